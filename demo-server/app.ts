@@ -1,0 +1,92 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import { readFile } from 'node:fs/promises'
+import { join, dirname, basename } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { routeModules } from './routes/index.ts'
+import { DemoState } from './state.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export type FailMode = 'status500' | 'garbage' | 'slow'
+interface FailRule {
+  mode: FailMode
+  /** How many requests still fail; -1 for every one until reset. */
+  times: number
+  delayMs: number
+}
+
+export interface DemoServerOptions {
+  logger?: boolean
+}
+
+/**
+ * The demo API server: answers the app's requests from fixture data held in memory.
+ * Replies are JSON text, so numbers reach the app as the fixtures wrote them (30 vs 30.0).
+ */
+export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false })
+  const state = new DemoState()
+  app.decorate('demo', state)
+
+  // The app sends custom headers (tmrxAppToken and some Access-Control-Allow-* headers), so
+  // browsers preflight; reflect whatever headers the preflight asks for.
+  await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] })
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
+
+  // Bodies are kept as text and decoded by the routes, so big ids and 30.0 survive.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  )
+
+  const failures = new Map<string, FailRule>()
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0]
+    if (req.method === 'OPTIONS' || path.startsWith('/__demo')) return
+    const rule = failures.get(path)
+    if (!rule || rule.times === 0) return
+    if (rule.times > 0) rule.times--
+    if (rule.mode === 'slow') {
+      await new Promise((r) => setTimeout(r, rule.delayMs))
+      return
+    }
+    reply.header('access-control-allow-origin', req.headers.origin ?? '*')
+    reply.header('access-control-allow-credentials', 'true')
+    if (rule.mode === 'status500') return reply.code(500).type('application/json').send('{"code":500,"msg":"服务器错误"}')
+    return reply.code(200).type('text/html').send('<html>not json</html>')
+  })
+
+  // Test control: make a path fail, reset every change.
+  app.post('/__demo/fail', async (req) => {
+    const b = JSON.parse(String(req.body ?? '{}')) as { path: string; mode: FailMode; times?: number; delayMs?: number }
+    failures.set(b.path, { mode: b.mode, times: b.times ?? -1, delayMs: b.delayMs ?? 3000 })
+    return { ok: true }
+  })
+  app.post('/__demo/reset', async () => {
+    failures.clear()
+    state.reset()
+    return { ok: true }
+  })
+
+  app.get('/demo-images/:name', async (req, reply) => {
+    const name = basename((req.params as { name: string }).name)
+    try {
+      const data = await readFile(join(here, 'public/images', name))
+      return reply.type(name.endsWith('.svg') ? 'image/svg+xml' : name.endsWith('.jpg') ? 'image/jpeg' : 'image/png').send(data)
+    } catch {
+      return reply.code(404).send('')
+    }
+  })
+
+  for (const register of routeModules) register(app, state)
+  return app
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demo: DemoState
+  }
+}

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify'
+import type { DemoState } from '../state.ts'
+
+export type RouteModule = (app: FastifyInstance, state: DemoState) => void
+
+/** Each area of the API registers its own routes; add new modules to this list. */
+export const routeModules: RouteModule[] = []

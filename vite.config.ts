@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config'
+import react from '@vitejs/plugin-react'
+
+// The app talks to its API servers on the same origin in development and in the
+// end-to-end runs; Vite forwards the API paths to the demo server.
+const demoApi = process.env.DEMO_API ?? 'http://127.0.0.1:3100'
+const apiPaths = ['/app', '/v1', '/demo-images', '/__demo']
+const proxy = Object.fromEntries(apiPaths.map((p) => [p, { target: demoApi, changeOrigin: true }]))
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', proxy },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    globalSetup: ['src/test/globalSetup.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+}))
