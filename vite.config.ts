@@ -24,5 +24,6 @@ export default defineConfig(({ mode }) => ({
     globalSetup: ['src/test/globalSetup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 }))

@@ -59,6 +59,8 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
     return reply.code(200).type('text/html').send('<html>not json</html>')
   })
 
+  app.get('/__demo/health', async () => ({ ok: true }))
+
   // Test control: make a path fail, reset every change.
   app.post('/__demo/fail', async (req) => {
     const b = JSON.parse(String(req.body ?? '{}')) as { path: string; mode: FailMode; times?: number; delayMs?: number }

@@ -1,19 +1,9 @@
 import '@testing-library/jest-dom/vitest'
 import { inject } from 'vitest'
-import { unstableSetRender } from 'antd-mobile'
-import { createRoot } from 'react-dom/client'
+import { installAntdRender } from '../global/antdRender'
 import { settings } from '../config'
 
-// antd-mobile shows no Toast or Dialog under React 19 without this.
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: ReturnType<typeof createRoot> }
-  c.__root ??= createRoot(container)
-  c.__root.render(node)
-  return async () => {
-    c.__root?.unmount()
-    delete c.__root
-  }
-})
+installAntdRender()
 
 // The unit tests talk to the demo server over real HTTP (jsdom enforces CORS).
 settings.mainServer = inject('demoApi')

@@ -1,0 +1,94 @@
+import { act, render, screen, fireEvent } from '@testing-library/react'
+import { MyApp, resetFirstRouteForTests } from './MyApp'
+import { QMmanager } from './base/QMmanager'
+import { readProvider, resetProvidersForTests } from './base/QMConstant'
+import { Globalstate } from './base/globalstate'
+import { memoryStore, setStoresForTests, type KeyValueStore } from './platform/storage'
+import { setPlatformForTests, type PlatformName } from './platform/platform'
+import { loadingOverlay } from './global/loading'
+
+function start(platform: PlatformName, stored: Record<string, string> = {}, plain: KeyValueStore = memoryStore(stored)) {
+  setStoresForTests(plain, memoryStore())
+  setPlatformForTests(platform)
+  return render(<MyApp />)
+}
+
+beforeEach(() => {
+  QMmanager.resetForTests()
+  resetProvidersForTests()
+  resetFirstRouteForTests()
+})
+afterEach(() => setPlatformForTests(null))
+
+const guide = () => screen.findByTestId('guide-slide-0')
+const tabs = () => screen.findByRole('tab', { name: '首页' })
+const privacyCard = () => screen.findByText('不同意并退出')
+
+describe('the first route', () => {
+  it.each<[string, PlatformName, Record<string, string>, () => Promise<HTMLElement>]>([
+    ['web, nothing stored', 'web', {}, guide],
+    ['ios, nothing stored', 'ios', {}, guide],
+    ['android, nothing stored', 'android', {}, privacyCard],
+    ['web, integer 1', 'web', { islogin: 'i:1' }, tabs],
+    ['android, integer 0', 'android', { islogin: 'i:0' }, tabs],
+    ['web, text "1"', 'web', { islogin: 's:1' }, guide],
+    ['android, real 1.0', 'android', { islogin: 'r:1.0' }, privacyCard],
+    ['web, garbage', 'web', { islogin: '%%%' }, guide],
+  ])('%s', async (_name, platform, stored, expected) => {
+    start(platform, stored)
+    expect(await expected()).toBeInTheDocument()
+  })
+
+  it('goes on as a first start when the store cannot be read', async () => {
+    const broken: KeyValueStore = { get: () => Promise.reject(new Error('no store')), set: async () => {}, remove: async () => {} }
+    start('web', {}, broken)
+    expect(await guide()).toBeInTheDocument()
+  })
+
+  it('tapping the second guide slide stores 1 and opens the tabs; the first slide does nothing', async () => {
+    const plain = memoryStore()
+    start('web', {}, plain)
+    fireEvent.click(await guide())
+    expect(screen.queryByRole('tab')).toBeNull()
+    fireEvent.click(screen.getByTestId('guide-slide-1'))
+    expect(await tabs()).toBeInTheDocument()
+    expect(QMmanager.instance.navigatorKey.currentState.routes).toHaveLength(1)
+    await vi.waitFor(() => expect(plain.data.get('islogin')).toBe('i:1'))
+  })
+})
+
+describe('the life cycle', () => {
+  it('clears the busy barrier when the app comes back to the foreground', async () => {
+    start('web', { islogin: 'i:1' })
+    await tabs()
+    act(() => readProvider(Globalstate).setistap(false))
+    expect(screen.getByTestId('busy-barrier')).toBeInTheDocument()
+    expect(loadingOverlay.view.kind).toBe('spinner')
+    const log = vi.spyOn(console, 'log')
+    act(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    expect(log).toHaveBeenCalledWith('--resumed')
+    expect(screen.queryByTestId('busy-barrier')).toBeNull()
+    expect(loadingOverlay.view.kind).toBe('none')
+  })
+})
+
+describe('the tab shell', () => {
+  it('selects a tapped tab and keeps the home page built', async () => {
+    start('web', { islogin: 'i:1' })
+    fireEvent.click(await screen.findByRole('tab', { name: '分类' }))
+    expect(screen.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false')
+    expect(QMmanager.instance.pageController?.page).toBe(2)
+  })
+
+  it('refuses the system back', async () => {
+    start('web', { islogin: 'i:1' })
+    await tabs()
+    const nav = QMmanager.instance.navigatorKey.currentState
+    expect(nav.maybePop()).toBe(true)
+    expect(nav.routes).toHaveLength(1)
+  })
+})

@@ -1,0 +1,77 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { QMmanager } from './base/QMmanager'
+import { Globalstate } from './base/globalstate'
+import { QMSharedPref } from './global/QMSharedPref'
+import { RootNavigator } from './global/navigator/RootNavigator'
+import { qmLog } from './global/QMLog'
+import { getPlatform } from './platform/platform'
+import { exitApp, onBackButton, onLifecycleChange } from './platform/lifecycle'
+import { LoadingOverlay } from './widgets/LoadingOverlay'
+import { QMTabbarPage } from './pages/home/page/QMTabbarPage'
+import { QMStartPage } from './pages/home/page/QMStartPage'
+import { QMguidePage } from './pages/home/page/QMguidePage'
+
+/** The first page: the tabs once the guide was completed, else the first-run screens. */
+export async function getwidget(): Promise<ReactNode> {
+  QMmanager.instance.getloaction()
+  let done = false
+  try {
+    done = Number.isInteger(await QMSharedPref.get('islogin'))
+  } catch {
+    // A store that cannot be read: go on as on a first start.
+  }
+  if (done) return <QMTabbarPage />
+  return getPlatform() === 'android' ? <QMStartPage /> : <QMguidePage />
+}
+
+let firstRoute: Promise<ReactNode> | undefined
+
+/** White until the first page is chosen, then that page. */
+function FirstRoute() {
+  const [page, setPage] = useState<ReactNode>(null)
+  useEffect(() => {
+    let live = true
+    void (firstRoute ??= getwidget()).then((p) => live && setPage(p))
+    return () => {
+      live = false
+    }
+  }, [])
+  return page ?? <div className="qm-white" />
+}
+
+/** The root view: the navigator, the locale, and the life-cycle watch. */
+export function MyApp() {
+  const key = QMmanager.instance.navigatorKey
+  const nav = key.currentState
+  if (nav.routes.length === 0) nav.push(<FirstRoute />)
+
+  useEffect(() => {
+    const offLife = onLifecycleChange((state) => {
+      qmLog('--' + state)
+      if (state === 'resumed') key.currentContext.read(Globalstate).setistap(true)
+    })
+    const offBack = onBackButton(() => {
+      if (!nav.maybePop()) exitApp()
+    })
+    return () => {
+      offLife()
+      offBack()
+    }
+  }, [key, nav])
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="qm-app">
+        <RootNavigator nav={nav} />
+        <LoadingOverlay />
+      </div>
+    </ConfigProvider>
+  )
+}
+
+/** Tests: start again from an empty stack. */
+export function resetFirstRouteForTests(): void {
+  firstRoute = undefined
+}

@@ -1,0 +1,87 @@
+import { NavigatorState } from '../global/navigator/NavigatorState'
+import type { PageController } from '../global/PageController'
+import { QMSharedPref, Real } from '../global/QMSharedPref'
+import { QMlocation } from '../global/QMlocation'
+import { appVersion, deviceIdentifier } from '../platform/device'
+import { qmLog } from '../global/QMLog'
+import { readProvider, type ProviderType } from './QMConstant'
+import type { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
+
+/** The root navigator, reachable from code without a view; its context reaches the root state objects. */
+export class NavigatorKey {
+  readonly currentState = new NavigatorState()
+  readonly currentContext = {
+    read: <T>(type: ProviderType<T>): T => readProvider(type),
+  }
+}
+
+/** Process-wide values that code without a view needs. */
+export class QMmanager {
+  private static _instance: QMmanager | undefined
+
+  static get instance(): QMmanager {
+    return QMmanager._getInstance()
+  }
+
+  static _getInstance(): QMmanager {
+    return (QMmanager._instance ??= QMmanager._internal())
+  }
+
+  private static _internal(): QMmanager {
+    const m = new QMmanager()
+    void m.getDeviceInfo().catch(() => {})
+    return m
+  }
+
+  deviceId: string | undefined | null = ''
+  token = ''
+  updateChecked = 0
+  optimizationPid = 0
+  sharePid = 0
+  paySwitch = 'false'
+  navigatorKey = new NavigatorKey()
+  pageController: PageController | undefined = undefined
+  userInfo: UserinfomodelData | undefined = undefined
+
+  /** Restores the chosen location from the preferences; fields fill as the reads answer. */
+  getloaction(): void {
+    const loc = QMlocation.instance
+    const texts = ['l_city', 'l_address'] as const
+    const reals = ['l_latitude', 'l_longitude'] as const
+    const more = ['l_street', 'l_district', 'l_province', 'l_streetNumber'] as const
+    const field = (key: string) => key.slice(2) as 'city'
+    const readText = (key: string) =>
+      QMSharedPref.get(key).then(
+        (v) => {
+          if (typeof v === 'string') (loc as unknown as Record<string, string>)[field(key)] = v
+        },
+        () => {},
+      )
+    const readReal = (key: string) =>
+      QMSharedPref.get(key).then(
+        (v) => {
+          if (v instanceof Real) (loc as unknown as Record<string, number>)[field(key)] = v.value
+        },
+        () => {},
+      )
+    texts.forEach(readText)
+    reals.forEach(readReal)
+    more.forEach(readText)
+  }
+
+  async getversion(): Promise<string> {
+    const { name } = await appVersion()
+    qmLog('^^^^^^^^^^' + name)
+    return name
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    const id = await deviceIdentifier()
+    if (id !== null) this.deviceId = id
+  }
+
+  /** Tests: a fresh manager. */
+  static resetForTests(): void {
+    QMmanager._instance = undefined
+  }
+}

@@ -1,0 +1,84 @@
+/** Window metrics, refreshed on every read; sizes are given for a 375 x 667 design. */
+export class QMScreen {
+  private static _singleton: QMScreen | undefined
+
+  screenWidth = 0
+  screenHeight = 0
+  pixelRatio = 0
+  topPadding = 0
+  bottomPadding = 0
+  lastMetrics: string | undefined = undefined
+
+  /** Where the metrics come from; tests replace it. */
+  static readMetrics: () => { width: number; height: number; ratio: number; top: number; bottom: number } = readWindowMetrics
+
+  static getInstance(): QMScreen {
+    const s = (QMScreen._singleton ??= new QMScreen())
+    s._init()
+    return s
+  }
+
+  private _init(): void {
+    const m = QMScreen.readMetrics()
+    const key = `${m.width}x${m.height}@${m.ratio}|${m.top}|${m.bottom}`
+    if (key === this.lastMetrics) return
+    this.lastMetrics = key
+    this.screenWidth = m.width
+    this.screenHeight = m.height
+    this.pixelRatio = m.ratio
+    this.topPadding = m.top
+    this.bottomPadding = m.bottom
+  }
+
+  /** Tests: forget the metrics. */
+  static resetForTests(): void {
+    QMScreen._singleton = undefined
+  }
+}
+
+let insetProbe: HTMLElement | null = null
+let keptHeight = 0
+
+function readWindowMetrics() {
+  if (typeof window === 'undefined') return { width: 0, height: 0, ratio: 0, top: 0, bottom: 0 }
+  // An open keyboard shrinks the window; keep the height it had without one.
+  const active = document.activeElement
+  const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement
+  if (!typing || keptHeight === 0) keptHeight = window.innerHeight
+  if (!insetProbe && document.body) {
+    insetProbe = document.createElement('div')
+    insetProbe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
+    document.body.appendChild(insetProbe)
+  }
+  const cs = insetProbe ? getComputedStyle(insetProbe) : null
+  return {
+    width: window.innerWidth,
+    height: keptHeight,
+    ratio: window.devicePixelRatio || 0,
+    top: cs ? parseFloat(cs.paddingTop) || 0 : 0,
+    bottom: cs ? parseFloat(cs.paddingBottom) || 0 : 0,
+  }
+}
+
+/** A design width or horizontal gap (375 design) in logical pixels. */
+export function scaleWidth(v: number): number {
+  const s = QMScreen.getInstance()
+  return s.screenWidth === 0 ? v : (v * s.screenWidth) / 375
+}
+
+/** A design height or vertical gap (667 design) in logical pixels. */
+export function scaleHeight(v: number): number {
+  const s = QMScreen.getInstance()
+  return s.screenHeight === 0 ? v : (v * s.screenHeight) / 667
+}
+
+/** A design font size; its guard is the pixel ratio, not the width. */
+export function scaleFont(v: number): number {
+  const s = QMScreen.getInstance()
+  return s.pixelRatio === 0 ? v : (v * s.screenWidth) / 375
+}
+
+/** Sizes given for the 1125 x 2001 design: a third, then scaled. */
+export const scaleWidth3 = (v: number): number => scaleWidth(v / 3)
+export const scaleHeight3 = (v: number): number => scaleHeight(v / 3)

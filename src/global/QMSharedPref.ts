@@ -1,0 +1,84 @@
+import { plainStore, secureStore } from '../platform/storage'
+import { showToast } from './toast'
+
+/** A real number kept as a real even when its value is whole (30.0). */
+export class Real {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return String(this.value)
+  }
+}
+export const real = (value: number): Real => new Real(value)
+
+/** What the store gives back: a text, an integer (number) or a real (Real). */
+export type PrefValue = string | number | Real
+
+const TOKEN = 'token'
+
+// Values are stored with their kind: "s:" text, "i:" integer, "r:" real.
+function encode(value: unknown): string | null {
+  if (typeof value === 'string') return 's:' + value
+  if (value instanceof Real) return Number.isFinite(value.value) ? 'r:' + String(value.value) : null
+  if (typeof value === 'number' && Number.isFinite(value)) return (Number.isInteger(value) ? 'i:' : 'r:') + String(value)
+  if (typeof value === 'bigint') return 'i:' + value.toString()
+  return null
+}
+
+const INT = /^[+-]?\d+$/
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+
+function decode(raw: string | null): PrefValue | undefined {
+  if (raw == null) return undefined
+  const tag = raw.slice(0, 2)
+  const body = raw.slice(2)
+  if (tag === 's:') return body
+  if (tag === 'i:' && INT.test(body)) {
+    const n = Number(body)
+    return Number.isSafeInteger(n) ? n : undefined
+  }
+  if (tag === 'r:' && REAL.test(body)) return new Real(Number(body))
+  return undefined
+}
+
+// Store calls run one after another, so a read that follows a write sees it.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+export const QMSharedPref = {
+  /** The value under `key` with the kind it was saved with, or undefined. */
+  get(key: string): Promise<PrefValue | undefined> {
+    if (key !== TOKEN) return enqueue(async () => decode(await plainStore().get(key)))
+    return enqueue(async () => {
+      const held = await secureStore().get(TOKEN)
+      if (held != null) return held
+      // An earlier version kept the token in the plain store: move it once.
+      const old = decode(await plainStore().get(TOKEN))
+      if (typeof old !== 'string') return undefined
+      await secureStore().set(TOKEN, old)
+      await plainStore().remove(TOKEN)
+      return old
+    })
+  },
+
+  /** Saves a text, an integer or a real (`real(30)` for 30.0); anything else is refused with a toast. */
+  save(value: unknown, key: string): Promise<void> {
+    const encoded = encode(value)
+    if (encoded == null || (key === TOKEN && typeof value !== 'string')) {
+      showToast('存储的类型格式错误')
+      return Promise.resolve()
+    }
+    const write =
+      key === TOKEN
+        ? async () => {
+            await secureStore().set(TOKEN, value as string)
+            await plainStore().remove(TOKEN)
+          }
+        : () => plainStore().set(key, encoded)
+    enqueue(write).catch(() => showToast('保存失败'))
+    return Promise.resolve()
+  },
+}

@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client'
+import { installAntdRender } from './global/antdRender'
+import { MyApp } from './MyApp'
+import { fixTextZoom, lockPortrait, transparentStatusBar } from './platform/display'
+import './styles.css'
+
+/** Platform preparation; nothing in it is waited for. */
+export function initMain(): void {
+  lockPortrait()
+  // A view that fails to render shows white: see WhiteOnError around every route.
+  transparentStatusBar()
+  fixTextZoom()
+}
+
+function main(): void {
+  initMain()
+  installAntdRender()
+  createRoot(document.getElementById('root')!).render(<MyApp />)
+}
+
+main()

@@ -1,0 +1,93 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMmanager } from '../../../base/QMmanager'
+import { useProvider } from '../../../base/QMConstant'
+import { useNotifier } from '../../../base/ChangeNotifier'
+import { PageController } from '../../../global/PageController'
+import { NotificationCenter } from '../../../base/NotificationCenter'
+import { qmLog } from '../../../global/QMLog'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { QMTabbarprovider } from '../business/QMTabbarprovider'
+import { QMBottomBar, type BottomBarItem } from '../widgets/QMBottomBar'
+import { QmhomePage } from './QmhomePage'
+import { QMmerchantsPage } from '../../merchants/page/QMmerchantsPage'
+import { QMClassPage } from '../../class/page/QMClassPage'
+import { QMShopCartPage } from '../../shopcart/page/QMShopCartPage'
+import { QMUserPage } from '../../user/page/QMUserPage'
+
+const selectedColor = '#12B770'
+const unselectedColor = '#101A2E'
+
+const tabs: { title: string; icon: string; build: () => ReactNode; keepAlive: boolean }[] = [
+  { title: '首页', icon: 'home', build: () => <QmhomePage />, keepAlive: true },
+  { title: '商家服务', icon: 'server', build: () => <QMmerchantsPage />, keepAlive: false },
+  { title: '分类', icon: 'class', build: () => <QMClassPage />, keepAlive: false },
+  { title: '购物车', icon: 'cart', build: () => <QMShopCartPage isShowBack={false} />, keepAlive: false },
+  { title: '我的', icon: 'user', build: () => <QMUserPage />, keepAlive: false },
+]
+
+const items: BottomBarItem[] = tabs.map((t) => ({
+  icon: `tabbar_${t.icon}_unselect_icon.png`,
+  activeIcon: `tabbar_${t.icon}_select_icon.png`,
+  title: t.title,
+  activeColor: selectedColor,
+  inactiveColor: unselectedColor,
+}))
+
+/** The main screen: five pages, one shown at a time, above the bottom bar. */
+export function QMTabbarPage() {
+  // The posted index would only set the pager's first page, which exists already.
+  const [, setIndex] = useState(0)
+  const [controller] = useState(() => new PageController(0))
+  const route = useMaybeRoute()
+  useNotifier(controller)
+  const tabbar = useProvider(QMTabbarprovider)
+  // Pages are built when first shown; only those that keep themselves alive stay built.
+  const [visited] = useState(() => new Set<number>())
+  visited.add(controller.page)
+
+  useEffect(() => {
+    QMmanager.instance.pageController = controller
+    NotificationCenter.instance.addObserver('qmtabbarindex', (object) => {
+      qmLog('**********object')
+      const n = Number.parseInt(String(object), 10)
+      if (Number.isFinite(n)) setIndex(n)
+    })
+  }, [controller])
+
+  // The system back never leaves the tabs.
+  useEffect(() => {
+    if (!route) return
+    route.willPop = () => false
+    return () => {
+      route.willPop = null
+    }
+  }, [route])
+
+  const onItemSelected = (p: number) => {
+    tabbar.setindex(p)
+    QMmanager.instance.pageController?.jumpToPage(p)
+  }
+
+  return (
+    <QMscaffold
+      title=""
+      body={
+        <div className="qm-tabbar">
+          <div className="qm-tabbar-pages">
+            {tabs.map((t, i) => {
+              const shown = i === controller.page
+              if (!shown && !(t.keepAlive && visited.has(i))) return null
+              return (
+                <div key={t.title} className="qm-tabbar-page" style={shown ? undefined : { display: 'none' }} aria-hidden={!shown || undefined}>
+                  {t.build()}
+                </div>
+              )
+            })}
+          </div>
+          <QMBottomBar selectedIndex={tabbar.index} items={items} onItemSelected={onItemSelected} />
+        </div>
+      }
+    />
+  )
+}

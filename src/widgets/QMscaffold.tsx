@@ -1,0 +1,62 @@
+import type { CSSProperties, PointerEvent, ReactNode } from 'react'
+import { NavBar } from 'antd-mobile'
+import { useProvider } from '../base/QMConstant'
+import { Globalstate } from '../base/globalstate'
+import { QMScreen } from '../global/QMScreen'
+import { useMaybeRoute } from '../global/navigator/RootNavigator'
+
+export interface QMscaffoldProps {
+  /** '' means no title bar at all. */
+  title: string
+  body: ReactNode
+  backgroundColor?: string
+  /** Replaces the back arrow (and its closing). */
+  leading?: ReactNode
+  actions?: ReactNode[]
+  /** A tab bar under the title. */
+  bottom?: ReactNode
+}
+
+const isEditable = (el: EventTarget | null) =>
+  el instanceof HTMLElement && (el.closest('input, textarea, select, [contenteditable="true"]') != null)
+
+/** The frame of a screen: optional title bar, the body, and the global busy barrier over the body. */
+export function QMscaffold({ title, body, backgroundColor = '#ffffff', leading, actions, bottom }: QMscaffoldProps) {
+  const route = useMaybeRoute()
+  const { istap } = useProvider(Globalstate)
+
+  // A tap that lands on no input closes the keyboard.
+  const onPointerDown = (e: PointerEvent) => {
+    if (isEditable(e.target)) return
+    const active = document.activeElement
+    if (active instanceof HTMLElement && isEditable(active)) active.blur()
+  }
+
+  const screen = QMScreen.getInstance()
+  const barrier: CSSProperties = {
+    width: screen.screenWidth || '100%',
+    height: screen.screenHeight || '100%',
+  }
+
+  return (
+    <div className="qm-scaffold" style={{ backgroundColor }} onPointerDown={onPointerDown}>
+      {title !== '' && (
+        <div className="qm-titlebar" style={{ backgroundColor }}>
+          <NavBar
+            back={leading == null ? '' : null}
+            left={leading}
+            onBack={leading == null ? () => route?.close('') : undefined}
+            right={actions && actions.length > 0 ? <div className="qm-titlebar-actions">{actions}</div> : undefined}
+          >
+            {title}
+          </NavBar>
+          {bottom}
+        </div>
+      )}
+      <div className="qm-scaffold-body">
+        {body}
+        {!istap && <div className="qm-barrier" style={barrier} data-testid="busy-barrier" />}
+      </div>
+    </div>
+  )
+}
