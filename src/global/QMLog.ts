@@ -1,34 +1,41 @@
 /** Every console line of the app goes through here, so secrets are left out in one place. */
 
-/** Request keys whose values never reach a log line. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
+/** Keys whose values never reach a log line, at any depth. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([
   'password',
-  'pwd',
   'newPassword',
   'oldPassword',
-  'confirmPassword',
+  'pwd',
+  'paymentPwd',
   'payPassword',
-  'paymentPassword',
   'validateCode',
-  'code',
-  'smsCode',
-  'verifyCode',
-  'token',
   'accessToken',
+  'token',
   'tmrxAppToken',
+  'idCard',
+  'bankNumber',
+  'cardNo',
 ])
 
 export function qmLog(...parts: unknown[]): void {
   console.log(...parts)
 }
 
-/** A copy of request parameters with the secret values masked. */
-export function redact(params: unknown): unknown {
-  if (params == null || typeof params !== 'object') return params
-  if (Array.isArray(params)) return params.map(redact)
+function redactWith(value: unknown, secret: (key: string) => boolean): unknown {
+  if (value == null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => redactWith(v, secret))
+  const proto = Object.getPrototypeOf(value)
+  if (proto !== Object.prototype && proto !== null) return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(params as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.has(k) ? '***' : redact(v)
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    // The key stays, its value is left out.
+    out[k] = secret(k) ? '' : redactWith(v, secret)
   }
   return out
 }
+
+/** Request parameters for a log line: secrets left out; "code" is a verification code here. */
+export const redactRequest = (params: unknown): unknown => redactWith(params, (k) => k === 'code' || SECRET_KEYS.has(k))
+
+/** A decoded reply for a log line: secrets left out ("code" is the reply code and stays). */
+export const redactReply = (reply: unknown): unknown => redactWith(reply, (k) => SECRET_KEYS.has(k))

@@ -1,0 +1,152 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type CreateAxiosDefaults } from 'axios'
+import { settings } from '../config'
+import { QMmanager } from '../base/QMmanager'
+import { decodeJson, encodeJson } from '../generated/json/base/json_value'
+import { qmLog, redactReply, redactRequest } from '../global/QMLog'
+
+/** What a request's promise yields: the answer's status and body text, or null after a transport error. */
+export interface HttpResponse {
+  status: number
+  body: string
+}
+
+export type Params = Record<string, unknown>
+export type Success = (json: any) => void
+
+export type Server = 'main' | 'goods'
+
+export interface ClientSpec {
+  server: Server
+  prefix: string
+  /** How many of the three access-control request headers the client sends. */
+  accessHeaders: 0 | 1 | 3
+}
+
+const ACCESS_HEADERS = ['Access-Control-Allow-Origin', 'Access-Control-Allow-Methods', 'Access-Control-Allow-Headers']
+
+// XHR has one time limit for the whole request: the longer of the connect (100 s) and receive
+// (50 s) limits, so no request the server may still answer is cut short.
+const TIMEOUT_MS = 100_000
+
+/** One API client: an axios instance bound to a server and a prefix, with the token of its creation. */
+export class HttpClient {
+  readonly client: AxiosInstance
+  readonly baseOptions: CreateAxiosDefaults
+
+  constructor(readonly spec: ClientSpec) {
+    const headers: Record<string, string> = { tmrxAppToken: QMmanager.instance.token }
+    for (const h of ACCESS_HEADERS.slice(0, spec.accessHeaders)) headers[h] = '*'
+    this.baseOptions = {
+      baseURL: spec.server === 'main' ? settings.mainServer : settings.goodsServer,
+      timeout: TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      // Cookies belong to the web view's origin and are hidden from scripts; the API does not use them.
+      withCredentials: false,
+    }
+    this.client = axios.create(this.baseOptions)
+  }
+
+  get(path: string, success: Success, error: (() => void) | undefined, data?: Params | null): Promise<HttpResponse | null> {
+    const url = this.spec.prefix + path
+    logRequest(url, data)
+    return send('get', () => this.client.get<string>(url, { params: queryOf(data) }), success, (e) => {
+      error?.()
+      qmLog('get error---------' + describe(e))
+    })
+  }
+
+  post(path: string, success: Success, data: unknown, error: (() => void) | undefined): Promise<HttpResponse | null> {
+    const url = this.spec.prefix + path
+    logRequest(url, data)
+    const body = data == null ? undefined : encodeJson(data)
+    return send('post', () => this.client.post<string>(url, body), success, () => error?.())
+  }
+
+  /** Multipart POST to `path` as it stands (no prefix), reporting the bytes sent. */
+  upload(
+    path: string,
+    formData: FormData,
+    success: Success,
+    onTransportError: (e: unknown) => void,
+    onSendProgress: (sent: number, total: number) => void,
+  ): Promise<HttpResponse | null> {
+    const run = () =>
+      this.client.post<string>(path, formData, {
+        headers: { 'Content-Type': undefined },
+        onUploadProgress: (e: AxiosProgressEvent) => onSendProgress(e.loaded, e.total ?? 0),
+      })
+    return send('post', run, success, onTransportError)
+  }
+}
+
+function logRequest(url: string, data: unknown): void {
+  qmLog('请求地址：' + url)
+  qmLog('post body---------' + (data == null ? 'null' : encodeJson(redactRequest(data))))
+}
+
+/**
+ * Runs a request: a 2xx answer is decoded and handed to success; anything else is a transport
+ * error. A body that is not JSON, or a callback that throws, reaches no further callback and is
+ * logged, so nothing is left unhandled.
+ */
+async function send(
+  kind: 'get' | 'post',
+  run: () => Promise<{ status: number; data: string }>,
+  success: Success,
+  onTransportError: (e: unknown) => void,
+): Promise<HttpResponse | null> {
+  let res: { status: number; data: string }
+  try {
+    res = await run()
+  } catch (e) {
+    try {
+      onTransportError(e)
+    } catch (cbError) {
+      qmLog(describe(cbError))
+    }
+    return null
+  }
+  const body = typeof res.data === 'string' ? res.data : String(res.data ?? '')
+  qmLog(`${kind} success---------${res.status}`)
+  let json: unknown
+  try {
+    json = decodeJson(body)
+  } catch (e) {
+    qmLog(`${kind} success---------${body.slice(0, 300)}`)
+    qmLog(describe(e))
+    return { status: res.status, body }
+  }
+  qmLog(`${kind} success---------${encodeJson(redactReply(json))}`)
+  try {
+    success(json)
+  } catch (e) {
+    qmLog(describe(e))
+  }
+  return { status: res.status, body }
+}
+
+/** The message of an error: never the error or config object, which hold the token and query. */
+export function describe(e: unknown): string {
+  if (e instanceof AxiosError) return e.response ? `${e.message} (${e.response.status})` : e.message
+  if (e instanceof Error) return e.message
+  return String(e)
+}
+
+/** The console line naming the kind of a transport error. */
+export function errorKindLine(e: unknown): string {
+  if (!(e instanceof AxiosError)) return '未知错误'
+  if (e.code === AxiosError.ERR_CANCELED) return '请求取消'
+  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return '连接超时'
+  if (e.response) return '出现异常'
+  return '未知错误'
+}
+
+/** Query values as texts in map order; an absent value is sent as an empty text, never left out. */
+function queryOf(data: Params | null | undefined): Record<string, string> | undefined {
+  if (data == null) return undefined
+  const q: Record<string, string> = {}
+  for (const [k, v] of Object.entries(data)) q[k] = v == null ? '' : String(v)
+  return q
+}

@@ -1,0 +1,181 @@
+import { Toast } from 'antd-mobile'
+import { inject } from 'vitest'
+import { HttpUtil } from './http_request'
+import { HttpUtil2 } from './http_request2'
+import { HttpUtil3 } from './http_request3'
+import { HttpUtil4 } from './http_request4'
+import { HttpUtil5 } from './http_request5'
+import { changeSessionToken } from './session'
+import { QMmanager } from '../base/QMmanager'
+import { loadingOverlay } from '../global/loading'
+import { JsonReal } from '../generated/json/base/json_value'
+
+const demo = inject('demoApi')
+const fail = (path: string, mode: 'status500' | 'garbage' | 'slow', times = 1) =>
+  fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode, times }), headers: { 'content-type': 'application/json' } })
+
+interface Echo {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: string | null
+  file: { field: string; filename: string; mimetype: string; size: number } | null
+  headers: Record<string, string | null>
+}
+const echoOf = (json: any): Echo => json.data
+
+beforeEach(() => {
+  QMmanager.resetForTests()
+  changeSessionToken('tok-A')
+})
+
+describe('the five clients', () => {
+  type Call = (success: (j: unknown) => void) => Promise<unknown>
+  it.each<[string, Call, string, string, Partial<Record<string, string | null>>]>([
+    ['HttpUtil.get', (s) => HttpUtil.instance.get('/__echo', s, undefined, { data: { phone: '13800000000', n: 1 } }), 'GET', '/app/user/__echo', { allowOrigin: '*', allowMethods: '*', allowHeaders: '*' }],
+    ['HttpUtil2.get', (s) => HttpUtil2.instance.get('/__echo', s, undefined, { data: { goodsId: 7 } }), 'GET', '/app/goods/__echo', { allowOrigin: '*', allowMethods: '*', allowHeaders: '*' }],
+    ['HttpUtil3.get', (s) => HttpUtil3.instance.get('/__echo', s, { status: 0 }), 'GET', '/app/order/__echo', { allowOrigin: '*', allowMethods: '*', allowHeaders: '*' }],
+    ['HttpUtil4.get', (s) => HttpUtil4.instance.get('/__echo', s), 'GET', '/app/market/__echo', { allowOrigin: '*', allowMethods: null, allowHeaders: null }],
+    ['HttpUtil5.post', (s) => HttpUtil5.instance.post('/v1/api/__echo', s, undefined, { data: { id: '1' } }), 'POST', '/v1/api/__echo', { allowOrigin: null, allowMethods: null, allowHeaders: null }],
+  ])('%s goes to %s %s with its headers', async (_name, call, method, path, headers) => {
+    let echo: Echo | undefined
+    await call((j) => (echo = echoOf(j)))
+    expect(echo).toMatchObject({ method, path, headers: { tmrxAppToken: 'tok-A', ...headers } })
+  })
+
+  it('sends the query in map order with absent values as empty texts', async () => {
+    let echo: Echo | undefined
+    await HttpUtil2.instance.get('/__echo', (j) => (echo = echoOf(j)), undefined, { data: { b: 2, a: null, c: '' } })
+    expect(Object.entries(echo!.query)).toEqual([
+      ['b', '2'],
+      ['a', ''],
+      ['c', ''],
+    ])
+  })
+
+  it('writes JSON bodies exactly: big ids, reals and nulls', async () => {
+    let echo: Echo | undefined
+    await HttpUtil.instance.post('/__echo', (j) => (echo = echoOf(j)), { id: 12345678901234567890n, price: new JsonReal(12), note: undefined }, undefined)
+    expect(echo!.body).toBe('{"id":12345678901234567890,"price":12.0,"note":null}')
+    expect(echo!.headers.contentType).toMatch(/application\/json/)
+  })
+
+  it('decodes the reply losslessly', async () => {
+    let json: any
+    await HttpUtil.instance.post('/__echo', (j) => (json = j), [1, 2], undefined)
+    expect(json.code).toBe(200)
+    expect(echoOf(json).body).toBe('[1,2]')
+  })
+})
+
+describe('failures', () => {
+  it('a status 500 calls the error callback, then writes the error line; never success', async () => {
+    await fail('/app/goods/__echo', 'status500')
+    const log = vi.spyOn(console, 'log')
+    const order: string[] = []
+    const res = await HttpUtil2.instance.get('/__echo', () => order.push('success'), () => order.push('error'))
+    expect(res).toBeNull()
+    expect(order).toEqual(['error'])
+    const lines = log.mock.calls.map((c) => String(c[0]))
+    expect(lines.some((l) => l.startsWith('get error---------'))).toBe(true)
+  })
+
+  it('a POST that fails calls its error callback and writes no error line', async () => {
+    await fail('/app/order/__echo', 'status500')
+    const log = vi.spyOn(console, 'log')
+    const error = vi.fn()
+    await HttpUtil3.instance.post('/__echo', () => {}, {}, error)
+    expect(error).toHaveBeenCalledOnce()
+    expect(log.mock.calls.some((c) => String(c[0]).includes('error---------'))).toBe(false)
+  })
+
+  it('a 200 reply with an HTML body calls neither callback and leaves nothing unhandled', async () => {
+    await fail('/app/user/__echo', 'garbage')
+    const success = vi.fn()
+    const error = vi.fn()
+    const res = await HttpUtil.instance.get('/__echo', success, error)
+    expect(res).toMatchObject({ status: 200 })
+    expect(success).not.toHaveBeenCalled()
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('a success callback that throws is caught', async () => {
+    await expect(HttpUtil.instance.get('/__echo', () => { throw new Error('boom') })).resolves.toMatchObject({ status: 200 })
+  })
+
+  it('an unreachable server is a transport error', async () => {
+    const { settings } = await import('../config')
+    const saved = settings.mainServer
+    settings.mainServer = 'http://127.0.0.1:1'
+    HttpUtil5.drop()
+    try {
+      const error = vi.fn()
+      expect(await HttpUtil5.instance.get('/v1/api/__echo', () => {}, error)).toBeNull()
+      expect(error).toHaveBeenCalledOnce()
+    } finally {
+      settings.mainServer = saved
+      HttpUtil5.drop()
+    }
+  })
+})
+
+describe('the session token', () => {
+  it('a new token reaches the next request; a request already sent keeps the old one', async () => {
+    const before = HttpUtil.instance.get('/__echo', (j) => (first = echoOf(j)))
+    let first: Echo | undefined
+    changeSessionToken('tok-B')
+    let second: Echo | undefined
+    await Promise.all([before, HttpUtil.instance.get('/__echo', (j) => (second = echoOf(j)))])
+    expect(first!.headers.tmrxAppToken).toBe('tok-A')
+    expect(second!.headers.tmrxAppToken).toBe('tok-B')
+  })
+})
+
+describe('console lines', () => {
+  it('show the path and parameters but never a password, code or token', async () => {
+    const log = vi.spyOn(console, 'log')
+    await HttpUtil.instance.post('/__echo', () => {}, { phone: '13800000000', password: 'secret1', code: '123456' }, undefined)
+    const lines = log.mock.calls.map((c) => String(c[0]))
+    expect(lines).toContain('请求地址：/app/user/__echo')
+    const body = lines.find((l) => l.startsWith('post body---------'))!
+    expect(body).toContain('13800000000')
+    expect(body).not.toMatch(/secret1|123456/)
+    expect(lines.join('\n')).not.toContain('tok-A')
+    expect(lines.filter((l) => l.startsWith('post success---------'))).toHaveLength(2)
+  })
+
+  it('a GET without parameters writes "post body---------null"', async () => {
+    const log = vi.spyOn(console, 'log')
+    await HttpUtil5.instance.get('/v1/api/__echo', () => {})
+    expect(log).toHaveBeenCalledWith('post body---------null')
+  })
+})
+
+describe('the picture upload', () => {
+  const form = () => {
+    const f = new FormData()
+    f.append('file', new File([new Uint8Array(2048)], 'photo.jpg', { type: 'image/jpeg' }))
+    return f
+  }
+
+  it('posts the multipart form to the fixed path and reports progress', async () => {
+    let echo: Echo | undefined
+    const progress = vi.fn()
+    await HttpUtil.instance.upload(form(), (j) => (echo = j.data.echo), () => {}, progress)
+    expect(echo).toMatchObject({ path: '/app/user/market/goods/uploadedImage', file: { field: 'file', filename: 'photo.jpg', mimetype: 'image/jpeg', size: 2048 } })
+  })
+
+  it('on failure hides the loading indicator, calls back with the error and shows "上传失败" at the bottom', async () => {
+    await fail('/app/user/market/goods/uploadedImage', 'status500')
+    loadingOverlay.show()
+    const show = vi.spyOn(Toast, 'show')
+    const log = vi.spyOn(console, 'log')
+    const error = vi.fn()
+    await HttpUtil.instance.upload(form(), () => {}, error, () => {})
+    expect(loadingOverlay.view.kind).toBe('none')
+    expect(error).toHaveBeenCalledWith(expect.any(Error))
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: '上传失败', position: 'bottom' }))
+    const lines = log.mock.calls.map((c) => String(c[0]))
+    expect(lines.findIndex((l) => l.startsWith('post error---------'))).toBeLessThan(lines.indexOf('出现异常'))
+  })
+})
