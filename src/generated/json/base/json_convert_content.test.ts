@@ -10,6 +10,7 @@ import {
 } from './json_convert_content'
 import { int, listOf, rec, record, text } from './json_record'
 import { decodeJson, JsonReal } from './json_value'
+import { collectLogLines } from '../testing/log_lines'
 
 class Sample extends record('SampleConvertRecord', { a: int, b: text }) {}
 class Holder extends record('SampleConvertHolder', { one: rec(() => Sample), many: listOf(() => Sample) }) {}
@@ -18,13 +19,7 @@ registerRecords(Sample, Holder)
 
 const sample = recordTarget(Sample)
 
-let lines: string[]
-beforeEach(() => {
-  lines = []
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    lines.push(parts.map(String).join(' '))
-  })
-})
+const lines = collectLogLines()
 
 const NONE = Symbol('no value')
 const LOG = Symbol('no value, one asT line')

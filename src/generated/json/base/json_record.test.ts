@@ -21,6 +21,7 @@ import {
   type RecordClass,
 } from './json_record'
 import { decodeJson, encodeJson, type JsonMap } from './json_value'
+import { collectLogLines } from '../testing/log_lines'
 
 // Shapes of the app's records: an envelope whose msg and code start unset, a page with a default
 // list, a row with a default count, both flash-sale envelope orders, a tree.
@@ -58,13 +59,7 @@ registerRecords(Row, Page, Envelope, FlashText, FlashUntyped, Tree)
 
 const read = <R>(cls: RecordClass<R>, json: string): R => readRecord(cls, decodeJson(json))
 
-let lines: string[]
-beforeEach(() => {
-  lines = []
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    lines.push(parts.map(String).join(' '))
-  })
-})
+const lines = collectLogLines()
 
 describe('reading', () => {
   it.each([

@@ -21,6 +21,10 @@
  *
  *   export const [$AddressmodelEntityFromJson, $AddressmodelEntityToJson] = codec(AddressmodelEntity)
  *
+ * Shared shapes build whole tables or parts of one: `shopEnvelope(rec(() => XData))`,
+ * `flashSaleEnvelope(...)`, `flashSaleEnvelopeUntyped(...)`, `numberedPage(() => XDataRows)`,
+ * `recordPage(() => XDataRecords)`; spread one to change a key: `{ ...numberedPage(...), rainbow: untypedList }`.
+ *
  * A model file that uses another family's class imports that class, so the family is loaded and
  * registered whenever it can be needed. Subclasses add nothing but `declare` lines (a class field
  * would hide the table's accessors). A class that holds a list of itself uses `selfList` and
@@ -273,4 +277,43 @@ export function codec<R extends RecordInstance>(
   cls: RecordClass<R>,
 ): readonly [(json: JsonMap) => R, (entity: R) => JsonMap] {
   return [(json: JsonMap) => readRecord(cls, json), (entity: R) => writeRecord(entity)]
+}
+
+// Shapes that many replies share.
+
+/** The shop reply envelope: `msg`, `code` (200 on success), `data`. */
+export function shopEnvelope<const D extends AnyField>(data: D) {
+  return { msg: text, code: int, data }
+}
+
+/** The flash-sale reply envelope, text variant: `code` (0 on success), `data`, `directions`, `message`, `ts`. */
+export function flashSaleEnvelope<const D extends AnyField>(data: D) {
+  return { code: int, data, directions: text, message: text, ts: text }
+}
+
+/** The flash-sale reply envelope, untyped variant: `code`, `message`, `data`, `directions`, `ts`. */
+export function flashSaleEnvelopeUntyped<const D extends AnyField>(data: D) {
+  return { code: int, message: untyped, data, directions: untyped, ts: untyped }
+}
+
+/** The numbered page: four counters, `rows`, `rainbow`. */
+export function numberedPage<C extends RecordClass<unknown>>(rows: () => C) {
+  return { pageNo: int, pageSize: int, totalPage: int, totalRows: int, rows: listOf(rows), rainbow: ints }
+}
+
+/** The record page with `hitCount`: `records`, counters, `orders` and the paging flags. */
+export function recordPage<C extends RecordClass<unknown>>(records: () => C) {
+  return {
+    records: listOf(records),
+    total: int,
+    size: int,
+    current: int,
+    orders: untypedList,
+    optimizeCountSql: bool,
+    hitCount: bool,
+    countId: untyped,
+    maxLimit: untyped,
+    searchCount: bool,
+    pages: int,
+  }
 }

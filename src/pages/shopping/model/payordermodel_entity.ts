@@ -1,0 +1,5 @@
+import { int, record, registerRecords, shopEnvelope } from '../../../generated/json/base'
+
+export class PayordermodelEntity extends record('PayordermodelEntity', shopEnvelope(int)) {}
+
+registerRecords(PayordermodelEntity)

@@ -1,0 +1,26 @@
+import { int, long, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+
+export class FreightmodelEntity extends record('FreightmodelEntity', shopEnvelope(rec(() => FreightmodelData))) {}
+
+export class FreightmodelData extends record('FreightmodelData', {
+  /** record id */
+  id: long,
+  /** order id */
+  orderId: long,
+  /** carrier code */
+  expressCom: text,
+  /** tracking number */
+  expressNu: text,
+  conditions: text,
+  ischeck: int,
+  status: int,
+  state: int,
+  data: text,
+  message: text,
+  /** creation time */
+  addTime: text,
+  /** time of the last change */
+  updateTime: text,
+}) {}
+
+registerRecords(FreightmodelEntity, FreightmodelData)

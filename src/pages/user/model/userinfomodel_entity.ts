@@ -1,0 +1,84 @@
+import { int, listOf, long, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+
+export class UserinfomodelEntity extends record('UserinfomodelEntity', shopEnvelope(rec(() => UserinfomodelData))) {}
+
+export class UserinfomodelData extends record('UserinfomodelData', {
+  /** regional roles of the user; may be empty */
+  region: listOf(() => UserinfomodelDataRegion),
+  /** the user's account */
+  user: rec(() => UserinfomodelDataUser),
+  /** membership kind (by name, of the user's shop), shown as a badge; compared through its text form with "0", "1", "2" and "3" */
+  shopMember: untyped,
+  /** id of the user's own shop; no value when the user has none */
+  marketId: long,
+}) {}
+
+export class UserinfomodelDataRegion extends record('UserinfomodelDataRegion', {
+  proxyName: text,
+  proxyPhone: text,
+  proxyRegion: text,
+  proxyRegionIds: text,
+  provinceId: long,
+  cityId: long,
+  districtId: long,
+  orderSum: int,
+  proxyIncomeTotal: real,
+  shippingAddress: untyped,
+  referrer: untyped,
+  referrerPhone: untyped,
+  customerStatus: text,
+  delFlag: text,
+  updateTime: text,
+  createTime: text,
+  marketId: text,
+  username: text,
+  avatar: text,
+  /** kind of role: 1, 2 or 3 select the role badge; no value counts as 1 */
+  proxyType: int,
+  isKillMall: int,
+  sendShopkeeperSourceCount: int,
+  sendShopkeeperHasCount: int,
+}) {}
+
+export class UserinfomodelDataUser extends record('UserinfomodelDataUser', {
+  /** the user's id */
+  id: untyped,
+  referrerId: untyped,
+  wline: untyped,
+  /** the user's verified name; a value means the identity check was passed */
+  username: untyped,
+  realNameAuthentication: untyped,
+  /** the user's phone number; its presence is the signed-in test */
+  mobile: text,
+  idCard: untyped,
+  password: untyped,
+  paymentPwd: untyped,
+  gender: untyped,
+  cmbProvince: untyped,
+  cmbCity: untyped,
+  cmbArea: untyped,
+  lastLoginTime: untyped,
+  lastLoginIp: untyped,
+  openId: untyped,
+  /** the user's nickname, shown in the personal centre */
+  nickname: untyped,
+  /** address of the user's picture */
+  avatar: text,
+  status: untyped,
+  registerIp: untyped,
+  ocrAuthentication: untyped,
+  cmbProvinceName: untyped,
+  cmbCityName: untyped,
+  cmbAreaName: untyped,
+  bonusSwitchTx: untyped,
+  subsidyActivityCount: untyped,
+  subsidyIdentity: untyped,
+  subsidyPaymentTime: untyped,
+  deleted: untyped,
+  updateTime: untyped,
+  addTime: untyped,
+  /** 1 when the user may use the flash-sale zone */
+  isKillMall: int,
+}) {}
+
+registerRecords(UserinfomodelEntity, UserinfomodelData, UserinfomodelDataRegion, UserinfomodelDataUser)
