@@ -17,6 +17,17 @@ export const settings = {
   /** AMap keys of the Android and iOS apps. */
   amapAndroidKey: pick('VITE_AMAP_ANDROID_KEY', ''),
   amapIosKey: pick('VITE_AMAP_IOS_KEY', ''),
+  /** How long one position fix may take before the location service gives up (ms). */
+  amapFixTimeoutMs: Number(pick('VITE_AMAP_FIX_TIMEOUT_MS', '15000')) || 15000,
+  /** Where the phone counts as being until its first fix (AMap coordinates). */
+  amapDefaultPosition: {
+    latitude: 39.909187,
+    longitude: 116.397451,
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    street: '东华门街道',
+  },
   /** WeChat open platform: app id and iOS universal link. */
   wechatAppId: pick('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', ''),
