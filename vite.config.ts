@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     globalSetup: ['src/test/globalSetup.ts'],
     restoreMocks: true,
+    silent: 'passed-only',
     testTimeout: 15000,
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
