@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { echoRoutes } from './echo.ts'
 import { homeRoutes } from './home.ts'
+import { loginRoutes } from './login.ts'
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
 /** Each area of the API registers its own routes; add new modules to this list. */
-export const routeModules: RouteModule[] = [echoRoutes, homeRoutes]
+export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes]

@@ -1,0 +1,260 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { createHash, randomBytes } from 'node:crypto'
+import type { DemoState } from '../state.ts'
+import { bodyOf, queryOf, sendJson, shopFail, shopOk, tokenOf } from '../reply.ts'
+
+const U = '/app/user'
+
+/** The account every demo starts with (also in the README). */
+export const DEMO_PHONE = '13800000000'
+export const DEMO_PASSWORD = '123456'
+/** Every SMS code the demo server "sends" is this one. */
+export const DEMO_SMS_CODE = '123456'
+/** A WeChat authorisation code whose WeChat account is bound to the demo user. */
+export const DEMO_WECHAT_CODE = 'demo-wechat-code'
+
+export interface DemoUser {
+  id: number
+  mobile: string
+  /** Salted hash; the demo server keeps no password in clear. */
+  passwordHash: string | null
+  salt: string
+  nickname: string | null
+  avatar: string | null
+  openId: string | null
+  addTime: string
+}
+
+/** What "sendSms" issued: per phone, the kinds of code requested ("1" registration or binding, "2" the others). */
+type SentCodes = Map<string, Set<string>>
+
+interface LoginSlice {
+  users: DemoUser[]
+  nextId: number
+  tokens: Map<string, number>
+  sent: SentCodes
+  /** Open ids that a WeChat sign-in answered with 201 and that may now be bound to a phone. */
+  bindable: Set<string>
+}
+
+const hash = (salt: string, password: string) => createHash('sha256').update(salt + ':' + password).digest('hex')
+
+/** WeChat gives one open id per account; the demo derives it from the authorisation code. */
+export const openIdOf = (wxCode: string): string => 'o' + createHash('sha256').update(wxCode).digest('base64url').slice(0, 27)
+
+function newUser(id: number, mobile: string, password: string | null, extra: Partial<DemoUser> = {}): DemoUser {
+  const salt = randomBytes(8).toString('hex')
+  return {
+    id,
+    mobile,
+    salt,
+    passwordHash: password == null ? null : hash(salt, password),
+    nickname: null,
+    avatar: null,
+    openId: null,
+    addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    ...extra,
+  }
+}
+
+function freshSlice(): LoginSlice {
+  return {
+    users: [
+      newUser(10001, DEMO_PHONE, DEMO_PASSWORD, {
+        nickname: '乡村好物用户',
+        avatar: '/demo-images/avatar-10001.svg',
+        openId: openIdOf(DEMO_WECHAT_CODE),
+        addTime: '2024-03-18 10:21:05',
+      }),
+    ],
+    nextId: 10002,
+    tokens: new Map(),
+    sent: new Map(),
+    bindable: new Set(),
+  }
+}
+
+const loginSlice = (state: DemoState) => state.slice<LoginSlice>('login', freshSlice)
+
+/** The signed-in user of a request (its tmrxAppToken header), or undefined. Other route modules use it. */
+export function userOfRequest(state: DemoState, req: FastifyRequest): DemoUser | undefined {
+  const s = loginSlice(state)
+  const id = s.tokens.get(tokenOf(req))
+  return id == null ? undefined : s.users.find((u) => u.id === id)
+}
+
+/** Whether `code` is a valid SMS code for `phone`: one of `type` was requested and it is the demo code. */
+export function smsCodeValid(state: DemoState, phone: string, code: string, type = '2'): boolean {
+  return code === DEMO_SMS_CODE && (loginSlice(state).sent.get(phone)?.has(type) ?? false)
+}
+
+/** The user information reply's payload for `u`. */
+export function userInfoOf(u: DemoUser) {
+  return {
+    region: [],
+    user: {
+      id: u.id,
+      referrerId: null,
+      wline: null,
+      username: null,
+      realNameAuthentication: 0,
+      mobile: u.mobile,
+      idCard: null,
+      password: null,
+      paymentPwd: null,
+      gender: 0,
+      cmbProvince: null,
+      cmbCity: null,
+      cmbArea: null,
+      lastLoginTime: u.addTime,
+      lastLoginIp: '127.0.0.1',
+      openId: u.openId,
+      nickname: u.nickname,
+      avatar: u.avatar,
+      status: 1,
+      registerIp: '127.0.0.1',
+      ocrAuthentication: 0,
+      cmbProvinceName: null,
+      cmbCityName: null,
+      cmbAreaName: null,
+      bonusSwitchTx: 0,
+      subsidyActivityCount: 0,
+      subsidyIdentity: 0,
+      subsidyPaymentTime: null,
+      deleted: 0,
+      updateTime: u.addTime,
+      addTime: u.addTime,
+      isKillMall: 0,
+    },
+    shopMember: 0,
+    marketId: null,
+  }
+}
+
+const PHONE = /^1\d{10}$/
+const text = (v: unknown): string => (v == null ? '' : String(v))
+
+/** Sign-in, registration, passwords, WeChat and phone binding under "/app/user/userAuth", and the user information. */
+export function loginRoutes(app: FastifyInstance, state: DemoState): void {
+  const s = () => loginSlice(state)
+  const byPhone = (phone: string) => s().users.find((u) => u.mobile === phone)
+
+  const issueToken = (u: DemoUser) => {
+    const token = randomBytes(24).toString('base64url')
+    s().tokens.set(token, u.id)
+    return { accessToken: token, phone: u.mobile, openId: u.openId }
+  }
+  // A code is spent once it has been used successfully.
+  const spend = (phone: string, type: string) => s().sent.get(phone)?.delete(type)
+
+  const passwordProblem = (password: string, repeat: string): string | null => {
+    if (password.length < 8 || password.length > 32) return '密码长度8-32位'
+    if (password !== repeat) return '两次密码输入的不一样'
+    return null
+  }
+
+  app.get(U + '/userAuth/sendSms', async (req, reply) => {
+    const q = queryOf(req)
+    const phone = text(q.phone)
+    const type = text(q.type) || '2'
+    if (!PHONE.test(phone)) return sendJson(reply, shopFail('手机号格式不正确'))
+    if (type === '2' && !byPhone(phone)) return sendJson(reply, shopFail('该手机号未注册'))
+    const kinds = s().sent.get(phone) ?? new Set<string>()
+    kinds.add(type)
+    s().sent.set(phone, kinds)
+    return sendJson(reply, shopOk(null, '验证码已发送'))
+  })
+
+  app.post(U + '/userAuth/login', async (req, reply) => {
+    const b = bodyOf(req)
+    const phone = text(b.phone)
+    const loginType = text(b.loginType)
+    const u = byPhone(phone)
+    if (loginType === '1') {
+      if (!u || u.passwordHash == null || u.passwordHash !== hash(u.salt, text(b.password))) {
+        return sendJson(reply, shopFail('账号或密码错误'))
+      }
+      return sendJson(reply, shopOk(issueToken(u), '登录成功'))
+    }
+    if (loginType === '2') {
+      if (!u) return sendJson(reply, shopFail('该手机号未注册'))
+      if (!smsCodeValid(state, phone, text(b.code), '2')) return sendJson(reply, shopFail('验证码错误'))
+      spend(phone, '2')
+      return sendJson(reply, shopOk(issueToken(u), '登录成功'))
+    }
+    return sendJson(reply, shopFail('登录方式不正确'))
+  })
+
+  app.post(U + '/userAuth/register', async (req, reply) => {
+    const b = bodyOf(req)
+    const phone = text(b.phone)
+    if (!PHONE.test(phone)) return sendJson(reply, shopFail('手机号格式不正确'))
+    if (byPhone(phone)) return sendJson(reply, shopFail('该手机号已注册'))
+    if (!smsCodeValid(state, phone, text(b.code), '1')) return sendJson(reply, shopFail('验证码错误'))
+    const problem = passwordProblem(text(b.password), text(b.newPassword))
+    if (problem) return sendJson(reply, shopFail(problem))
+    spend(phone, '1')
+    s().users.push(newUser(s().nextId++, phone, text(b.password)))
+    return sendJson(reply, shopOk(null, '注册成功'))
+  })
+
+  app.post(U + '/userAuth/changeLoginPassword', async (req, reply) => {
+    const b = bodyOf(req)
+    const loginType = text(b.loginType)
+    let u: DemoUser | undefined
+    if (loginType === '1') {
+      u = userOfRequest(state, req)
+      if (!u) return sendJson(reply, shopFail('登录已过期，请重新登录', 401))
+    } else if (loginType === '2') {
+      const phone = text(b.phone)
+      if (phone === '') return sendJson(reply, shopFail('手机号不能为空'))
+      u = byPhone(phone)
+      if (!u) return sendJson(reply, shopFail('该手机号未注册'))
+      if (!smsCodeValid(state, phone, text(b.code), '2')) return sendJson(reply, shopFail('验证码错误'))
+    } else {
+      return sendJson(reply, shopFail('修改方式不正确'))
+    }
+    const problem = passwordProblem(text(b.password), text(b.newPassword))
+    if (problem) return sendJson(reply, shopFail(problem))
+    if (loginType === '2') spend(u.mobile, '2')
+    u.salt = randomBytes(8).toString('hex')
+    u.passwordHash = hash(u.salt, text(b.password))
+    return sendJson(reply, shopOk(null, '修改成功'))
+  })
+
+  app.post(U + '/userAuth/wxLogin', async (req, reply) => {
+    const code = text(bodyOf(req).code)
+    if (code === '') return sendJson(reply, shopFail('微信授权失败，请重试'))
+    const openId = openIdOf(code)
+    const u = s().users.find((x) => x.openId === openId)
+    if (u) return sendJson(reply, shopOk(issueToken(u), '登录成功'))
+    s().bindable.add(openId)
+    return sendJson(reply, { msg: '请绑定手机号', code: 201, data: { accessToken: null, phone: null, openId } })
+  })
+
+  app.post(U + '/userAuth/bindingPhone', async (req, reply) => {
+    const b = bodyOf(req)
+    const phone = text(b.phone)
+    const openId = text(b.openId)
+    // Only an open id that this server handed out for binding may be bound.
+    if (!s().bindable.has(openId)) return sendJson(reply, shopFail('微信授权已失效，请重新授权'))
+    if (!PHONE.test(phone)) return sendJson(reply, shopFail('手机号格式不正确'))
+    if (!smsCodeValid(state, phone, text(b.code), '1')) return sendJson(reply, shopFail('验证码错误'))
+    let u = byPhone(phone)
+    if (u && u.openId != null && u.openId !== openId) return sendJson(reply, shopFail('该手机号已绑定其他微信'))
+    if (!u) {
+      u = newUser(s().nextId++, phone, null)
+      s().users.push(u)
+    }
+    u.openId = openId
+    s().bindable.delete(openId)
+    spend(phone, '1')
+    return sendJson(reply, shopOk(issueToken(u), '绑定成功'))
+  })
+
+  app.get(U + '/userInfo/userInfo', async (req, reply) => {
+    const u = userOfRequest(state, req)
+    if (!u) return sendJson(reply, shopFail('登录已过期，请重新登录', 401))
+    return sendJson(reply, shopOk(userInfoOf(u)))
+  })
+}
