@@ -1,0 +1,58 @@
+import { createElement } from 'react'
+import { settings } from '../../config'
+import { createFakeAmap, type FakeAmapMode } from './fake'
+import { createRealAmap } from './real'
+import type { AmapMapViewProps, AmapService } from './types'
+
+export * from './types'
+export { wgs84ToGcj02, outOfChina } from './coords'
+export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode, type FakeAmapOptions } from './fake'
+
+/*
+ * Which AMap the app talks to. A shipped build always gets the real one. Test builds
+ * (`settings.testHooks`) and the unit-test run get the fake (fixed fix FAKE_FIX, places FAKE_PLACES).
+ * End-to-end tests pick its behaviour by opening the app with `?amap=ok|fail|silent` ("fail": AMap's
+ * script cannot load; "silent": a fix never comes, for the time-out), or `?amap=real`; the choice
+ * holds for the tab's session, and the fake is reachable as `window.__qmAmap` (for instance
+ * `__qmAmap.moveMaps({ latitude, longitude })` drags the shown map). Unit tests swap in their own
+ * with `setAmapForTests(createFakeAmap({ ... }))`, before the first `QMMap.instance` (or after
+ * `QMMap.resetForTests()`).
+ */
+let override: AmapService | null = null
+let chosen: AmapService | null = null
+
+function testMode(): FakeAmapMode | 'real' | null {
+  if (import.meta.env.MODE === 'test') return 'ok'
+  if (!settings.testHooks || typeof window === 'undefined') return null
+  const asked = new URLSearchParams(window.location.search).get('amap')
+  const ok = (v: string | null): v is FakeAmapMode | 'real' => v === 'ok' || v === 'fail' || v === 'silent' || v === 'real'
+  if (ok(asked)) {
+    window.sessionStorage.setItem('qm.amap', asked)
+    return asked
+  }
+  const kept = window.sessionStorage.getItem('qm.amap')
+  return ok(kept) ? kept : 'ok'
+}
+
+function choose(): AmapService {
+  const mode = testMode()
+  if (mode == null || mode === 'real') return createRealAmap()
+  const fake = createFakeAmap({ mode })
+  if (settings.testHooks) (window as unknown as Record<string, unknown>).__qmAmap = fake
+  return fake
+}
+
+/** The AMap service in use. */
+export function amap(): AmapService {
+  return override ?? (chosen ??= choose())
+}
+
+/** Unit tests: use `service` (null: back to the default choice). */
+export function setAmapForTests(service: AmapService | null): void {
+  override = service
+}
+
+/** The map view of the service in use: center, markers, the phone's position, move events. */
+export function AmapView(props: AmapMapViewProps) {
+  return createElement(amap().MapView, props)
+}
