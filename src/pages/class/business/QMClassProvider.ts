@@ -10,4 +10,10 @@ export class QMClassProvider extends ChangeNotifier {
   classmodel: ClassmodelEntity = new ClassmodelEntity()
   classgoodsmodel: ClassgoodsmodelEntity = new ClassgoodsmodelEntity()
   pid: Long = 0
+
+  /** The top category to preselect (0: none). */
+  setpid(pid: Long): void {
+    this.pid = pid
+    this.notifyListeners()
+  }
 }
