@@ -65,6 +65,10 @@ describe('the home catalogue of the demo server', () => {
     expect(check(json.data.rows)).toBe(true)
   })
 
+  it('answers a page number that is not a number with a failing code', async () => {
+    expect((await get('/goods/getGoodsSearch?keyword=&pageNo=x&pageSize=20')).json).toMatchObject({ code: 500, data: null })
+  })
+
   it('lists child categories, suggestion words, pay types and the pay switch', async () => {
     const children = (await get('/category/getCategoryByPid?pid=1300')).json.data
     expect(children.map((c: { name: string }) => c.name)).toEqual(['新鲜水果', '时令蔬菜'])

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
-import { bodyOf, queryOf, sendJson, shopOk, toNum } from '../reply.ts'
+import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
 import { catalogue, childCategories, goodsById, goodsRow, leafCategoryIds, numberedPage, recordPage, type CatalogueGoods } from '../catalogue.ts'
 
 const G = '/app/goods'
@@ -63,6 +63,8 @@ export function homeRoutes(app: FastifyInstance, state: DemoState): void {
 
   app.get(G + '/goods/getGoodsSearch', async (req, reply) => {
     const q = queryOf(req)
+    // The real server refuses a page number that is not a number with its own code.
+    if (q.pageNo != null && !/^\d+$/.test(q.pageNo)) return sendJson(reply, shopFail('页码格式错误'))
     const keyword = (q.keyword ?? '').trim()
     const categoryId = q.categoryId != null && /^\d+$/.test(q.categoryId) ? Number(q.categoryId) : null
     const leaves = categoryId == null ? null : new Set(leafCategoryIds(categoryId))
