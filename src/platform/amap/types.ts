@@ -136,9 +136,8 @@ export interface AmapService {
 /** Latitude held to -90..90, longitude brought into -180..180. */
 export function normalizeLatLng(p: LatLng): LatLng {
   const latitude = Math.min(90, Math.max(-90, p.latitude))
-  let longitude = ((((p.longitude + 180) % 360) + 360) % 360) - 180
-  if (longitude === -180 && p.longitude > 0) longitude = 180
-  return { latitude, longitude }
+  if (p.longitude >= -180 && p.longitude <= 180) return { latitude, longitude: p.longitude }
+  return { latitude, longitude: ((((p.longitude + 180) % 360) + 360) % 360) - 180 }
 }
 
 /** Where a map starts when its screen gives no camera: the default position at zoom 10. */
