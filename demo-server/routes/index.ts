@@ -3,8 +3,9 @@ import type { DemoState } from '../state.ts'
 import { echoRoutes } from './echo.ts'
 import { homeRoutes } from './home.ts'
 import { loginRoutes } from './login.ts'
+import { seckillRoutes } from './seckill.ts'
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
 /** Each area of the API registers its own routes; add new modules to this list. */
-export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes]
+export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes]
