@@ -63,19 +63,9 @@ describe('loading the JavaScript API', () => {
 
 describe('the location client', () => {
   const at: RawPosition = { latitude: 28.5955, longitude: 119.2713, accuracy: 15, altitude: 210, speed: null, heading: null, timestamp: Date.UTC(2026, 0, 2, 3, 4, 5) }
-  const option = (o: Partial<AmapLocationOption> = {}): AmapLocationOption => ({
-    locationInterval: 2000,
-    needAddress: true,
-    locationMode: 'highAccuracy',
-    geoLanguage: 'default',
-    onceLocation: true,
-    pausesLocationUpdatesAutomatically: false,
-    desiredAccuracy: 'best',
-    distanceFilter: -1,
-    desiredLocationAccuracyAuthorizationMode: 'reduced',
-    fullAccuracyPurposeKey: 'AMapLocationScene',
-    ...o,
-  })
+  // The client reads only these options.
+  const option = (o: Partial<AmapLocationOption> = {}) =>
+    ({ locationInterval: 2000, needAddress: true, locationMode: 'highAccuracy', onceLocation: true, ...o }) as AmapLocationOption
   const regeo = (component: Record<string, unknown>) => ({
     info: 'OK',
     regeocode: { formattedAddress: '浙江省丽水市遂昌县妙高街道北街8号', addressComponent: component },
