@@ -21,22 +21,31 @@ export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode
 let override: AmapService | null = null
 let chosen: AmapService | null = null
 
-function testMode(): FakeAmapMode | 'real' | null {
-  if (import.meta.env.MODE === 'test') return 'ok'
-  if (!settings.testHooks || typeof window === 'undefined') return null
-  const asked = new URLSearchParams(window.location.search).get('amap')
-  const ok = (v: string | null): v is FakeAmapMode | 'real' => v === 'ok' || v === 'fail' || v === 'silent' || v === 'real'
-  if (ok(asked)) {
-    window.sessionStorage.setItem('qm.amap', asked)
+type Choice = FakeAmapMode | 'real'
+const isChoice = (v: string | null): v is Choice => v === 'ok' || v === 'fail' || v === 'silent' || v === 'real'
+
+/** Which AMap a build takes: the real one unless this is the unit-test run or a test build. */
+export function chooseAmap(build: { mode: string; testHooks: boolean; search: string; session: Pick<Storage, 'getItem' | 'setItem'> | null }): Choice {
+  if (build.mode === 'test') return 'ok'
+  if (!build.testHooks) return 'real'
+  const asked = new URLSearchParams(build.search).get('amap')
+  if (isChoice(asked)) {
+    build.session?.setItem('qm.amap', asked)
     return asked
   }
-  const kept = window.sessionStorage.getItem('qm.amap')
-  return ok(kept) ? kept : 'ok'
+  const kept = build.session?.getItem('qm.amap') ?? null
+  return isChoice(kept) ? kept : 'ok'
 }
 
 function choose(): AmapService {
-  const mode = testMode()
-  if (mode == null || mode === 'real') return createRealAmap()
+  const inBrowser = typeof window !== 'undefined'
+  const mode = chooseAmap({
+    mode: import.meta.env.MODE,
+    testHooks: settings.testHooks,
+    search: inBrowser ? window.location.search : '',
+    session: inBrowser ? window.sessionStorage : null,
+  })
+  if (mode === 'real') return createRealAmap()
   const fake = createFakeAmap({ mode })
   if (settings.testHooks) (window as unknown as Record<string, unknown>).__qmAmap = fake
   return fake
