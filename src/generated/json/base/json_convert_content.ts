@@ -158,6 +158,8 @@ const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/
 const INT64_MIN = -(2n ** 63n)
 const INT64_MAX = 2n ** 63n - 1n
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER)
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER)
 
 class ConversionError extends Error {
   override name = 'FormatException'
@@ -169,6 +171,7 @@ export function textForm(value: unknown): string {
     case 'string':
       return value
     case 'number':
+      if (Number.isSafeInteger(value)) return String(value)
       if (Number.isInteger(value)) return BigInt(value).toString()
       return realText(value)
     case 'bigint':
@@ -185,7 +188,11 @@ export function textForm(value: unknown): string {
 
 /** An integer from its text, or undefined when the text is no decimal integer. */
 function parseWhole(text: string, target: Target<unknown>): Long | undefined {
-  if (INTEGER.test(text)) return fitInteger(BigInt(text), target)
+  if (INTEGER.test(text)) {
+    // up to 15 digits a number is exact
+    if (text.length <= 15) return Number(text) || 0
+    return fitInteger(BigInt(text), target)
+  }
   if (!REAL.test(text)) return undefined
   const x = Number(text)
   if (!Number.isFinite(x)) throw new ConversionError(`Invalid integer: ${text}`)
@@ -194,7 +201,7 @@ function parseWhole(text: string, target: Target<unknown>): Long | undefined {
 
 /** A whole value in the field's range: a safe number, or a bigint for 64-bit identifiers. */
 function fitInteger(n: bigint, target: Target<unknown>): Long {
-  if (n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(n)
+  if (n >= SAFE_MIN && n <= SAFE_MAX) return Number(n)
   if (target.tag === 'long' && n >= INT64_MIN && n <= INT64_MAX) return n
   throw new ConversionError(`Integer out of range for ${target.name}: ${n}`)
 }
@@ -278,6 +285,8 @@ export class JsonConvert {
         if (target.tag === 'long' && typeof value === 'bigint') return fitInteger(value, target) as T
         return value as T
       }
+      // a record is built from the value itself; its text form would only cost time
+      if (target.tag === 'record') return JsonConvert.fromJsonAsT(value, target)
       const text = textForm(value)
       switch (target.tag) {
         case 'text':
@@ -289,10 +298,8 @@ export class JsonConvert {
           return parseReal(text) as T
         case 'date':
           return parseDate(text) as T
-        case 'bool':
-          return (text === '0' || text === '1' ? text === '1' : text === 'true') as T
         default:
-          return JsonConvert.fromJsonAsT(value, target)
+          return (text === '0' || text === '1' ? text === '1' : text === 'true') as T
       }
     } catch (e) {
       logFailure(target.name, e)

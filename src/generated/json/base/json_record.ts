@@ -151,6 +151,8 @@ export function init<T>(field: Field<T>, initial: () => T): Field<T, 'default'> 
 
 interface Compiled {
   readonly name: string
+  /** The name is also a property of every object (`constructor`, `toString`): look it up as an own key. */
+  readonly inherited: boolean
   readonly list: boolean
   readonly target: () => Target<unknown>
   readonly start: Start
@@ -167,12 +169,16 @@ export function record<const F extends Fields>(typeName: string, fields: F): Rec
   const self = namedRecordTarget(typeName)
   const table: Compiled[] = Object.entries(fields).map(([name, f]) => ({
     name,
+    inherited: name in Object.prototype,
     list: f.kind.list,
     target: (f as { [SELF]?: boolean })[SELF] ? () => self : f.kind.target,
     start: f.start,
     initial: f.initial,
   }))
   const hasUnset = table.some((f) => f.start === 'unset')
+  const defaults = table.filter((f) => f.start === 'default')
+  const blank: Bag = {}
+  for (const f of table) if (f.start !== 'unset') blank[f.name] = undefined
 
   class Base {
     static readonly typeName = typeName
@@ -188,10 +194,9 @@ export function record<const F extends Fields>(typeName: string, fields: F): Rec
     constructor() {
       const self = this as unknown as Bag
       if (hasUnset) Object.defineProperty(self, SLOTS, { value: {}, enumerable: true })
-      for (const f of table) {
-        if (f.start === 'optional') self[f.name] = undefined
-        else if (f.start === 'default') self[f.name] = f.initial!()
-      }
+      // one copy of the empty fields is cheaper than one store per field
+      Object.assign(self, blank)
+      for (const f of defaults) self[f.name] = f.initial!()
     }
 
     toJson(): JsonMap {
@@ -242,7 +247,7 @@ export function readRecord<R>(cls: RecordClass<R>, json: unknown): R {
   if (!isJsonMap(json)) return r
   const bag = r as unknown as Bag
   for (const f of tableOf(cls)) {
-    const raw = Object.hasOwn(json, f.name) ? json[f.name] : undefined
+    const raw = f.inherited ? (Object.hasOwn(json, f.name) ? json[f.name] : undefined) : json[f.name]
     const v = f.list ? jsonConvert.convertListNotNull(raw, f.target()) : jsonConvert.convert(raw, f.target())
     if (v !== undefined) bag[f.name] = v
   }
