@@ -3,7 +3,7 @@ import { Globalstate } from '../base/globalstate'
 import { QMmanager } from '../base/QMmanager'
 import { amap, type AmapErrorCode, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../platform/amap'
 import { AmapPoiSearch } from './AmapPoiSearch'
-import { qmLog } from './QMLog'
+import { qmLog, redactReply } from './QMLog'
 
 const FIX_KEYS = ['address', 'latitude', 'longitude', 'city', 'province', 'district', 'street', 'streetNumber'] as const
 
@@ -120,7 +120,7 @@ export class QMMap {
   private _onLocation(result: AmapLocationResult): void {
     clearTimeout(this._timeout)
     this._timeout = undefined
-    qmLog(result)
+    qmLog(redactReply(result))
     for (const key of FIX_KEYS) {
       const v = result[key]
       if (v == null) continue
