@@ -9,9 +9,19 @@ export class QMClassProvider extends ChangeNotifier {
   // Empty envelopes: msg and code unset, no categories, a goods page without rows.
   classmodel: ClassmodelEntity = new ClassmodelEntity()
   classgoodsmodel: ClassgoodsmodelEntity = new ClassgoodsmodelEntity()
+  /** The top category to keep selected; 0 for none. */
   pid: Long = 0
 
-  /** The top category to preselect (0: none). */
+  setclassmodel(model: ClassmodelEntity): void {
+    this.classmodel = model
+    this.notifyListeners()
+  }
+
+  setclassgoodsmodel(model: ClassgoodsmodelEntity): void {
+    this.classgoodsmodel = model
+    this.notifyListeners()
+  }
+
   setpid(pid: Long): void {
     this.pid = pid
     this.notifyListeners()
