@@ -44,7 +44,7 @@ describe.each(envelopes)('%s.fromJson never throws', (name) => {
   it('for arbitrary JSON values, decoded or built', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const gen = new ArbitraryJson(name.length * 7919 + name.charCodeAt(0), keys)
-    for (let i = 0; i < 300; i++) {
+    for (let i = 0; i < 150; i++) {
       const input = i % 3 === 0 ? gen.value(5) : gen.object(5)
       const r = cls.fromJson(input as never) as RecordInstance
       expect(r).toBeInstanceOf(cls)

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonMap, readRecord, type RecordClass } from '../base'
+import { decodeJson, encodeJson, isJsonMap, readRecord, UnsetFieldError, type RecordClass, type RecordInstance } from '../base'
 
 /** Reads a reply body text into an envelope, as a business class does. */
 export function readReply<R>(cls: RecordClass<R>, body: string): R {
@@ -29,9 +29,28 @@ export function undeclaredKeys(record: unknown, json: unknown, path = ''): strin
   })
 }
 
-/** Reads the body and checks that every key of it is declared; gives the envelope. */
+/** The JSON text of a record, or undefined while one of its fields that start unset is unset. */
+function writtenOrUnset(r: RecordInstance): string | undefined {
+  try {
+    return encodeJson(r.toJson())
+  } catch (e) {
+    if (e instanceof UnsetFieldError) return undefined
+    throw e
+  }
+}
+
+/**
+ * Reads the body, checks that every key of it is declared and that reading what the record
+ * writes gives an equal record; gives the envelope.
+ */
 export function readFixture<R>(cls: RecordClass<R>, body: string): R {
   const record = readReply(cls, body)
   expect(undeclaredKeys(record, decodeJson(body))).toEqual([])
+  const text = writtenOrUnset(record as RecordInstance)
+  if (text !== undefined) {
+    const again = readReply(cls, text)
+    expect(again).toEqual(record)
+    expect(writtenOrUnset(again as RecordInstance)).toBe(text)
+  }
   return record
 }
