@@ -16,7 +16,8 @@ function coordinate(text: string, limit: number): number | null {
 
 /** The last failure of the location service, for a screen that wants to say what went wrong. */
 export interface QMMapFailure {
-  code: AmapErrorCode | string
+  /** An `AmapErrorCode`, such as "timeout". */
+  code: AmapErrorCode | (string & {})
   info: string
 }
 
