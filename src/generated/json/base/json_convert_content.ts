@@ -298,6 +298,7 @@ export class JsonConvert {
           return parseReal(text) as T
         case 'date':
           return parseDate(text) as T
+        case 'bool':
         default:
           return (text === '0' || text === '1' ? text === '1' : text === 'true') as T
       }
