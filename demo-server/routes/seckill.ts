@@ -114,6 +114,8 @@ interface Market {
   records: AccountRecord[]
   bankPayments: BankPayment[]
   clock: { type: number; hours: number; minute: number; second: number } | null
+  /** Test control: bodies some paths answer verbatim, each for a number of requests. */
+  canned: Map<string, { body: string; times: number }>
   seq: number
 }
 
@@ -214,6 +216,7 @@ function initialMarket(): Market {
     }),
     bankPayments: [],
     clock: null,
+    canned: new Map(),
     seq: 1,
   }
 }
@@ -382,15 +385,31 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
   const box = () => state.slice<{ m: Market }>('seckill', () => ({ m: initialMarket() }))
   const market = () => box().m
 
-  /** A flash-sale route: any non-empty token is the demo user; a reply object is sent as it is. */
+  /** A body set by a test for this path, if any is left. */
+  const cannedFor = (req: FastifyRequest): string | undefined => {
+    const c = market().canned.get(req.url.split('?')[0])
+    if (!c || c.times === 0) return undefined
+    if (c.times > 0) c.times--
+    return c.body
+  }
+
+  /**
+   * Answers one request: a body a test set up, the not-signed-in failure when the token is missing
+   * (any non-empty token is the demo user), or the handler's reply object.
+   */
+  const answer = (req: FastifyRequest, reply: FastifyReply, signedOut: unknown, handler: () => unknown) => {
+    const canned = cannedFor(req)
+    if (canned !== undefined) return reply.type('application/json; charset=utf-8').send(canned)
+    return sendJson(reply, tokenOf(req) === '' ? signedOut : handler())
+  }
+  const signedOut = () => seckillFail('登录已过期，请重新登录', 401)
+
+  /** A flash-sale route under "/v1/api". */
   const route = (method: 'GET' | 'POST', path: string, handler: Handler) =>
     app.route({
       method,
       url: V + path,
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        if (tokenOf(req) === '') return sendJson(reply, seckillFail('登录已过期，请重新登录', 401))
-        return sendJson(reply, handler(market(), bodyOf(req), req))
-      },
+      handler: async (req: FastifyRequest, reply: FastifyReply) => answer(req, reply, signedOut(), () => handler(market(), bodyOf(req), req)),
     })
   const ok = seckillOk
   const fail = (message: string) => seckillFail(message)
@@ -410,18 +429,16 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
 
   route('GET', '/secKill/activity', (m) => ok(clockOf(m)))
 
-  app.post(V + '/secKill/:id', async (req, reply) => {
-    if (tokenOf(req) === '') return sendJson(reply, seckillFail('登录已过期，请重新登录', 401))
-    const m = market()
+  route('POST', '/secKill/:id', (m, _b, req) => {
     const id = (req.params as { id: string }).id
     const g = /^\d+$/.test(id) ? m.goods.find((x) => x.id === Number(id)) : undefined
     const clock = clockOf(m)
-    let answer: unknown
-    if (!g) answer = fail('商品不存在')
-    else if (clock.type === 0) answer = fail('活动尚未开始')
-    else if (clock.type !== 1) answer = fail('本场活动已结束')
-    else if (g.status === 3) answer = fail('商品已被抢完')
-    else if (m.user.grabbedToday >= m.user.dailyLimit) answer = fail('今日抢购次数已用完')
+    let result: unknown
+    if (!g) result = fail('商品不存在')
+    else if (clock.type === 0) result = fail('活动尚未开始')
+    else if (clock.type !== 1) result = fail('本场活动已结束')
+    else if (g.status === 3) result = fail('商品已被抢完')
+    else if (m.user.grabbedToday >= m.user.dailyLimit) result = fail('今日抢购次数已用完')
     else {
       g.status = 3
       m.user.grabbedToday++
@@ -448,9 +465,9 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
         saleReplacementId: 0,
         type: g.seller ? 1 : 0,
       })
-      answer = ok(null, '抢购成功')
+      result = ok(null, '抢购成功')
     }
-    return sendJson(reply, answer)
+    return result
   })
 
   route('GET', '/userRole/secKillNum', (m) => ok(String(m.user.dailyLimit)))
@@ -777,25 +794,31 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
 
   // -- real-name check (user paths, shop envelope) --
 
-  app.post('/app/user/userInfo/idCardAudit', async (req, reply) => {
-    if (tokenOf(req) === '') return sendJson(reply, shopFail('登录已过期，请重新登录', 401))
-    const m = market()
-    const b = bodyOf(req)
+  app.post('/app/user/userInfo/idCardAudit', async (req, reply) => answer(req, reply, shopFail('登录已过期，请重新登录', 401), () => idCardAudit(market(), bodyOf(req))))
+
+  const idCardAudit = (m: Market, b: Record<string, unknown>) => {
     const username = str(b.username).trim()
     const idCard = str(b.idCard).trim().toUpperCase()
-    let answer: unknown
-    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(username)) answer = shopFail('请输入正确的真实姓名')
-    else if (!validIdCard(idCard)) answer = shopFail('身份证号码格式不正确')
+    let result: unknown
+    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(username)) result = shopFail('请输入正确的真实姓名')
+    else if (!validIdCard(idCard)) result = shopFail('身份证号码格式不正确')
     else if (m.user.certification && (m.user.certification.username !== username || m.user.certification.idCard !== idCard))
-      answer = shopFail('您已完成实名认证，不能更换身份信息')
+      result = shopFail('您已完成实名认证，不能更换身份信息')
     else {
       m.user.certification = { username, idCard }
-      answer = shopOk(null, '认证成功')
+      result = shopOk(null, '认证成功')
     }
-    return sendJson(reply, answer)
-  })
+    return result
+  }
 
   // -- test controls --
+
+  /** The next `times` requests to `path` (-1: all until a reset) get `body`, sent as it stands. */
+  app.post('/__demo/seckill/reply', async (req) => {
+    const b = bodyOf(req)
+    market().canned.set(str(b.path), { body: str(b.body), times: b.times == null ? 1 : toNum(b.times) })
+    return { ok: true }
+  })
 
   app.post('/__demo/seckill/reset', async () => {
     box().m = initialMarket()
