@@ -1,0 +1,29 @@
+import { useState } from 'react'
+import { scaleHeight3, scaleWidth3 } from '../../../global/QMScreen'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMLoginbusiness } from '../business/QMLoginbusiness'
+import { requestCode } from '../business/requestCode'
+import { useSubmitOnce } from '../business/useSubmitOnce'
+import { QMLoginButton } from '../widgets/QMLoginButton'
+import { QMCodeRow, QMPhoneRow } from '../widgets/QMLoginInput'
+import '../login.css'
+
+/** Binds a phone to a WeChat account that has none yet; success signs in. */
+export function QMBindphonePage({ openId }: { openId: string }) {
+  const [phone, setPhone] = useState('')
+  const [code, setCode] = useState('')
+  const submit = useSubmitOnce()
+
+  const bind = () => submit(() => QMLoginbusiness.bindingPhone(phone, openId, code))
+
+  const body = (
+    <div className="qm-login" style={{ paddingLeft: scaleWidth3(90), paddingRight: scaleWidth3(90), paddingTop: scaleHeight3(30) }}>
+      <QMPhoneRow value={phone} onChange={setPhone} unlimited />
+      <QMCodeRow value={code} onChange={setCode} keyboard="text" onCodeTap={() => requestCode(phone, '1')} unlimited />
+      <QMLoginButton text="立即绑定" onTap={bind} />
+      <div style={{ height: scaleHeight3(150) }} />
+    </div>
+  )
+
+  return <QMscaffold title="绑定手机号" body={body} />
+}

@@ -1,0 +1,35 @@
+import { useState } from 'react'
+import { scaleWidth3 } from '../../../global/QMScreen'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMLoginbusiness } from '../business/QMLoginbusiness'
+import { requestCode } from '../business/requestCode'
+import { useSubmitOnce } from '../business/useSubmitOnce'
+import { QMLoginButton } from '../widgets/QMLoginButton'
+import { QMCodeRow, QMPhoneRow } from '../widgets/QMLoginInput'
+import { QMNewPasswordRows } from '../widgets/QMNewPasswordRows'
+import '../login.css'
+
+/** Password recovery: phone, SMS code and the new password twice. The server judges the input. */
+export function QMFindPassPage() {
+  const route = useMaybeRoute()
+  const [phone, setPhone] = useState('')
+  const [password, setPassword] = useState('')
+  const [code, setCode] = useState('')
+  const [repeat, setRepeat] = useState('')
+  const submit = useSubmitOnce()
+
+  const confirm = () =>
+    submit(() => QMLoginbusiness.changePaymentPassword(() => route?.close(), '2', repeat, password, code, phone))
+
+  const body = (
+    <div className="qm-login qm-login-form" style={{ paddingLeft: scaleWidth3(90), paddingRight: scaleWidth3(90) }}>
+      <QMPhoneRow value={phone} onChange={setPhone} />
+      <QMCodeRow value={code} onChange={setCode} keyboard="numeric" onCodeTap={() => requestCode(phone)} />
+      <QMNewPasswordRows password={password} repeat={repeat} onPassword={setPassword} onRepeat={setRepeat} />
+      <QMLoginButton text="确定" onTap={confirm} />
+    </div>
+  )
+
+  return <QMscaffold title="忘记密码" body={body} />
+}
