@@ -6,7 +6,8 @@ import { catalogue, childCategories, goodsById, goodsRow, leafCategoryIds, numbe
 const G = '/app/goods'
 
 interface HomeSlice {
-  paySwitch: string
+  /** null: the reply carries no data. */
+  paySwitch: string | null
   /** The version reply's data; tests change it to offer an update. */
   version: Record<string, unknown>
 }
@@ -117,9 +118,11 @@ export function homeRoutes(app: FastifyInstance, state: DemoState): void {
     return sendJson(reply, shopOk({ ...home().version, type }))
   })
 
-  // Test controls: { "value": "true" } sets the pay switch; a partial version record is merged in.
+  // Test controls: { "value": "true" } sets the pay switch ({ "value": null } leaves its data out);
+  // a partial version record is merged in.
   app.post('/__demo/home/paySwitch', async (req) => {
-    home().paySwitch = String(bodyOf(req).value ?? 'false')
+    const v = bodyOf(req).value
+    home().paySwitch = v === null ? null : String(v ?? 'false')
     return { ok: true }
   })
   app.post('/__demo/home/version', async (req) => {

@@ -1,4 +1,49 @@
-/** The 首页 tab; its content comes with its own screens. */
+import { useEffect, useRef } from 'react'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { asset } from '../../../global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { homeStartup } from '../business/homeStartup'
+import { QMHomeNewListPage } from '../widgets/QMHomeNewListPage'
+import '../widgets/home.css'
+
+/**
+ * The 首页 tab: the top bar, the feed under it and the "顶部" button. Its first showing finishes the
+ * app's start-up (once per run). The tab shell keeps it built, so the feed keeps its place.
+ */
 export function QmhomePage(_props: { isShowBack?: boolean } = {}) {
-  return <div className="qm-tab-page" />
+  const scrollController = useRef<HTMLDivElement | null>(null)
+
+  useEffect(() => {
+    void homeStartup()
+  }, [])
+
+  const toTop = () => {
+    const el = scrollController.current
+    if (el) el.scrollTop = 0
+  }
+
+  const size = scaleWidth(38)
+  return (
+    <QMscaffold
+      title=""
+      backgroundColor="#F5F5F5"
+      body={
+        <div className="qm-home">
+          <div className="qm-home-topbar" style={{ height: scaleHeight(99) }} />
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: scaleHeight(99) }}>
+            <QMHomeNewListPage scrollController={scrollController} />
+          </div>
+          <button
+            type="button"
+            className="qm-home-top"
+            style={{ width: size, height: size, right: scaleWidth(20), bottom: scaleWidth(100), fontSize: scaleFont(11) }}
+            onClick={toTop}
+          >
+            <img src={asset('top.png')} alt="" />
+            顶部
+          </button>
+        </div>
+      }
+    />
+  )
 }

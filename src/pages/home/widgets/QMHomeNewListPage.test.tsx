@@ -1,0 +1,101 @@
+import { createRef } from 'react'
+import { act, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { inject } from 'vitest'
+import { QMmanager } from '../../../base/QMmanager'
+import { readProvider, resetProvidersForTests } from '../../../base/QMConstant'
+import { PageController } from '../../../global/PageController'
+import { RootNavigator } from '../../../global/navigator/RootNavigator'
+import { dropAllClients } from '../../../networking/session'
+import { QMClassProvider } from '../../class/business/QMClassProvider'
+import { QMTabbarprovider } from '../business/QMTabbarprovider'
+import { QMHomeNewListPage } from './QMHomeNewListPage'
+
+const demo = inject('demoApi')
+const failOnce = (path: string) =>
+  fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path: '/app/goods' + path, mode: 'status500', times: 1 }), headers: { 'content-type': 'application/json' } })
+
+beforeEach(() => {
+  QMmanager.resetForTests()
+  resetProvidersForTests()
+  dropAllClients()
+})
+
+const nav = () => QMmanager.instance.navigatorKey.currentState
+
+function showFeed() {
+  const scroll = createRef<HTMLDivElement>()
+  nav().push(<QMHomeNewListPage scrollController={scroll} />)
+  return { ...render(<RootNavigator nav={nav()} />), scroll }
+}
+
+describe('the home feed from the demo server', () => {
+  it('shows the carousel, the icons, every kind of section, the heading and twenty new goods', async () => {
+    const { container } = showFeed()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    await screen.findByText('为你推荐')
+    expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(10)
+    expect(screen.getByText('限时秒杀')).toBeInTheDocument()
+    expect(screen.getAllByTestId('home-section-card').map((c) => c.textContent)).toEqual([
+      expect.stringContaining('品质优选'),
+      expect.stringContaining('分享赚券'),
+      expect.stringContaining('礼品专区'),
+    ])
+    expect(screen.getByText('新品')).toBeInTheDocument()
+    expect(screen.getByText('优质品牌 放心之选')).toBeInTheDocument()
+    expect(container.querySelectorAll('.qm-home-goods-row')).toHaveLength(10)
+    expect(container.querySelector('.qm-home-banner .adm-page-indicator')).not.toBeNull()
+  })
+
+  it('writes prices as the reply wrote their values: reals with .0, the voucher part, the count sold', async () => {
+    showFeed()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    // The newest goods leads: the catalogue writes its retail price 128 and cash part 90 as integers.
+    const tiles = screen.getAllByTestId('home-goods').map((t) => t.textContent ?? '')
+    expect(tiles[0]).toBe('洗脸巾 一次性 3包90.0+38.4代金劵￥128.0已售750件')
+    for (const t of tiles) expect(t).toMatch(/￥\d+\.\d+已售\d+件$/)
+  })
+
+  it('a category icon selects 分类 with its category preselected and moves the pager', async () => {
+    const pager = new PageController(0)
+    QMmanager.instance.pageController = pager
+    showFeed()
+    await userEvent.click(await screen.findByText('乡村特产'))
+    expect(readProvider(QMTabbarprovider).index).toBe(2)
+    expect(readProvider(QMClassProvider).pid).toBe(1005)
+    expect(pager.page).toBe(2)
+  })
+
+  it('a goods tile opens the goods detail with the goods id', async () => {
+    showFeed()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods').length).toBeGreaterThan(0))
+    const first = screen.getAllByTestId('home-goods')[0]
+    const name = first.querySelector('.qm-home-goods-name')!.textContent
+    await userEvent.click(first)
+    await screen.findByText('商品详情')
+    expect(nav().routes).toHaveLength(2)
+    const page = document.querySelector('.qm-goods-detail')!
+    expect(page.getAttribute('data-goods-id')).toMatch(/^\d+$/)
+    expect(name).not.toBe('')
+  })
+
+  it('a failed goods request on start shows no rows; the home content alone shows nothing', async () => {
+    await failOnce('/goods/getNewProductPage')
+    const { container } = showFeed()
+    await screen.findByText('上拉加载')
+    await act(() => new Promise((r) => setTimeout(r, 200)))
+    expect(container.querySelector('.qm-home-banner')).toBeNull()
+    expect(screen.queryAllByTestId('home-goods')).toHaveLength(0)
+  })
+
+  it('the home content failing still shows the goods, with one placeholder banner and no icons or sections', async () => {
+    await failOnce('/index/getHome')
+    const { container } = showFeed()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    const banner = container.querySelector('.qm-home-banner')!
+    expect(banner.querySelector('.qm-feed-image-placeholder')).not.toBeNull()
+    expect(banner.querySelector('.qm-feed-image-picture')).toBeNull()
+    expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(0)
+    expect(screen.queryByTestId('home-featured')).toBeNull()
+  })
+})

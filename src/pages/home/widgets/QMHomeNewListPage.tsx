@@ -1,0 +1,130 @@
+import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react'
+import { PullToRefresh } from 'antd-mobile'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
+import { QMhomebusiness } from '../business/QMhomebusiness'
+import type { HomemodelData, HomemodelDataShowGoodsList } from '../model/homemodel_entity'
+import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'
+import { FeedPager } from './feedPager'
+import { feedPicture, feedRowCount, goodsPairs, retailPriceText, soldText, voucherPriceText } from './homeFeed'
+import { FeedImage } from './FeedImage'
+import { QMhomecirculatingWidget } from './QMhomecirculatingWidget'
+import { QMHomeClassWidget } from './QMHomeClassWidget'
+import { QMHomeTypeWidget } from './QMHomeTypeWidget'
+import { sectionPage } from './sectionPages'
+import { FeedFooter } from './FeedFooter'
+import './home.css'
+
+/** A section tap opens the page of its kind; other kinds open nothing. */
+export function openSection(section: HomemodelDataShowGoodsList): void {
+  const page = sectionPage(section.type, section.pid ?? 0)
+  if (page != null) QMRouter.pushNewPage(page)
+}
+
+/** A goods tile opens the goods detail with the id as text, every digit kept. */
+export function openGoods(goods: HomenewmodelDataRecords): void {
+  QMRouter.pushNewPageBack(createElement(QMGoodsDetailPage, { goodsId: goods.id == null ? '0' : String(goods.id) }))
+}
+
+function QMHomeNewGoodsTile({ goods, side }: { goods: HomenewmodelDataRecords; side: 'left' | 'right' }) {
+  const outer = scaleWidth(12)
+  const inner = scaleWidth(6)
+  return (
+    <div
+      className="qm-home-goods"
+      data-testid="home-goods"
+      style={side === 'left' ? { marginLeft: outer, marginRight: inner } : { marginLeft: inner, marginRight: outer }}
+      onClick={() => openGoods(goods)}
+    >
+      <FeedImage src={feedPicture(goods.picUrl)} className="qm-home-goods-pic" alt={goods.name ?? ''} />
+      <div className="qm-home-goods-text" style={{ paddingTop: scaleHeight(10), paddingBottom: scaleWidth(20) }}>
+        <div className="qm-two-lines qm-home-goods-name" style={{ fontSize: scaleFont(13) }}>
+          {goods.name ?? ''}
+        </div>
+        <div className="qm-one-line qm-home-red" style={{ fontSize: scaleFont(16) }}>
+          {voucherPriceText(goods)}
+        </div>
+        <div className="qm-home-goods-grey" style={{ fontSize: scaleFont(12) }}>
+          <span>{retailPriceText(goods.retailPrice)}</span>
+          <span>{soldText(goods.sales)}</span>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+function _buildtopWidget() {
+  return (
+    <div className="qm-home-heading" style={{ paddingTop: scaleHeight(20), paddingBottom: scaleHeight(13), paddingLeft: scaleWidth(12) }}>
+      <span style={{ fontSize: scaleFont(18), fontWeight: 500 }}>新品</span>
+      <span className="qm-home-heading-sub" style={{ fontSize: scaleFont(12), marginLeft: scaleWidth(8) }}>
+        优质品牌 放心之选
+      </span>
+    </div>
+  )
+}
+
+/**
+ * The home feed: carousel, category icons, sections, the "新品" heading and the new goods two to a
+ * row. Pull down reloads the home content and page 1; pull up past the end asks for the next page.
+ */
+export function QMHomeNewListPage({ scrollController }: { scrollController: RefObject<HTMLDivElement | null> }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const live = useRef(true)
+  const [homeData, setHomeData] = useState<HomemodelData | undefined>(undefined)
+  const homeRequest = useRef(0)
+  const [pager] = useState(
+    () =>
+      new FeedPager<HomenewmodelDataRecords>(
+        (page, onRecords) => QMhomebusiness.getNewProductPage((r) => live.current && onRecords(r), page),
+        () => live.current && rebuild(),
+      ),
+  )
+
+  // Only the answer to the newest home request is shown.
+  const networking = (): Promise<void> => {
+    const mine = ++homeRequest.current
+    return QMhomebusiness.getHome((data) => {
+      if (live.current && mine === homeRequest.current) setHomeData(data)
+    })
+  }
+
+  useEffect(() => {
+    live.current = true
+    void networking()
+    void pager.refresh()
+    return () => {
+      live.current = false
+    }
+    // once, when the feed is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // Whichever of the two answers comes first ends the pull indicator; neither can leave it turning.
+  const _onRefresh = (): Promise<void> => Promise.race([networking(), pager.refresh()])
+  const _onLoading = (): Promise<void> | null => pager.loadMore()
+
+  const rows = feedRowCount(pager.goods.length, pager.loaded)
+  return (
+    <div className="qm-home-feed" ref={scrollController} data-testid="home-feed">
+      <PullToRefresh onRefresh={_onRefresh}>
+        {rows > 0 && (
+          <>
+            <QMhomecirculatingWidget bannerList={homeData?.bannerList} />
+            <QMHomeClassWidget indexCategoryList={homeData?.indexCategoryList} />
+            <QMHomeTypeWidget showGoodsList={homeData?.showGoodsList} onTap={openSection} />
+            {_buildtopWidget()}
+            {goodsPairs(pager.goods).map(([left, right], i) => (
+              <div key={i} className="qm-home-goods-row">
+                <QMHomeNewGoodsTile goods={left} side="left" />
+                {right ? <QMHomeNewGoodsTile goods={right} side="right" /> : <div className="qm-home-goods-empty" style={{ marginLeft: scaleWidth(6), marginRight: scaleWidth(12) }} />}
+              </div>
+            ))}
+          </>
+        )}
+        <FeedFooter scrollRoot={scrollController} onLoadMore={_onLoading} />
+      </PullToRefresh>
+    </div>
+  )
+}

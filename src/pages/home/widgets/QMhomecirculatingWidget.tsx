@@ -1,0 +1,37 @@
+import { Swiper } from 'antd-mobile'
+import { scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import type { HomemodelDataBannerList } from '../model/homemodel_entity'
+import { feedPicture } from './homeFeed'
+import { FeedImage } from './FeedImage'
+
+/**
+ * The banner carousel. One banner (or no list at all: one placeholder page) stands still without
+ * dots; more advance every three seconds, loop, and can be swiped.
+ */
+export function QMhomecirculatingWidget({ bannerList }: { bannerList: HomemodelDataBannerList[] | null | undefined }) {
+  const margin = scaleWidth(12)
+  const height = scaleHeight(120)
+  const frame = { margin, height }
+  if (bannerList != null && bannerList.length === 0) return <div className="qm-home-banner" style={frame} />
+  const banners: (HomemodelDataBannerList | undefined)[] = bannerList ?? [undefined]
+  const moving = banners.length > 1
+  return (
+    <div className="qm-home-banner" style={frame} data-testid="home-banner">
+      <Swiper
+        autoplay={moving}
+        autoplayInterval={3000}
+        loop={moving}
+        allowTouchMove={moving}
+        indicator={moving ? undefined : false}
+        indicatorProps={{ className: 'qm-home-banner-dots' }}
+        style={{ '--height': `${height}px`, '--border-radius': '0px' }}
+      >
+        {banners.map((b, i) => (
+          <Swiper.Item key={i}>
+            <FeedImage src={feedPicture(b?.url)} className="qm-home-banner-pic" eager alt={b?.name ?? ''} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  )
+}

@@ -1,0 +1,61 @@
+/** Asks for one page; calls `onRecords` if an answer with a body arrives; settles when the request has ended. */
+export type FetchPage<T> = (page: number, onRecords: (records: T[] | undefined) => void) => Promise<void>
+
+/**
+ * The paging of the new goods. Page 1 replaces the list and later pages are appended, each answer
+ * placed by the page it asked for; an answer that a newer pull-down has overtaken is dropped. There
+ * is no end of the list: a pull-up past the end asks for the next page number. One pull-up at a
+ * time, and none while a pull-down is out, so pages never arrive out of order.
+ */
+export class FeedPager<T> {
+  /** The last page asked for. */
+  pageNo = 1
+  goods: T[] = []
+  /** A goods answer has arrived at least once. */
+  loaded = false
+  private generation = 0
+  private refreshing = 0
+  private loadingMore = false
+
+  constructor(
+    private readonly fetchPage: FetchPage<T>,
+    private readonly onChange: () => void,
+  ) {}
+
+  /** Page 1 again. */
+  refresh(): Promise<void> {
+    this.pageNo = 1
+    const gen = ++this.generation
+    this.refreshing++
+    return this.fetch(1, gen).finally(() => this.refreshing--)
+  }
+
+  get busy(): boolean {
+    return this.loadingMore || this.refreshing > 0
+  }
+
+  /** The next page, unless a load is already out (then nothing is sent and null comes back). */
+  loadMore(): Promise<void> | null {
+    if (this.busy) return null
+    this.loadingMore = true
+    this.pageNo += 1
+    return this.fetch(this.pageNo, this.generation).finally(() => {
+      this.loadingMore = false
+    })
+  }
+
+  private fetch(page: number, gen: number): Promise<void> {
+    let answered = false
+    return this.fetchPage(page, (records) => {
+      answered = true
+      if (gen !== this.generation) return
+      if (page === 1) this.goods = [...(records ?? [])]
+      else if (records != null && records.length > 0) this.goods = [...this.goods, ...records]
+      this.loaded = true
+      this.onChange()
+    }).then(() => {
+      // A page that never came is asked for again by the next pull-up.
+      if (!answered && page > 1 && gen === this.generation && this.pageNo === page) this.pageNo -= 1
+    })
+  }
+}

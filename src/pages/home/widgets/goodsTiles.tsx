@@ -1,0 +1,67 @@
+import { Image } from 'antd-mobile'
+import { asset } from '../../../global/assets'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
+import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
+import { goodsPicture, goodsPriceText, retailText, salesText, yuanPrice, type PriceLayout } from '../business/goodsPrice'
+
+const placeholder = <img className="qm-goods-placeholder" src={asset('landscape.png')} alt="" />
+
+/** A goods picture, fetched when scrolled near; "landscape.png" stands in while it loads and when it fails. */
+export function GoodsPicture({ picUrl, style }: { picUrl: string | null | undefined; style?: React.CSSProperties }) {
+  return <Image className="qm-goods-picture" src={goodsPicture(picUrl)} lazy placeholder={placeholder} fallback={placeholder} style={style} />
+}
+
+/** Opens the goods detail page of a row ("0" for a row without id). */
+export function openGoods(row: Pick<SearchmodelDataDataRows, 'id'>): void {
+  QMRouter.pushNewPage(<QMGoodsDetailPage goodsId={row.id == null ? '0' : String(row.id)} />)
+}
+
+function GreyLine({ row }: { row: SearchmodelDataDataRows }) {
+  return (
+    <div className="qm-goods-grey" style={{ fontSize: scaleFont(12) }}>
+      <span>{retailText(row.retailPrice)}</span>
+      <span>{salesText(row.sales)}</span>
+    </div>
+  )
+}
+
+/** A grid tile: the picture across the tile at its own proportions, the name, "￥" and the price, the grey line. */
+export function GoodsGridTile({ row, layout }: { row: SearchmodelDataDataRows; layout: Exclude<PriceLayout, 'searchList'> }) {
+  return (
+    <div className="qm-goods-tile" role="button" tabIndex={0} onClick={() => openGoods(row)}>
+      <GoodsPicture picUrl={row.picUrl} />
+      <div className="qm-goods-tile-text" style={{ padding: `10px ${scaleWidth(10)}px ${scaleWidth(20)}px` }}>
+        <div className="qm-goods-name" style={{ fontSize: scaleFont(13) }}>
+          {row.name ?? ''}
+        </div>
+        <div className="qm-goods-price" style={{ fontSize: scaleFont(14) }}>
+          {yuanPrice(goodsPriceText(row, layout))}
+        </div>
+        <GreyLine row={row} />
+      </div>
+    </div>
+  )
+}
+
+/** A list row: the square picture, then the name, the price text (no "￥" added) and the grey line. */
+export function GoodsListRow({ row }: { row: SearchmodelDataDataRows }) {
+  const side = scaleWidth(132)
+  return (
+    <div className="qm-goods-row" role="button" tabIndex={0} style={{ paddingBottom: scaleWidth(20) }} onClick={() => openGoods(row)}>
+      <div className="qm-goods-row-inner" style={{ height: side, paddingLeft: scaleWidth(12) }}>
+        <GoodsPicture picUrl={row.picUrl} style={{ width: side, height: side, flex: 'none' }} />
+        <div className="qm-goods-row-text" style={{ marginLeft: scaleWidth(12) }}>
+          <div className="qm-goods-name" style={{ fontSize: scaleFont(13) }}>
+            {row.name ?? ''}
+          </div>
+          <div className="qm-goods-price" style={{ fontSize: scaleFont(18) }}>
+            {goodsPriceText(row, 'searchList')}
+          </div>
+          <GreyLine row={row} />
+        </div>
+      </div>
+    </div>
+  )
+}
