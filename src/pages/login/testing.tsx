@@ -1,5 +1,5 @@
 /** Test set-up for the sign-in screens: a demo server of their own, the root navigator, stores and WeChat. */
-import { act, render } from '@testing-library/react'
+import { act, fireEvent, render, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import type { FastifyInstance } from 'fastify'
 import { buildDemoServer } from '../../../demo-server/app.ts'
@@ -120,3 +120,31 @@ export const toastTexts = (): string[] => [...document.querySelectorAll('.adm-to
 
 /** Lets pending replies and their callbacks run. */
 export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
+
+/** Queries inside the topmost route only (the pages beneath stay mounted). */
+export function topRoute() {
+  const routes = document.querySelectorAll<HTMLElement>('.qm-route')
+  return within(routes[routes.length - 1])
+}
+
+/** A test file of the sign-in screens: its own demo server, and a fresh world before each test. */
+export function loginTestSetup() {
+  const server = privateDemoServer()
+  const ctx = { server, world: undefined as unknown as LoginWorld }
+  beforeEach(async () => {
+    await server.reset()
+    ctx.world = freshWorld()
+  })
+  afterEach(tidyUp)
+  return ctx
+}
+
+export const nav = () => QMmanager.instance.navigatorKey.currentState
+
+/** The user's hands on the topmost page. */
+export const ui = {
+  field: (hint: string) => topRoute().getByPlaceholderText(hint) as HTMLInputElement,
+  type: (hint: string, text: string) => fireEvent.change(ui.field(hint), { target: { value: text } }),
+  tap: (text: string) => fireEvent.click(topRoute().getByText(text)),
+  tick: () => fireEvent.click(topRoute().getByRole('button', { name: '同意服务条款' })),
+}

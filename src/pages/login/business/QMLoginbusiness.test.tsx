@@ -5,18 +5,10 @@ import { HttpUtil } from '../../../networking/http_request'
 import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE, openIdOf } from '../../../../demo-server/routes/login.ts'
 import { QMLoginbusiness } from './QMLoginbusiness'
-import { freshWorld, privateDemoServer, renderNavigator, settle, tidyUp, toastPosition, type LoginWorld } from '../testing'
+import { loginTestSetup, nav, renderNavigator, settle, toastPosition } from '../testing'
 
-const server = privateDemoServer()
-let world: LoginWorld
-
-beforeEach(async () => {
-  await server.reset()
-  world = freshWorld()
-})
-afterEach(tidyUp)
-
-const nav = () => QMmanager.instance.navigatorKey.currentState
+const t = loginTestSetup()
+const server = t.server
 const run = (send: () => Promise<unknown>) => act(async () => void (await send()))
 
 /** A sign-in page on the navigator; its closing value once it has closed. */
@@ -59,8 +51,8 @@ describe('QMLoginbusiness.login', () => {
     openPage()
     await run(() => QMLoginbusiness.login('1', DEMO_PHONE, DEMO_PASSWORD))
     const token = QMmanager.instance.token
-    await vi.waitFor(() => expect(world.secure.data.get('token')).toBe(token))
-    expect(world.plain.data.has('token')).toBe(false)
+    await vi.waitFor(() => expect(t.world.secure.data.get('token')).toBe(token))
+    expect(t.world.plain.data.has('token')).toBe(false)
     await run(() => QMLoginbusiness.sendSMS(DEMO_PHONE))
     expect(server.to('/userAuth/sendSms')[0].token).toBe(token)
   })
@@ -84,7 +76,7 @@ describe('QMLoginbusiness.login', () => {
     expect(await toastPosition(msg)).toBe('center')
     expect(closed.done).toBe(false)
     expect(QMmanager.instance.token).toBe('')
-    expect(world.secure.data.size).toBe(0)
+    expect(t.world.secure.data.size).toBe(0)
   })
 
   it('does nothing on a transport error or a reply that is not JSON', async () => {
@@ -167,7 +159,7 @@ describe('QMLoginbusiness.wxLogin and bindingPhone', () => {
     expect(bindingClosed).toHaveBeenCalledWith(undefined)
     expect(signInPage.closed).toEqual({ done: true, value: '' })
     expect(nav().routes).toHaveLength(1)
-    await vi.waitFor(() => expect(world.secure.data.get('token')).toBe(QMmanager.instance.token))
+    await vi.waitFor(() => expect(t.world.secure.data.get('token')).toBe(QMmanager.instance.token))
   })
 
   it('opens no binding page when the sign-in page was left before the 201 arrived', async () => {
