@@ -161,16 +161,17 @@ describe('shop categories', () => {
     {"id":1,"name":"美食","remark":"","pid":"0","iconUrl":"/demo-images/c-food.png","picUrl":"/demo-images/c-food-big.png",
      "sort":1,"addTime":"2024-01-01 00:00:00","updateTime":null,"deleted":"0"},
     {"id":2,"name":"生鲜","pid":0,"picUrl":"/demo-images/c-fresh.png","sort":2.0,"deleted":false,"isselect":true},
-    {"id":3,"name":"农资","isselect":null}]}`
+    {"id":"9007199254740993","name":"农资","isselect":null}]}`
 
   it('starts every category unselected unless the reply marks it', () => {
     const [food, fresh, farm] = readFixture(MerchantsclassmodelEntity, categories).data!
     expect(food).toMatchObject({ id: 1, pid: 0, sort: 1, deleted: false, isselect: false })
     expect(food.updateTime).toBeUndefined()
     expect(fresh).toMatchObject({ sort: 2, isselect: true })
-    expect(farm.isselect).toBe(false)
+    expect(farm).toMatchObject({ id: 9007199254740993n, isselect: false })
     expect(Object.keys(food.toJson()).at(-1)).toBe('isselect')
-    expectRereads(MerchantsclassmodelEntity, readReply(MerchantsclassmodelEntity, categories))
+    const text = expectRereads(MerchantsclassmodelEntity, readReply(MerchantsclassmodelEntity, categories))
+    expect(text).toContain('{"id":9007199254740993,"name":"农资"')
   })
 
   // an item that fails with a line of its own adds that line before the list's
