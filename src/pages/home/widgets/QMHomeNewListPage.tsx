@@ -108,7 +108,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
   const rows = feedRowCount(pager.goods.length, pager.loaded)
   return (
     <div className="qm-home-feed" ref={scrollController} data-testid="home-feed">
-      <PullToRefresh onRefresh={_onRefresh}>
+      <PullToRefresh onRefresh={_onRefresh} completeText="刷新完成">
         {rows > 0 && (
           <>
             <QMhomecirculatingWidget bannerList={homeData?.bannerList} />

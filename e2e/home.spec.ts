@@ -1,0 +1,145 @@
+import { test, expect, type Page } from '@playwright/test'
+import { failPath, openTabs, resetDemo } from './helpers'
+
+const NEW_GOODS = '/app/goods/goods/getNewProductPage'
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page)
+})
+
+const tiles = (page: Page) => page.getByTestId('home-goods')
+const feed = (page: Page) => page.getByTestId('home-feed')
+
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+/** Scrolls the feed near its foot, then on past the end, as a finger pushing the list up. */
+async function pullUp(page: Page) {
+  const box = (await feed(page).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await feed(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  await frames(page)
+  await page.mouse.wheel(0, 2000)
+}
+
+/** A finger dragging the feed down from its top (the pull indicator listens to touches only). */
+async function pullDown(page: Page) {
+  await feed(page).evaluate((el) => (el.scrollTop = 0))
+  await frames(page)
+  const box = (await feed(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }] })
+  await touch('touchStart', 40)
+  for (let y = 50; y <= 300; y += 10) await touch('touchMove', y)
+  await touch('touchEnd', 300)
+  await cdp.detach()
+}
+
+function countRequests(page: Page, path: string) {
+  const pages: number[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === path) pages.push(Number(url.searchParams.get('pageNo')))
+  })
+  return pages
+}
+
+test('the app opens to the home feed: banners, icons, sections and twenty new goods', async ({ page }) => {
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  await expect(page.getByTestId('home-banner').locator('.adm-page-indicator')).toBeVisible()
+  for (const label of ['为你推荐', '抵扣券', '乡村特产', '美妆个护']) await expect(page.getByText(label, { exact: true })).toBeVisible()
+  await expect(page.getByText('限时秒杀')).toBeVisible()
+  await expect(page.getByTestId('home-section-card')).toHaveCount(3)
+  await expect(page.getByText('新品', { exact: true })).toBeVisible()
+  await expect(tiles(page).first()).toHaveText('洗脸巾 一次性 3包90.0+38.4代金劵￥128.0已售750件')
+  // pictures come from the demo server with the resize query
+  const src = await tiles(page).first().locator('img.qm-feed-image-picture').getAttribute('src')
+  expect(src).toMatch(/^\/demo-images\/goods-\d+\.svg\?x-oss-process=image\/auto-orient,1\/resize,p_50\/quality,q_50\/format,jpg$/)
+})
+
+test('pulling up loads the next page until the end, and stops asking there', async ({ page }) => {
+  const asked = countRequests(page, NEW_GOODS)
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  for (const count of [40, 60, 63]) {
+    await pullUp(page)
+    await expect(tiles(page)).toHaveCount(count)
+  }
+  await pullUp(page)
+  await expect.poll(() => asked.length).toBe(5)
+  await expect(page.getByText('上拉加载')).toBeVisible()
+  // resting at the end sends nothing more
+  await page.waitForTimeout(1500)
+  expect(asked).toEqual([1, 2, 3, 4, 5])
+  await expect(tiles(page)).toHaveCount(63)
+})
+
+test('a failed pull-up ends its spinner and the next pull-up asks for the same page', async ({ page }) => {
+  const asked = countRequests(page, NEW_GOODS)
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  await failPath(page, NEW_GOODS, 'status500', 1)
+  await pullUp(page)
+  await expect.poll(() => asked.length).toBe(2)
+  await expect(page.getByText('上拉加载')).toBeVisible()
+  await expect(tiles(page)).toHaveCount(20)
+  await feed(page).evaluate((el) => (el.scrollTop = 0))
+  await pullUp(page)
+  await expect(tiles(page)).toHaveCount(40)
+  expect(asked).toEqual([1, 2, 2])
+})
+
+test('a failed pull-down ends its indicator and keeps the goods shown', async ({ page }) => {
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  await failPath(page, NEW_GOODS, 'status500', 1)
+  await failPath(page, '/app/goods/index/getHome', 'status500', 1)
+  await pullDown(page)
+  await expect(page.getByText('刷新完成')).toBeVisible()
+  await expect(page.getByText('刷新完成')).toBeHidden()
+  await expect(tiles(page)).toHaveCount(20)
+  // and a pull-down after it works again
+  await pullUp(page)
+  await expect(tiles(page)).toHaveCount(40)
+  await pullDown(page)
+  await expect(tiles(page)).toHaveCount(20)
+})
+
+test('a category icon switches to 分类', async ({ page }) => {
+  await openTabs(page)
+  await page.getByText('乡村特产', { exact: true }).click()
+  await expect(page.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
+  await expect(feed(page)).toBeHidden()
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(tiles(page)).toHaveCount(20)
+})
+
+test('a goods tile opens its detail page; its back arrow returns to the feed where it was', async ({ page }) => {
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  await tiles(page).nth(5).scrollIntoViewIfNeeded()
+  const before = await feed(page).evaluate((el) => el.scrollTop)
+  await tiles(page).nth(5).click()
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '商品详情' })).toBeVisible()
+  await page.locator('.adm-nav-bar-back').click()
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '商品详情' })).toHaveCount(0)
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(before)
+})
+
+test('the 顶部 button jumps the feed to its top', async ({ page }) => {
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  await tiles(page).nth(15).scrollIntoViewIfNeeded()
+  await page.getByText('顶部', { exact: true }).click()
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(0)
+})
+
+test('an update offered by the server shows once per run; a package address off the allowed hosts is refused', async ({ page }) => {
+  await page.request.post('/__demo/home/version', { data: { buildCode: '9', versionCode: '1.9.0', versionInfo: '新版本说明', androidUrl: 'http://evil.example.com/a.apk' } })
+  await openTabs(page, '?platform=android')
+  await expect(page.getByText('更新地址无效，已停止更新')).toBeVisible()
+  await expect(page.getByText('发现新版本 1.9.0')).toHaveCount(0)
+  await expect(tiles(page)).toHaveCount(20)
+})
