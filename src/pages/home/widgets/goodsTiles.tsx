@@ -4,7 +4,8 @@ import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
 import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
-import { goodsPicture, goodsPriceText, retailText, salesText, yuanPrice, type PriceLayout } from '../business/goodsPrice'
+import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout } from '../business/goodsPrice'
+import { retailPriceText, soldText } from './homeFeed'
 
 const placeholder = <img className="qm-goods-placeholder" src={asset('landscape.png')} alt="" />
 
@@ -21,8 +22,8 @@ export function openGoods(row: Pick<SearchmodelDataDataRows, 'id'>): void {
 function GreyLine({ row }: { row: SearchmodelDataDataRows }) {
   return (
     <div className="qm-goods-grey" style={{ fontSize: scaleFont(12) }}>
-      <span>{retailText(row.retailPrice)}</span>
-      <span>{salesText(row.sales)}</span>
+      <span>{retailPriceText(row.retailPrice)}</span>
+      <span>{soldText(row.sales)}</span>
     </div>
   )
 }

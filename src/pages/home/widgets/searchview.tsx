@@ -4,6 +4,7 @@ import { ChangeNotifier, useNotifier } from '../../../base/ChangeNotifier'
 import { asset } from '../../../global/assets'
 import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { QMscaffold } from '../../../widgets/QMscaffold'
 import './search.css'
 
 /** Holds a text field's text so its owner can set and read it. */
@@ -88,4 +89,21 @@ export function SearchBack({ icon = 'global_larrow_icon.png' }: { icon?: string 
 /** A spacer as high as the status bar. */
 export function StatusBarSpace() {
   return <div style={{ height: QMScreen.getInstance().topPadding, flex: 'none' }} />
+}
+
+/** The frame of the search pages: no title bar, the status-bar space, the top bar, then the body. */
+export function SearchPageFrame({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+  return (
+    <QMscaffold
+      title=""
+      backgroundColor="#F6F6F6"
+      body={
+        <div className="qm-search-page">
+          <StatusBarSpace />
+          {bar}
+          {children}
+        </div>
+      }
+    />
+  )
 }

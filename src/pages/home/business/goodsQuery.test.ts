@@ -1,0 +1,153 @@
+import { GoodsQuery, initialSort, sortKeys, tapSort, type GoodsKeys, type Rows, type SendQuery, type SortItem } from './goodsQuery'
+import { SearchmodelDataDataRows } from '../model/searchmodel_entity'
+
+const row = (name: string) => SearchmodelDataDataRows.fromJson({ name })
+const names = (q: GoodsQuery) => q.goodsList?.map((r) => r.name)
+
+/** A query whose requests wait until the test answers them, in any order. */
+function harness(keys: Partial<GoodsKeys> = {}) {
+  const sent: { keys: GoodsKeys; page: number; ok: (rows: Rows | undefined) => void; fail: () => void; done: () => void }[] = []
+  const send: SendQuery = (k, page, success, failure) =>
+    new Promise<void>((done) => {
+      sent.push({ keys: k, page, ok: (rows) => (success(rows), done()), fail: () => (failure(), done()), done })
+    })
+  const changed = vi.fn()
+  const q = new GoodsQuery({ keyword: '', categoryId: '', recommend: '', sales: '', priceFlag: '', isAsc: '', ...keys }, changed, send)
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  return { q, sent, changed, settle }
+}
+
+describe('the sort bar', () => {
+  it.each<[string, SortItem[], [number, number][], string[]]>([
+    ['价格 three times', [2, 2, 2], [[2, 1], [2, 0], [2, 1]], ['asc', 'desc', 'asc']],
+    ['价格, 销量, 价格', [2, 1, 2], [[2, 1], [1, 1], [2, 0]], ['asc', '', 'desc']],
+    ['销量 then 综合推荐 keep the price order', [1, 0, 2], [[1, 0], [0, 0], [2, 1]], ['', '', 'asc']],
+  ])('%s', (_label, taps, reported, isAsc) => {
+    let s = initialSort
+    const got: [number, number][] = []
+    for (const t of taps) {
+      s = tapSort(s, t)
+      got.push([t, s.priceOrder])
+    }
+    expect(got).toEqual(reported)
+    expect(got.map(([item, order]) => sortKeys(item as SortItem, order).isAsc)).toEqual(isAsc)
+  })
+
+  it.each<[SortItem, number, object]>([
+    [0, 1, { recommend: 'recommend', sales: '', priceFlag: '', isAsc: '' }],
+    [1, 1, { recommend: '', sales: 'sales', priceFlag: '', isAsc: '' }],
+    [2, 1, { recommend: '', sales: '', priceFlag: 'couponCash', isAsc: 'asc' }],
+    [2, 0, { recommend: '', sales: '', priceFlag: 'couponCash', isAsc: 'desc' }],
+  ])('item %i with price order %i sends %o', (item, order, keys) => {
+    expect(sortKeys(item, order)).toEqual(keys)
+  })
+})
+
+describe('the paging of a goods list', () => {
+  it('page 1 replaces, later pages append, a failed page is asked for again', async () => {
+    const { q, sent, settle } = harness()
+    void q.fetch()
+    sent[0].ok([row('a'), row('b')])
+    await settle()
+    void q.loadMore()
+    sent[1].ok([row('c')])
+    await settle()
+    expect(names(q)).toEqual(['a', 'b', 'c'])
+    void q.loadMore()
+    sent[2].fail()
+    await settle()
+    expect(q.pageNo).toBe(2)
+    void q.loadMore()
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 3, 3])
+    sent[3].ok([])
+    await settle()
+    void q.restart()
+    sent[4].ok([row('z')])
+    expect(names(q)).toEqual(['z'])
+  })
+
+  it('a failed page 1 keeps the page number and the rows shown', async () => {
+    const { q, sent, settle } = harness()
+    void q.fetch()
+    sent[0].ok([row('a')])
+    await settle()
+    void q.restart()
+    sent[1].fail()
+    expect(q.pageNo).toBe(1)
+    expect(names(q)).toEqual(['a'])
+  })
+
+  it('a page 1 without a list leaves no list, and later pages are dropped until one comes', async () => {
+    const { q, sent, settle } = harness()
+    void q.fetch()
+    sent[0].ok(undefined)
+    await settle()
+    void q.loadMore()
+    sent[1].ok([row('x')])
+    await settle()
+    expect(q.goodsList).toBeUndefined()
+    void q.restart()
+    sent[2].ok([])
+    await settle()
+    void q.loadMore()
+    sent[3].ok([row('y')])
+    expect(names(q)).toEqual(['y'])
+  })
+
+  it('an empty page appends nothing and leaves the page number raised', async () => {
+    const { q, sent, settle } = harness()
+    void q.fetch()
+    sent[0].ok([row('a')])
+    await settle()
+    void q.loadMore()
+    sent[1].ok([])
+    await settle()
+    expect(q.pageNo).toBe(2)
+    void q.loadMore()
+    expect(sent[2].page).toBe(3)
+  })
+})
+
+describe('stale answers', () => {
+  it('typing fast shows the latest text whatever order the answers come in', async () => {
+    const { q, sent } = harness()
+    void q.restart({ keyword: 'a' })
+    void q.restart({ keyword: 'ab' })
+    void q.restart({ keyword: 'abc' })
+    expect(sent.map((s) => s.keys.keyword)).toEqual(['a', 'ab', 'abc'])
+    sent[2].ok([row('abc')])
+    sent[0].ok([row('a')])
+    sent[1].fail()
+    expect(names(q)).toEqual(['abc'])
+  })
+
+  it('a pull-up waits for the list\'s request; a new query overtakes a load-more, whose failure then changes nothing', async () => {
+    const { q, sent, settle } = harness({ recommend: 'recommend' })
+    void q.fetch()
+    expect(q.loadMore()).toBeNull()
+    sent[0].ok([row('a')])
+    await settle()
+    void q.loadMore()
+    void q.restart(sortKeys(1, 0))
+    expect(sent.map((s) => [s.page, s.keys.sales])).toEqual([[1, ''], [2, ''], [1, 'sales']])
+    sent[1].fail()
+    sent[2].ok([row('best')])
+    await settle()
+    expect(q.pageNo).toBe(1)
+    expect(names(q)).toEqual(['best'])
+    void q.loadMore()
+    expect(sent[3].page).toBe(2)
+  })
+
+  it('an answer to an older page never lands after a refresh', async () => {
+    const { q, sent, settle } = harness()
+    void q.fetch()
+    sent[0].ok([row('a')])
+    await settle()
+    void q.loadMore()
+    void q.restart()
+    sent[2].ok([row('fresh')])
+    sent[1].ok([row('old page 2')])
+    expect(names(q)).toEqual(['fresh'])
+  })
+})

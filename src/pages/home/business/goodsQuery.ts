@@ -1,0 +1,110 @@
+import { QMhomebusiness } from './QMhomebusiness'
+import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
+
+/** The sort items of a goods sort bar. */
+export const SORT_RECOMMEND = 0
+export const SORT_SALES = 1
+export const SORT_PRICE = 2
+export type SortItem = typeof SORT_RECOMMEND | typeof SORT_SALES | typeof SORT_PRICE
+
+/** What a sort bar highlights: the item, and the price order (1 ascending, 0 descending). */
+export interface SortState {
+  sortIndex: SortItem
+  priceOrder: 0 | 1
+}
+
+export const initialSort: SortState = { sortIndex: SORT_RECOMMEND, priceOrder: 0 }
+
+/** A tap on a sort item. Each tap on 价格 flips the price order, so the first one sorts ascending. */
+export function tapSort(state: SortState, item: SortItem): SortState {
+  if (item !== SORT_PRICE) return { sortIndex: item, priceOrder: state.priceOrder }
+  return { sortIndex: SORT_PRICE, priceOrder: state.priceOrder === 1 ? 0 : 1 }
+}
+
+/** The query keys of the goods search. */
+export interface GoodsKeys {
+  keyword: string
+  categoryId: string
+  recommend: string
+  sales: string
+  priceFlag: string
+  isAsc: string
+}
+
+export type SortKeys = Pick<GoodsKeys, 'recommend' | 'sales' | 'priceFlag' | 'isAsc'>
+
+/** The keys a sort item sends; the keys of the other items go empty. */
+export function sortKeys(item: SortItem, priceOrder: number): SortKeys {
+  if (item === SORT_SALES) return { recommend: '', sales: 'sales', priceFlag: '', isAsc: '' }
+  if (item === SORT_PRICE) return { recommend: '', sales: '', priceFlag: 'couponCash', isAsc: priceOrder === 1 ? 'asc' : 'desc' }
+  return { recommend: 'recommend', sales: '', priceFlag: '', isAsc: '' }
+}
+
+export type Rows = SearchmodelDataDataRows[]
+
+/** Sends one goods query: success with the reply's rows (absent without data), failure otherwise. */
+export type SendQuery = (keys: GoodsKeys, pageNo: number, success: (rows: Rows | undefined) => void, failure: () => void) => Promise<void>
+
+export const sendGoodsSearch: SendQuery = (k, pageNo, success, failure) =>
+  QMhomebusiness.getGoodsByJdCategoryIdPage(success, failure, k.keyword, String(pageNo), k.categoryId, k.isAsc, k.recommend, k.sales, k.priceFlag)
+
+/**
+ * A paged goods list, twenty a page. Page 1 replaces the list, a later page is appended (dropped
+ * while there is no list); a failed page steps a raised page number back, so the next pull-up asks
+ * for it again. There is no end of the list.
+ *
+ * Requests are never cancelled, so each is numbered and only the answer to the latest one is
+ * applied: a slow answer to an older keyword, sort or page never lands over a newer query. A
+ * pull-up waits for the list's own request to settle, so pages come one at a time and in order.
+ */
+export class GoodsQuery {
+  pageNo = 1
+  goodsList: Rows | undefined = undefined
+  private request = 0
+  private open = false
+
+  constructor(
+    public keys: GoodsKeys,
+    private readonly onChange: () => void,
+    private readonly send: SendQuery = sendGoodsSearch,
+  ) {}
+
+  /** A new query from page 1: changed keys (keyword, sort, category), or a pull-down with none. */
+  restart(change: Partial<GoodsKeys> = {}): Promise<void> {
+    this.keys = { ...this.keys, ...change }
+    this.pageNo = 1
+    return this.fetch()
+  }
+
+  /** The next page; null, sending nothing, while the list's request is still out. */
+  loadMore(): Promise<void> | null {
+    if (this.open) return null
+    this.pageNo += 1
+    return this.fetch()
+  }
+
+  /** The current keys and page again (the first query of a page). */
+  fetch(): Promise<void> {
+    const n = ++this.request
+    const page = this.pageNo
+    this.open = true
+    const latest = () => n === this.request
+    return this.send(
+      this.keys,
+      page,
+      (rows) => {
+        if (!latest()) return
+        if (page === 1) this.goodsList = rows == null ? undefined : [...rows]
+        else if (this.goodsList != null && rows != null) this.goodsList = [...this.goodsList, ...rows]
+        this.onChange()
+      },
+      () => {
+        if (!latest()) return
+        if (this.pageNo > 1) this.pageNo -= 1
+        this.onChange()
+      },
+    ).finally(() => {
+      if (latest()) this.open = false
+    })
+  }
+}

@@ -1,0 +1,59 @@
+import { useReducer, useRef, useState } from 'react'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { QMhomebusiness } from '../business/QMhomebusiness'
+import type { HistorymodelDataRows } from '../model/historymodel_entity'
+import { QMSearchNavWidget } from '../widgets/QMSearchNavWidget'
+import { QMHistoryWidget } from '../widgets/QMHistoryWidget'
+import { SearchPageFrame } from '../widgets/searchview'
+import { QMHomeSearchPage } from './QMHomeSearchPage'
+
+/** The search page: suggestions while typing; "搜索" or a suggestion opens the results for the typed text. */
+export function QMHomehistoryPage() {
+  // The typed text; storing it alone does not redraw the page, a suggestions reply does.
+  const keyword = useRef('')
+  const [historyList, setHistoryList] = useState<HistorymodelDataRows[] | undefined>(undefined)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // Every keystroke asks; only the answer to the latest text is shown.
+  const latest = useRef(0)
+
+  const onChanged = (text: string) => {
+    keyword.current = text
+    const n = ++latest.current
+    void QMhomebusiness.exHistoryDic((list) => {
+      if (n !== latest.current) return
+      setHistoryList(list)
+      redraw()
+    }, text)
+  }
+
+  const onSearch = () => QMRouter.pushNewPageBack(<QMHomeSearchPage keyword={keyword.current} />)
+
+  const body =
+    keyword.current === '' ? (
+      <QMHistoryWidget />
+    ) : (
+      <div className="qm-suggestions" role="list">
+        {(historyList ?? []).map((row, i) => (
+          <div key={i} role="listitem">
+            <button
+              type="button"
+              className="qm-suggestion"
+              style={{ fontSize: scaleFont(15), padding: `10px ${scaleWidth(15)}px` }}
+              onClick={onSearch}
+            >
+              {row.name ?? ''}
+            </button>
+            <div className="qm-suggestion-line" style={{ margin: `0 ${scaleWidth(17)}px` }} />
+          </div>
+        ))}
+      </div>
+    )
+
+  return (
+    <SearchPageFrame bar={<QMSearchNavWidget onSearch={onSearch} onChanged={onChanged} />}>
+      <div style={{ height: 4, flex: 'none' }} />
+      <div className="qm-search-body">{body}</div>
+    </SearchPageFrame>
+  )
+}

@@ -1,0 +1,60 @@
+/** Test set-up for the catalogue screens (search, sections, categories): a goods server of their own. */
+import { act, within } from '@testing-library/react'
+import { settings } from '../../../config'
+import { dropAllClients } from '../../../networking/session'
+import { freshWorld, privateDemoServer, renderNavigator, tidyUp } from '../../login/testing'
+
+/**
+ * A demo server for one test file serving the goods paths too, so slowed or failing paths
+ * reach no other file's tests; and a fresh world before each test.
+ */
+export function catalogueTestSetup() {
+  const server = privateDemoServer()
+  let saved = ''
+  beforeAll(() => {
+    saved = settings.goodsServer
+    settings.goodsServer = settings.mainServer
+    dropAllClients()
+  })
+  afterAll(() => {
+    settings.goodsServer = saved
+    dropAllClients()
+  })
+  let open = { mock: { calls: [] as unknown[][] } }
+  beforeEach(async () => {
+    await server.reset()
+    freshWorld()
+    open = vi.spyOn(XMLHttpRequest.prototype, 'open')
+  })
+  afterEach(tidyUp)
+
+  const control = (path: string, body: unknown) =>
+    fetch(settings.mainServer + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+  return {
+    /** The queries this test sent to `path` (after "/app/goods"), in the order they left. */
+    queries: (path: string) =>
+      open.mock.calls
+        .map((c) => new URL(String(c[1])))
+        .filter((u) => u.pathname === '/app/goods' + path)
+        .map((u) => Object.fromEntries(u.searchParams)),
+    /** The next `times` requests to `path` answer after `ms`. */
+    slow: (path: string, ms: number, times = 1) => control('/__demo/fail', { path: '/app/goods' + path, mode: 'slow', times, delayMs: ms }),
+    fail: (path: string, mode: 'status500' | 'garbage', times = 1) => control('/__demo/fail', { path: '/app/goods' + path, mode, times }),
+    control,
+  }
+}
+
+/** The root navigator with a plain page at the bottom, then `page` on top. */
+export function openPage(page: React.ReactNode) {
+  const r = renderNavigator()
+  act(() => {
+    r.nav.push(page)
+  })
+  return r
+}
+
+/** Queries inside the topmost route only (the pages beneath stay mounted). */
+export function onTop() {
+  const routes = document.querySelectorAll<HTMLElement>('.qm-route')
+  return within(routes[routes.length - 1])
+}
