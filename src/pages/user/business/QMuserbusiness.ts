@@ -3,6 +3,9 @@ import { readProvider } from '../../../base/QMConstant'
 import { HttpUtil } from '../../../networking/http_request'
 import { changeSessionToken, tokenGeneration } from '../../../networking/session'
 import { QMSharedPref } from '../../../global/QMSharedPref'
+import { showToast } from '../../../global/toast'
+import type { HttpResponse } from '../../../networking/core'
+import { PromotepeoplemodelEntity } from '../model/promotepeoplemodel_entity'
 import { UserinfomodelEntity } from '../model/userinfomodel_entity'
 import { QMUserProvider } from './QMUserProvider'
 
@@ -18,6 +21,23 @@ export class QMuserbusiness {
       QMmanager.instance.userInfo = data
       QMmanager.instance.navigatorKey.currentContext.read(QMUserProvider).setuserinfomodel(data)
     })
+  }
+
+  /**
+   * Binds the referrer whose invitation code is `code` (sent as it is, "" included). The server's
+   * message shows on success and on failure alike; `callback` runs after it on success.
+   */
+  static bindUserRecommend(callback: () => void, code: string): Promise<HttpResponse | null> {
+    return HttpUtil.instance.get(
+      '/user/team/bindUserRecommend',
+      (json) => {
+        const reply = PromotepeoplemodelEntity.fromJson(json)
+        showToast(reply.msg ?? '')
+        if (reply.code === 200) callback()
+      },
+      undefined,
+      { data: { code } },
+    )
   }
 
   /** The sign-out steps: forget the token and the user, locally and in the store. */
