@@ -68,3 +68,6 @@ try {
 } finally {
   preview.kill()
 }
+
+// The home feed, measured with the demo API server behind the app.
+await import('./bench-home.mjs')
