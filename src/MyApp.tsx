@@ -7,7 +7,8 @@ import { QMSharedPref } from './global/QMSharedPref'
 import { RootNavigator } from './global/navigator/RootNavigator'
 import { qmLog } from './global/QMLog'
 import { getPlatform } from './platform/platform'
-import { exitApp, onBackButton, onLifecycleChange } from './platform/lifecycle'
+import { onLifecycleChange } from './platform/lifecycle'
+import { installSystemBack } from './global/navigator/systemBack'
 import { LoadingOverlay } from './widgets/LoadingOverlay'
 import { QMTabbarPage } from './pages/home/page/QMTabbarPage'
 import { QMStartPage } from './pages/home/page/QMStartPage'
@@ -52,9 +53,7 @@ export function MyApp() {
       qmLog('--' + state)
       if (state === 'resumed') key.currentContext.read(Globalstate).setistap(true)
     })
-    const offBack = onBackButton(() => {
-      if (!nav.maybePop()) exitApp()
-    })
+    const offBack = installSystemBack(nav)
     return () => {
       offLife()
       offBack()

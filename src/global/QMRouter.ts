@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
 import { QMmanager } from '../base/QMmanager'
+import { getPlatform } from '../platform/platform'
+import type { RouteHandle, RouteOptions } from './navigator/NavigatorState'
 
 /** The eleven opening effects of `pushNewPageAnimation`. */
 export enum TransitionType {
@@ -18,34 +20,41 @@ export enum TransitionType {
 
 const nav = () => QMmanager.instance.navigatorKey.currentState
 
+/** The platform's own page route: the iOS slide on iOS, a short rise-and-fade elsewhere. */
+const platformRoute = (): RouteOptions => (getPlatform() === 'ios' ? { transition: 'cupertino' } : { transition: 'platform' })
+
 /**
  * Opening pages. The back arrow of the page frame closes a page with "", the system back with
- * undefined; `pushNewPage` and `pushNewPageBack` call back only for a value that is not absent.
+ * undefined; `pushNewPage` and `pushNewPageBack` call back only for a value that is not absent,
+ * `pushNewPageAnimation` for any close. Each returns the route's handle, through which the
+ * opener (and only it) may close that route later.
  */
 export const QMRouter = {
-  pushNewPage<T = unknown>(page: ReactNode, callBack?: (value: T) => void): void {
-    void nav()
-      .push<T>(page)
-      .result.then((v) => {
-        if (v != null && callBack) callBack(v)
-      })
+  pushNewPage<T = unknown>(page: ReactNode, callBack?: (value: T) => void): RouteHandle<T> {
+    const route = nav().push<T>(page, platformRoute())
+    void route.result.then((v) => {
+      if (v != null && callBack) callBack(v)
+    })
+    return route
   },
 
-  pushNewPageBack<T = unknown>(page: ReactNode, callBack?: (value: T) => void): void {
-    void nav()
-      .push<T>(page, { swipeBack: true, transition: 'cupertino' })
-      .result.then((v) => {
-        if (v != null && callBack) callBack(v)
-      })
+  /** The iOS-style route on every platform: in from the right, closable by a swipe from the left edge. */
+  pushNewPageBack<T = unknown>(page: ReactNode, callBack?: (value: T) => void): RouteHandle<T> {
+    const route = nav().push<T>(page, { swipeBack: true, transition: 'cupertino' })
+    void route.result.then((v) => {
+      if (v != null && callBack) callBack(v)
+    })
+    return route
   },
 
-  pushNewPageAnimation<T = unknown>(page: ReactNode, type: TransitionType, callBack?: (value: T | undefined) => void): void {
-    void nav()
-      .push<T>(page, { transition: type })
-      .result.then((v) => callBack?.(v))
+  pushNewPageAnimation<T = unknown>(page: ReactNode, type: TransitionType, callBack?: (value: T | undefined) => void): RouteHandle<T> {
+    const route = nav().push<T>(page, { transition: type })
+    void route.result.then((v) => callBack?.(v))
+    return route
   },
 
-  pushAndRemovePage(page: ReactNode): void {
-    nav().pushAndRemoveAll(page)
+  /** Opens `page` as the only route: everything below it is removed and delivers nothing. */
+  pushAndRemovePage(page: ReactNode): RouteHandle {
+    return nav().pushAndRemoveAll(page, platformRoute())
   },
 }

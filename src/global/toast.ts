@@ -2,7 +2,72 @@ import { Toast } from 'antd-mobile'
 
 export type ToastPosition = 'center' | 'bottom' | 'top'
 
-/** A short message (about two seconds), centred unless a position is given. Text only, never HTML. */
+/** How long a message stays (ms). */
+export const TOAST_MS = 2000
+
+interface Slot {
+  position: ToastPosition
+  until: number
+}
+
+/** What antd-mobile's one toast shows now. */
+let main: Slot | null = null
+/** The second slot, for a message at another place while the first still shows. */
+let second: (Slot & { el: HTMLElement; timer: ReturnType<typeof setTimeout> }) | null = null
+
+const live = (s: Slot | null): boolean => s != null && Date.now() < s.until
+
+/**
+ * A short message (about two seconds), centred unless a position is given. Text only, never HTML.
+ * antd-mobile keeps one toast at a time, so a message at another place than the one showing
+ * goes to a second slot instead of replacing it; a message at the same place replaces it.
+ * The loading overlay is apart from both: neither removes the other.
+ */
 export function showToast(text: string, position: ToastPosition = 'center'): void {
-  Toast.show({ content: String(text ?? ''), position, duration: 2000, maskClickable: true })
+  const content = String(text ?? '')
+  if (second && live(second) && second.position === position) return showSecond(content, position)
+  if (live(main) && main!.position !== position && antdToastOnScreen()) return showSecond(content, position)
+  Toast.show({ content, position, duration: TOAST_MS, maskClickable: true })
+  main = { position, until: Date.now() + TOAST_MS }
+}
+
+// Someone may have cleared antd-mobile's toast directly.
+const antdToastOnScreen = () => document.querySelector('.adm-toast-mask:not(.qm-toast-second)') != null
+
+function showSecond(text: string, position: ToastPosition): void {
+  hideSecond()
+  // The same markup as antd-mobile's toast, so it looks (and is found) the same.
+  const mask = document.createElement('div')
+  mask.className = 'adm-mask adm-toast-mask qm-toast-second'
+  mask.style.cssText = 'position:fixed;inset:0;z-index:1000;pointer-events:none'
+  const wrap = document.createElement('div')
+  wrap.className = 'adm-toast-wrap'
+  const box = document.createElement('div')
+  box.className = 'adm-toast-main adm-toast-main-text'
+  box.style.top = position === 'top' ? '20%' : position === 'bottom' ? '80%' : '50%'
+  const inner = document.createElement('div')
+  inner.className = 'adm-auto-center'
+  const content = document.createElement('div')
+  content.className = 'adm-auto-center-content'
+  content.textContent = text
+  inner.appendChild(content)
+  box.appendChild(inner)
+  wrap.appendChild(box)
+  mask.appendChild(wrap)
+  document.body.appendChild(mask)
+  second = { position, until: Date.now() + TOAST_MS, el: mask, timer: setTimeout(hideSecond, TOAST_MS) }
+}
+
+function hideSecond(): void {
+  if (!second) return
+  clearTimeout(second.timer)
+  second.el.remove()
+  second = null
+}
+
+/** Removes every message on screen (tests, and screens that must start clean). */
+export function clearToasts(): void {
+  Toast.clear()
+  main = null
+  hideSecond()
 }

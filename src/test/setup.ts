@@ -2,8 +2,13 @@ import '@testing-library/jest-dom/vitest'
 import { inject } from 'vitest'
 import { installAntdRender } from '../global/antdRender'
 import { settings } from '../config'
+import { NavigatorState } from '../global/navigator/NavigatorState'
 
 installAntdRender()
+
+// Pages come and go at once in unit tests; a test that watches an effect sets the lengths itself.
+NavigatorState.enterMs = 0
+NavigatorState.exitMs = 0
 
 // The unit tests talk to the demo server over real HTTP (jsdom enforces CORS).
 settings.mainServer = inject('demoApi')

@@ -1,8 +1,7 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react'
+import { createContext, useContext, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react'
 import { NavBar } from 'antd-mobile'
 import { useProvider } from '../base/QMConstant'
 import { Globalstate } from '../base/globalstate'
-import { QMScreen } from '../global/QMScreen'
 import { useMaybeRoute } from '../global/navigator/RootNavigator'
 
 export interface QMscaffoldProps {
@@ -20,22 +19,25 @@ export interface QMscaffoldProps {
 const isEditable = (el: EventTarget | null) =>
   el instanceof HTMLElement && (el.closest('input, textarea, select, [contenteditable="true"]') != null)
 
+/** Set inside a frame's body: a frame nested there (a tab page) leaves the barrier to the outer one. */
+const InsideScaffold = createContext(false)
+
+const swallow = (e: SyntheticEvent) => {
+  e.preventDefault()
+  e.stopPropagation()
+}
+
 /** The frame of a screen: optional title bar, the body, and the global busy barrier over the body. */
 export function QMscaffold({ title, body, backgroundColor = '#ffffff', leading, actions, bottom }: QMscaffoldProps) {
   const route = useMaybeRoute()
   const { istap } = useProvider(Globalstate)
+  const nested = useContext(InsideScaffold)
 
   // A tap that lands on no input closes the keyboard.
   const onPointerDown = (e: PointerEvent) => {
     if (isEditable(e.target)) return
     const active = document.activeElement
     if (active instanceof HTMLElement && isEditable(active)) active.blur()
-  }
-
-  const screen = QMScreen.getInstance()
-  const barrier: CSSProperties = {
-    width: screen.screenWidth || '100%',
-    height: screen.screenHeight || '100%',
   }
 
   return (
@@ -53,9 +55,12 @@ export function QMscaffold({ title, body, backgroundColor = '#ffffff', leading, 
           {bottom}
         </div>
       )}
-      <div className="qm-scaffold-body">
-        {body}
-        {!istap && <div className="qm-barrier" style={barrier} data-testid="busy-barrier" />}
+      <div className="qm-scaffold-main">
+        <div className="qm-scaffold-body">
+          <InsideScaffold.Provider value>{body}</InsideScaffold.Provider>
+        </div>
+        {/* Over the body only: the title bar and its back arrow stay usable while busy. */}
+        {!istap && !nested && <div className="qm-barrier" data-testid="busy-barrier" onPointerDown={swallow} onClick={swallow} />}
       </div>
     </div>
   )

@@ -6,7 +6,7 @@ export type RouteKind = 'page' | 'overlay'
 export interface RouteOptions {
   /** 'page' covers what is below; 'overlay' (dialogs, sheets, viewer) lets it show through. */
   kind?: RouteKind
-  /** The opening effect's name (a TransitionType member), or none. */
+  /** The opening effect's name (a TransitionType member, 'platform' or 'cupertino'), or none. */
   transition?: string
   /** Closable by a swipe from the left edge. */
   swipeBack?: boolean
@@ -21,8 +21,14 @@ let nextKey = 1
 export class RouteHandle<T = unknown> {
   readonly key = nextKey++
   closed = false
-  /** Set while the route's closing effect runs (it is still rendered). */
+  /** Set while the route's closing effect runs (it is still drawn, but takes no touches). */
   leaving = false
+  /** Set while the route's opening effect runs. */
+  entering = false
+  /** The route went off screen by itself (a swipe): no closing effect is drawn. */
+  skipExit = false
+  /** @internal removed by pushAndRemoveAll */
+  replaced = false
   /** A page may refuse the system back (the tab shell does). */
   willPop: (() => boolean) | null = null
   readonly result: Promise<T | undefined>
@@ -40,7 +46,15 @@ export class RouteHandle<T = unknown> {
     return this.options.kind ?? 'page'
   }
 
-  /** Closes this route with `value` (undefined = the system back). */
+  /** True while the route is part of the stack (not closed). */
+  get isActive(): boolean {
+    return !this.closed
+  }
+
+  /**
+   * Closes this route with `value` (undefined = the system back). The value is delivered at
+   * once; the closing effect, if any, is still drawn for `NavigatorState.exitMs`.
+   */
   close(value?: T): void {
     if (this.closed) return
     this.closed = true
@@ -51,21 +65,46 @@ export class RouteHandle<T = unknown> {
 
 /** The root stack of pages and overlays. */
 export class NavigatorState extends ChangeNotifier {
+  /** Opening and closing effect lengths (ms). Unit tests set them to 0 unless a test watches an effect. */
+  static enterMs = 500
+  static exitMs = 300
+
+  /** The stack, bottom first; closed routes are gone from it at once. */
   routes: RouteHandle[] = []
+  /** What is drawn: the stack plus routes still running their closing effect, in stacking order. */
+  drawn: RouteHandle[] = []
 
   push<T = unknown>(element: ReactNode, options: RouteOptions = {}): RouteHandle<T> {
-    const route = new RouteHandle<T>(this, element, options)
-    this.routes = [...this.routes, route as RouteHandle]
+    const route = new RouteHandle<T>(this, element, options) as RouteHandle
+    this.routes = [...this.routes, route]
+    this.drawn = [...this.drawn, route]
+    const ms = NavigatorState.enterMs
+    if (options.transition && ms > 0) {
+      route.entering = true
+      setTimeout(() => this.settle(route), ms)
+    }
     this.notifyListeners()
-    return route
+    return route as RouteHandle<T>
   }
 
-  /** Replaces the whole stack with one page; the removed routes deliver no value. */
+  /**
+   * Replaces the whole stack with one page. The removed routes deliver no value; they stay
+   * drawn, without an effect of their own, until the new page has come in.
+   */
   pushAndRemoveAll<T = unknown>(element: ReactNode, options: RouteOptions = {}): RouteHandle<T> {
     const old = this.routes
-    this.routes = []
-    for (const r of old) r.close(undefined)
-    return this.push<T>(element, options)
+    for (const r of old) {
+      r.replaced = true
+      r.close(undefined)
+    }
+    const route = this.push<T>(element, options)
+    if (route.entering) {
+      for (const r of old) r.leaving = true
+      setTimeout(() => this.drop(old), NavigatorState.enterMs)
+    } else {
+      this.drop(old)
+    }
+    return route
   }
 
   get top(): RouteHandle | undefined {
@@ -76,7 +115,7 @@ export class NavigatorState extends ChangeNotifier {
     return this.routes.length > 1
   }
 
-  /** Closes the topmost route with `value`. */
+  /** Closes the topmost route with `value`. Code that opened a route closes it by its handle instead. */
   pop(value?: unknown): void {
     this.top?.close(value)
   }
@@ -98,6 +137,29 @@ export class NavigatorState extends ChangeNotifier {
   remove(route: RouteHandle): void {
     if (!this.routes.includes(route)) return
     this.routes = this.routes.filter((r) => r !== route)
+    const ms = NavigatorState.exitMs
+    const animated = !route.skipExit && (route.kind === 'overlay' || route.options.transition != null)
+    if (route.replaced) {
+      // pushAndRemoveAll drops it once the new page is in.
+    } else if (animated && ms > 0) {
+      route.leaving = true
+      route.entering = false
+      setTimeout(() => this.drop([route]), ms)
+    } else {
+      this.drawn = this.drawn.filter((r) => r !== route)
+    }
     this.notifyListeners()
+  }
+
+  private settle(route: RouteHandle): void {
+    if (!route.entering) return
+    route.entering = false
+    this.notifyListeners()
+  }
+
+  private drop(gone: readonly RouteHandle[]): void {
+    const before = this.drawn.length
+    this.drawn = this.drawn.filter((r) => !gone.includes(r))
+    if (this.drawn.length !== before) this.notifyListeners()
   }
 }

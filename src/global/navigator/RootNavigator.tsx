@@ -1,8 +1,9 @@
-import { Component, createContext, useContext, type ReactNode } from 'react'
+import { Component, createContext, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useNotifier } from '../../base/ChangeNotifier'
-import type { NavigatorState, RouteHandle } from './NavigatorState'
+import { NavigatorState, type RouteHandle } from './NavigatorState'
 
 const RouteContext = createContext<RouteHandle | null>(null)
+const RouteLeavingContext = createContext(false)
 
 /** The route the calling view sits in; its page closes itself through it. */
 export function useRoute(): RouteHandle {
@@ -14,6 +15,11 @@ export function useRoute(): RouteHandle {
 /** The route the calling view sits in, or null outside the navigator (tests). */
 export function useMaybeRoute(): RouteHandle | null {
   return useContext(RouteContext)
+}
+
+/** False once the calling view's route is closing: dialogs and sheets then play their own way out. */
+export function useRouteVisible(): boolean {
+  return !useContext(RouteLeavingContext)
 }
 
 /** A view that throws while rendering is replaced by an empty white view; the rest keeps working. */
@@ -30,32 +36,193 @@ export class WhiteOnError extends Component<{ children: ReactNode }, { failed: b
   }
 }
 
+/** How close to the left edge a back swipe has to start (px). */
+export const EDGE_WIDTH = 20
+
 /** Renders the stack: pages below the top stay mounted (and keep their state) but hidden. */
 export function RootNavigator({ nav }: { nav: NavigatorState }) {
   useNotifier(nav)
-  const routes = nav.routes
-  let lastPage = -1
-  routes.forEach((r, i) => {
-    if (r.kind === 'page') lastPage = i
-  })
+  const [dragging, setDragging] = useState<number | null>(null)
+  const drawn = nav.drawn
+  // A page hides what lies below it once it has come in; while it comes in, goes out or is
+  // swiped, the page beneath shows through.
+  const opaque = drawn.map((r) => r.kind === 'page' && !r.entering && !r.leaving && r.key !== dragging)
+  const top = nav.top
   return (
     <div className="qm-navigator">
-      {routes.map((r, i) => {
-        const covered = i < lastPage
+      {drawn.map((r, i) => {
+        const covered = opaque.some((o, j) => o && j > i)
         return (
-          <div
+          <RouteView
             key={r.key}
-            className={`qm-route qm-route-${r.kind}`}
-            data-transition={r.options.transition ?? ''}
-            style={covered ? { visibility: 'hidden' } : undefined}
-            aria-hidden={covered || undefined}
-          >
-            <RouteContext.Provider value={r}>
-              <WhiteOnError>{r.element}</WhiteOnError>
-            </RouteContext.Provider>
-          </div>
+            route={r}
+            z={i + 1}
+            covered={covered}
+            swipeable={r === top && r.options.swipeBack === true && !r.entering && r.willPop == null}
+            onDrag={setDragging}
+          />
         )
       })}
     </div>
   )
+}
+
+interface RouteViewProps {
+  route: RouteHandle
+  z: number
+  covered: boolean
+  swipeable: boolean
+  onDrag: (key: number | null) => void
+}
+
+function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
+  const ref = useRef<HTMLDivElement>(null)
+  useSwipeBack(ref, route, swipeable, onDrag)
+  const phase = route.leaving ? 'qm-leave' : route.entering ? 'qm-enter' : ''
+  const style: CSSProperties = { zIndex: z }
+  if (covered) style.visibility = 'hidden'
+  return (
+    <div
+      ref={ref}
+      className={`qm-route qm-route-${route.kind} ${phase}`.trim()}
+      data-transition={route.options.transition ?? ''}
+      style={style}
+      aria-hidden={covered || route.leaving || undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteLeavingContext.Provider value={route.leaving}>
+          <WhiteOnError>{route.element}</WhiteOnError>
+        </RouteLeavingContext.Provider>
+      </RouteContext.Provider>
+    </div>
+  )
+}
+
+interface Track {
+  x0: number
+  y0: number
+  t0: number
+  lastX: number
+  lastT: number
+  velocity: number
+  dragging: boolean
+}
+
+/**
+ * The back swipe: a drag that starts at the left edge moves the page with the finger; let go
+ * past a third of the width (or flung) it closes the page with no value, as the system back does.
+ * Touch events keep coming while the page would scroll, so they drive it on phones; the mouse
+ * (desktop, tests) goes through pointer events.
+ */
+function useSwipeBack(ref: React.RefObject<HTMLDivElement | null>, route: RouteHandle, enabled: boolean, onDrag: (key: number | null) => void) {
+  const drag = useRef(onDrag)
+  drag.current = onDrag
+  const springBack = useCallback((el: HTMLDivElement) => {
+    const ms = Math.min(200, NavigatorState.exitMs)
+    el.style.transition = `transform ${ms}ms cubic-bezier(0.4, 0, 0.2, 1)`
+    el.style.transform = 'translateX(0)'
+    setTimeout(() => {
+      el.style.transition = ''
+      el.style.transform = ''
+      drag.current(null)
+    }, ms)
+  }, [])
+
+  useEffect(() => {
+    const el = ref.current
+    if (!enabled || !el) return
+    let track: Track | null = null
+    let swallowClick = false
+
+    const begin = (x: number, y: number) => {
+      const left = el.getBoundingClientRect().left
+      if (x - left > EDGE_WIDTH) return
+      const now = performance.now()
+      track = { x0: x, y0: y, t0: now, lastX: x, lastT: now, velocity: 0, dragging: false }
+    }
+    /** Returns true while the gesture is the swipe. */
+    const move = (x: number, y: number): boolean => {
+      if (!track) return false
+      const dx = x - track.x0
+      const dy = y - track.y0
+      if (!track.dragging) {
+        if (Math.abs(dy) > 10 && Math.abs(dy) > Math.abs(dx)) {
+          track = null
+          return false
+        }
+        if (dx <= 8) return false
+        track.dragging = true
+        el.style.transition = 'none'
+        drag.current(route.key)
+      }
+      const now = performance.now()
+      if (now > track.lastT) track.velocity = (x - track.lastX) / (now - track.lastT)
+      track.lastX = x
+      track.lastT = now
+      el.style.transform = `translateX(${Math.max(0, dx)}px)`
+      return true
+    }
+    const end = (x: number, cancelled: boolean) => {
+      const t = track
+      track = null
+      if (!t?.dragging) return
+      swallowClick = true
+      setTimeout(() => (swallowClick = false), 0)
+      const width = el.getBoundingClientRect().width || window.innerWidth
+      const dx = x - t.x0
+      if (!cancelled && (dx > width / 3 || t.velocity > 0.5)) {
+        const ms = Math.min(200, NavigatorState.exitMs)
+        el.style.transition = `transform ${ms}ms cubic-bezier(0.4, 0, 0.2, 1)`
+        el.style.transform = 'translateX(100%)'
+        setTimeout(() => {
+          route.skipExit = true
+          route.close(undefined)
+          drag.current(null)
+        }, ms)
+      } else {
+        springBack(el)
+      }
+    }
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY)
+      else track = null
+    }
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0]
+      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault()
+    }
+    const onTouchEnd = (e: TouchEvent) => end(e.changedTouches[0]?.clientX ?? 0, e.type === 'touchcancel')
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY)
+    }
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientX, e.clientY)
+    }
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end(e.clientX, e.type === 'pointercancel')
+    }
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return
+      swallowClick = false
+      e.stopPropagation()
+      e.preventDefault()
+    }
+
+    const listeners: [EventTarget, string, (e: never) => void, AddEventListenerOptions?][] = [
+      [el, 'touchstart', onTouchStart, { passive: true }],
+      [el, 'touchmove', onTouchMove, { passive: false }],
+      [el, 'touchend', onTouchEnd],
+      [el, 'touchcancel', onTouchEnd],
+      [el, 'pointerdown', onPointerDown],
+      [window, 'pointermove', onPointerMove],
+      [window, 'pointerup', onPointerUp],
+      [window, 'pointercancel', onPointerUp],
+      [el, 'click', onClick, { capture: true }],
+    ]
+    for (const [target, type, fn, opts] of listeners) target.addEventListener(type, fn as EventListener, opts)
+    return () => {
+      for (const [target, type, fn, opts] of listeners) target.removeEventListener(type, fn as EventListener, opts)
+    }
+  }, [ref, route, enabled, springBack])
 }
