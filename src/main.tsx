@@ -3,6 +3,7 @@ import { installAntdRender } from './global/antdRender'
 import { MyApp } from './MyApp'
 import { fixTextZoom, lockPortrait, transparentStatusBar } from './platform/display'
 import './styles.css'
+import { settings } from './config'
 
 /** Platform preparation; nothing in it is waited for. */
 export function initMain(): void {
@@ -16,6 +17,7 @@ function main(): void {
   initMain()
   installAntdRender()
   createRoot(document.getElementById('root')!).render(<MyApp />)
+  if (settings.testHooks) void import('./pages/login/testHook').then((m) => m.openSignInOnRequest())
 }
 
 main()
