@@ -1,12 +1,11 @@
 /** Test set-up for the sign-in screens: a demo server of their own, the root navigator, stores and WeChat. */
-import { act, fireEvent, render, within } from '@testing-library/react'
-import { Toast } from 'antd-mobile'
+import { act, fireEvent, within } from '@testing-library/react'
 import type { FastifyInstance } from 'fastify'
 import { buildDemoServer } from '../../../demo-server/app.ts'
 import { settings } from '../../config'
 import { QMmanager } from '../../base/QMmanager'
 import { resetProvidersForTests } from '../../base/QMConstant'
-import { RootNavigator } from '../../global/navigator/RootNavigator'
+import { renderRoot, tidyNavigator } from '../../global/navigator/testing'
 import { dropAllClients } from '../../networking/session'
 import { memoryStore, setStoresForTests } from '../../platform/storage'
 import { setWechatForTests } from '../../platform/wechat'
@@ -90,19 +89,11 @@ export function freshWorld(): LoginWorld {
 }
 
 /** Renders the root navigator with a plain page at the bottom. */
-export function renderNavigator() {
-  const nav = QMmanager.instance.navigatorKey.currentState
-  nav.push(<div>首页占位</div>)
-  const view = render(<RootNavigator nav={nav} />)
-  return { nav, view }
-}
+export const renderNavigator = () => renderRoot()
 
 /** Closes everything the test opened, and the toasts (waiting until they are gone). */
 export async function tidyUp(): Promise<void> {
-  act(() => {
-    QMmanager.instance.navigatorKey.currentState.pushAndRemoveAll(<div />)
-    Toast.clear()
-  })
+  tidyNavigator()
   setWechatForTests(null)
   await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull(), { timeout: 3000 })
 }

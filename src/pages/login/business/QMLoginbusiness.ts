@@ -92,9 +92,8 @@ export class QMLoginbusiness {
         } else if (r.code === 201) {
           // The user has left the sign-in page meanwhile: there is nothing to bind for.
           if (sender?.closed) return
-          QMRouter.pushNewPageBack(createElement(QMBindphonePage, { openId: r.data?.openId ?? '' }))
-          const binding = QMLoginbusiness.context.top
-          if (binding && sender) signInBeneath.set(binding, sender)
+          const binding = QMRouter.pushNewPageBack(createElement(QMBindphonePage, { openId: r.data?.openId ?? '' }))
+          if (sender) signInBeneath.set(binding as RouteHandle, sender)
         } else {
           showToast(r.msg)
         }

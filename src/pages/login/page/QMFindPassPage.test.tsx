@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react'
 import { createElement, type ReactElement } from 'react'
-import { QMmanager } from '../../../base/QMmanager'
 import { QMRouter } from '../../../global/QMRouter'
+import { changeSessionToken } from '../../../networking/session'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMLoginbusiness } from '../business/QMLoginbusiness'
 import { QMFindPassPage } from './QMFindPassPage'
@@ -69,8 +69,8 @@ describe('the password recovery page', () => {
 describe('the password change page', () => {
   it('sends the new password with loginType "1" and empty phone and code, with the signed-in token, and closes', async () => {
     const signIn = await server.inject('POST', '/userAuth/login', { phone: DEMO_PHONE, password: DEMO_PASSWORD, loginType: '1', code: '' })
-    QMmanager.instance.token = signIn.data.accessToken
     openPage(createElement(QMsetpassPage))
+    changeSessionToken(signIn.data.accessToken)
     expect(topRoute().getByText('修改登录密码')).toBeInTheDocument()
     expect(topRoute().queryByPlaceholderText('请输入手机号')).toBeNull()
     ui.type(NEW, 'change12345')

@@ -240,8 +240,9 @@ describe('WeChat sign-in', () => {
   })
 
   it('is hidden while the pay switch is "true"', () => {
+    renderNavigator()
     QMmanager.instance.paySwitch = 'true'
-    openLoginPage()
+    act(() => openSignIn())
     expect(screen.queryByText('微信授权登录')).toBeNull()
   })
 })
