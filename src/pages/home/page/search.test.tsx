@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { settle } from '../../login/testing'
-import { catalogueTestSetup, onTop, openPage } from '../testing/catalogueTesting'
+import { catalogueTestSetup, onTop, openPage, pullUp } from '../testing/catalogueTesting'
 import { QMHomehistoryPage } from './QMHomehistoryPage'
 import { QMHomeSearchPage } from './QMHomeSearchPage'
 
@@ -12,7 +12,7 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const tiles = () => [...onTop().queryAllByRole('button').filter((b) => b.classList.contains('qm-goods-tile') || b.classList.contains('qm-goods-row'))]
 const tileNames = () => tiles().map((t) => t.querySelector('.qm-goods-name')!.textContent)
 const priceIcon = () => onTop().getByTestId('price-order-icon').getAttribute('src')
-const loadMore = () => fireEvent.click(onTop().getByText('上拉加载'))
+const loadMore = pullUp
 
 describe('the suggestion page', () => {
   it('opens with an empty field, the history panel and no request', async () => {

@@ -25,6 +25,11 @@ export function catalogueTestSetup() {
     await server.reset()
     freshWorld()
     open = vi.spyOn(XMLHttpRequest.prototype, 'open')
+    vi.stubGlobal('IntersectionObserver', WatchedObserver)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    WatchedObserver.all.clear()
   })
   afterEach(tidyUp)
 
@@ -58,3 +63,34 @@ export function onTop() {
   const routes = document.querySelectorAll<HTMLElement>('.qm-route')
   return within(routes[routes.length - 1])
 }
+
+/** An IntersectionObserver that tests drive: nothing is in view until a test says so. */
+class WatchedObserver {
+  static all = new Set<WatchedObserver>()
+  private targets: Element[] = []
+  constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {}
+  observe(el: Element) {
+    this.targets.push(el)
+    WatchedObserver.all.add(this)
+  }
+  unobserve() {}
+  disconnect() {
+    WatchedObserver.all.delete(this)
+  }
+  takeRecords() {
+    return []
+  }
+  /** The footer of the topmost list comes into view, then leaves it again. */
+  static pullUp(): void {
+    const footers = onTop().queryAllByText('上拉加载')
+    for (const io of [...WatchedObserver.all]) {
+      for (const t of io.targets.filter((t) => footers.includes(t as HTMLElement))) {
+        io.callback([{ isIntersecting: true, target: t }])
+        io.callback([{ isIntersecting: false, target: t }])
+      }
+    }
+  }
+}
+
+/** A pull-up past the end of the topmost list. */
+export const pullUp = () => act(() => WatchedObserver.pullUp())
