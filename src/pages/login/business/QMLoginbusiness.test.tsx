@@ -228,3 +228,23 @@ describe('QMLoginbusiness.sendSMS', () => {
     expect(await toastPosition('该手机号未注册')).toBe('center')
   })
 })
+
+describe('secrets in the console', () => {
+  it('leaves passwords, codes and tokens out of every line', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')))
+    const phone = '13944445555'
+    const password = 'Secret-pass-77'
+    openPage()
+    await run(() => QMLoginbusiness.sendSMS(phone, '1'))
+    await run(() => QMLoginbusiness.register(phone, password, password, '', DEMO_SMS_CODE))
+    await run(() => QMLoginbusiness.login('1', phone, password))
+    await run(() => QMLoginbusiness.wxLogin('wx-secret-authorisation-code'))
+    const token = QMmanager.instance.token
+    expect(token).not.toBe('')
+    expect(lines.some((l) => l.includes('/userAuth/login'))).toBe(true)
+    for (const secret of [password, DEMO_SMS_CODE, token, 'wx-secret-authorisation-code']) {
+      expect(lines.filter((l) => l.includes(secret))).toEqual([])
+    }
+  })
+})
