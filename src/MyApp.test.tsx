@@ -21,7 +21,13 @@ beforeEach(() => {
 afterEach(() => setPlatformForTests(null))
 
 const guide = () => screen.findByTestId('guide-slide-0')
-const tabs = () => screen.findByRole('tab', { name: '首页' })
+// The shell's effects may run after the tabs are first painted: let them run before acting.
+const shown = async (el: Promise<HTMLElement>) => {
+  const found = await el
+  await act(async () => {})
+  return found
+}
+const tabs = () => shown(screen.findByRole('tab', { name: '首页' }))
 const privacyCard = () => screen.findByText('不同意并退出')
 
 describe('the first route', () => {
@@ -78,7 +84,7 @@ describe('the life cycle', () => {
 describe('the tab shell', () => {
   it('selects a tapped tab and keeps the home page built', async () => {
     start('web', { islogin: 'i:1' })
-    fireEvent.click(await screen.findByRole('tab', { name: '分类' }))
+    fireEvent.click(await shown(screen.findByRole('tab', { name: '分类' })))
     expect(screen.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
     expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false')
     expect(QMmanager.instance.pageController?.page).toBe(2)
