@@ -80,6 +80,16 @@ export class QMmanager {
     if (id !== null) this.deviceId = id
   }
 
+  /** The camera permission; refused, a dialog offers the system settings and the answer is false at once. */
+  async requestPermissionCamera(): Promise<boolean> {
+    return (await import('../widgets/permissionRequests')).requestCameraPermission()
+  }
+
+  /** The photo-library permission (storage on Android), asked a second time after a first refusal. */
+  async requestPermissionphotos(): Promise<boolean> {
+    return (await import('../widgets/permissionRequests')).requestPhotosPermission()
+  }
+
   /** Tests: a fresh manager. */
   static resetForTests(): void {
     QMmanager._instance = undefined
