@@ -136,8 +136,19 @@ test('the 顶部 button jumps the feed to its top', async ({ page }) => {
   expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(0)
 })
 
-test('an update offered by the server shows once per run; a package address off the allowed hosts is refused', async ({ page }) => {
-  await page.request.post('/__demo/home/version', { data: { buildCode: '9', versionCode: '1.9.0', versionInfo: '新版本说明', androidUrl: 'http://evil.example.com/a.apk' } })
+test('an update offered by the server: the dialog with the notes and a plain link, put off with 以后再说', async ({ page }) => {
+  await page.request.post('/__demo/home/version', { data: { buildCode: '9', versionCode: '1.9.0', versionInfo: '1. 新品上架\n2. 修复已知问题', androidUrl: 'https://dl.example.cn/fieldmartapp.apk' } })
+  await openTabs(page)
+  await expect(page.getByText('发现新版本 1.9.0')).toBeVisible()
+  await expect(page.getByText(/修复已知问题/)).toBeVisible()
+  await expect(page.getByRole('link', { name: '立即更新' })).toHaveAttribute('href', 'https://dl.example.cn/fieldmartapp.apk')
+  await page.getByText('以后再说').click()
+  await expect(page.getByText('发现新版本 1.9.0')).toHaveCount(0)
+  await expect(tiles(page)).toHaveCount(20)
+})
+
+test('a package address off the allowed hosts is refused with a message and no dialog', async ({ page }) => {
+  await page.request.post('/__demo/home/version', { data: { buildCode: '9', versionCode: '1.9.0', androidUrl: 'http://dl.example.cn/a.apk' } })
   await openTabs(page, '?platform=android')
   await expect(page.getByText('更新地址无效，已停止更新')).toBeVisible()
   await expect(page.getByText('发现新版本 1.9.0')).toHaveCount(0)
