@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react'
+import { QMmanager } from '../../../base/QMmanager'
+import { useNotifier } from '../../../base/ChangeNotifier'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleWidth } from '../../../global/QMScreen'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { qrScanner } from '../../../platform/scanner'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMmerchantsInfoPage } from '../../merchants/page/QMmerchantsInfoPage'
+import { scanAction } from '../business/scanAction'
+import { QMUserBindingPromotePage } from './QMUserBindingPromotePage'
+import './scan.css'
+
+export interface QMScanPageProps {
+  /** Gets the referral code of a scanned invitation link, after the scanner has closed. */
+  callBack: (code: string) => void
+}
+
+/** The full-screen QR-code scanner: referral links go back to the opener, shop and flash-sale codes open their pages. */
+export function QMScanPage({ callBack }: QMScanPageProps) {
+  const route = useMaybeRoute()
+  const nav = useNotifier(QMmanager.instance.navigatorKey.currentState)
+  // Decoding runs only while the scanner is the top route: a page it opened must not be opened again from beneath.
+  const onTop = route == null || nav.top === route
+  const view = useRef<HTMLDivElement>(null)
+  const handled = useRef<string | null>(null)
+  const opener = useRef(callBack)
+  opener.current = callBack
+  const [failure, setFailure] = useState<string | null>(null)
+
+  useEffect(() => {
+    const el = view.current
+    if (!onTop || !el) return
+    let live = true
+    const onText = (text: string) => {
+      // The code that just acted is still in front of the camera when the user comes back.
+      if (!live || route?.closed || text === handled.current) return
+      const action = scanAction(text)
+      if (action == null) return
+      handled.current = text
+      live = false
+      if (action.kind === 'referral') {
+        route?.close()
+        opener.current(action.code)
+      } else if (action.kind === 'shop') {
+        QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={action.marketId} />)
+      } else {
+        QMRouter.pushNewPageBack(<QMUserBindingPromotePage seckillCode={action.seckillCode} />)
+      }
+    }
+    setFailure(null)
+    const session = qrScanner().start(el, {
+      onText,
+      onCancel: () => route?.close(''),
+      onError: (e) => live && setFailure(e.message),
+    })
+    return () => {
+      live = false
+      session.stop()
+    }
+  }, [onTop, route])
+
+  const body = (
+    <div className="qm-scan">
+      <div ref={view} className="qm-scan-camera" data-testid="scan-camera" />
+      <div className="qm-scan-window" aria-hidden="true">
+        <div className="qm-scan-line" />
+      </div>
+      {failure != null && <div className="qm-scan-failure">{failure}</div>}
+      <button type="button" className="qm-scan-back" aria-label="返回" style={{ left: scaleWidth(20) }} onClick={() => route?.close('')}>
+        <svg width={scaleWidth(24)} height={scaleWidth(24)} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 4 L7 12 L15 20" fill="none" stroke="#ffffff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+    </div>
+  )
+  return <QMscaffold title="" backgroundColor="#000000" body={body} />
+}
