@@ -1,8 +1,7 @@
-import { Browser } from '@capacitor/browser'
 import { settings } from '../config'
 import { QMmanager } from '../base/QMmanager'
 import { QMRouter } from '../global/QMRouter'
-import { isNative } from '../platform/platform'
+import { QMscaffold } from '../widgets/QMscaffold'
 import { QMwebPage, webViewType } from './QMwebPage'
 
 /**
@@ -21,25 +20,12 @@ export function customerServiceAddress(): string {
   return `${settings.chatHost.replace(/\/+$/, '')}/wapchat.html?${query.toString()}`
 }
 
-const isHttps = (address: string): boolean => {
-  try {
-    return new URL(address).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /**
- * Opens the chat "我的客服". It is an outside page, so it never runs inside the app's own web view
- * (which holds the native bridge): the system browser on phones, a sandboxed frame in a browser.
- * An address that is not https is not opened.
+ * Opens the chat "我的客服". It is an outside page: `QMwebPage` keeps it out of the app's own web
+ * view (the system's in-app browser on phones, an isolated frame in a browser) and refuses an
+ * address that is not https.
  */
 export function openCustomerService(): void {
-  const address = customerServiceAddress()
-  const safe = isHttps(address)
-  if (isNative()) {
-    if (safe) void Browser.open({ url: address }).catch(() => {})
-    return
-  }
-  QMRouter.pushNewPage(<QMwebPage url={safe ? address : 'about:blank'} title="我的客服" type={webViewType.defaultUrl} />, () => {})
+  const page = <QMscaffold title="我的客服" body={<QMwebPage url={customerServiceAddress()} type={webViewType.defaultUrl} />} />
+  QMRouter.pushNewPage(page, () => {})
 }
