@@ -1,4 +1,58 @@
-/** The 分类 tab; its content comes with its own screens. */
+import { useEffect, useLayoutEffect, useReducer } from 'react'
+import { useProvider } from '../../../base/QMConstant'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleHeight } from '../../../global/QMScreen'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMHomehistoryPage } from '../../home/page/QMHomehistoryPage'
+import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
+import { QMClassProvider } from '../business/QMClassProvider'
+import { QMClassbusiness } from '../business/QMClassbusiness'
+import { maybe, settleSelection } from '../business/classSelection'
+import type { ClassgoodsmodelDataRows } from '../model/classgoodsmodel_entity'
+import { QMClassSearchWidget } from '../widgets/QMClassSearchWidget'
+import { QMClassLeftListWidget } from '../widgets/QMClassLeftListWidget'
+import { QMClassGoodslistWidget } from '../widgets/QMClassGoodslistWidget'
+import '../widgets/class.css'
+
+const openGoods = (row: ClassgoodsmodelDataRows) => {
+  const id = maybe(() => row.id)
+  if (id != null) QMRouter.pushNewPageBack(<QMGoodsDetailPage goodsId={String(id)} />)
+}
+
+/** The 分类 tab: top categories on the left, the children of the selected one as chips, their goods below. */
 export function QMClassPage(_props: { isShowBack?: boolean } = {}) {
-  return <div className="qm-tab-page" />
+  const provider = useProvider(QMClassProvider)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+
+  // Each visit asks for the tree again; what the last visit showed stays until it arrives.
+  useEffect(() => {
+    void QMClassbusiness.getColumnInfoByPid()
+  }, [])
+
+  // After every update the selection is settled once: top category first, then its child.
+  useLayoutEffect(() => {
+    const { changed, load } = settleSelection(provider.classmodel.data, provider.pid)
+    if (changed) redraw()
+    const id = load && maybe(() => load.id)
+    if (id != null) void QMClassbusiness.getGoodsByJdCategoryIdPage(String(id))
+  })
+
+  return (
+    <QMscaffold
+      title="商品分类"
+      leading={<span />}
+      backgroundColor="#F8F8F8"
+      body={
+        <div className="qm-class-page">
+          <div style={{ height: scaleHeight(20), flex: 'none' }} />
+          <QMClassSearchWidget onTap={() => QMRouter.pushNewPageBack(<QMHomehistoryPage />)} />
+          <div style={{ height: scaleHeight(20), flex: 'none' }} />
+          <div className="qm-class-row">
+            <QMClassLeftListWidget />
+            <QMClassGoodslistWidget onTap={openGoods} />
+          </div>
+        </div>
+      }
+    />
+  )
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { nav, settle } from '../../login/testing'
-import { catalogueTestSetup, onTop, openPage, pullUp } from '../testing/catalogueTesting'
+import { catalogueTestSetup, onTop, onTopAll, openPage, pullUp } from '../testing/catalogueTesting'
 import { QMHomeSharePage } from './QMHomeSharePage'
 import { QMHomeoptimizationPage } from './QMHomeoptimizationPage'
 import { QMHomeSeckillPage } from './QMHomeSeckillPage'
@@ -10,11 +10,11 @@ import { sectionPage } from '../widgets/sectionPages'
 const server = catalogueTestSetup()
 const categories = () => server.queries('/category/getCategoryByPid')
 const goods = () => server.queries('/goods/getGoodsSearch')
-const tiles = () => [...document.querySelectorAll<HTMLElement>('.qm-route:last-child .qm-goods-tile')]
+const tiles = () => onTopAll<HTMLElement>('.qm-goods-tile')
 const tileNames = () => tiles().map((t) => t.querySelector('.qm-goods-name')!.textContent)
 const push = (page: ReactNode) => act(() => void nav().push(page))
 const tap = (text: string) => fireEvent.click(onTop().getByText(text))
-const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.qm-route:last-child .qm-section-picture')].map((i) => i.src.split('/').pop())
+const pictures = () => onTopAll<HTMLImageElement>('.qm-section-picture').map((i) => i.src.split('/').pop())
 const backIcon = () => onTop().getByRole('button', { name: '返回' }).querySelector('img')!.getAttribute('src')!.split('/').pop()
 
 describe('the section pages', () => {
@@ -110,7 +110,7 @@ describe('the section pages', () => {
     [<QMHomeSeckillPage pid={1301} />, 100],
   ])('the back arrow turns dark past the threshold, not at it (%#)', async (page, threshold) => {
     openPage(page)
-    const outer = document.querySelector<HTMLElement>('.qm-route:last-child .qm-section-page')!
+    const outer = onTopAll('.qm-section-page')[0]
     const scrollTo = (y: number) => {
       outer.scrollTop = y
       fireEvent.scroll(outer)

@@ -2,7 +2,8 @@
 import { act, within } from '@testing-library/react'
 import { settings } from '../../../config'
 import { dropAllClients } from '../../../networking/session'
-import { freshWorld, privateDemoServer, renderNavigator, tidyUp } from '../../login/testing'
+import { renderRoot } from '../../../global/navigator/testing'
+import { freshWorld, privateDemoServer, tidyUp } from '../../login/testing'
 
 /**
  * A demo server for one test file serving the goods paths too, so slowed or failing paths
@@ -49,20 +50,27 @@ export function catalogueTestSetup() {
   }
 }
 
-/** The root navigator with a plain page at the bottom, then `page` on top. */
-export function openPage(page: React.ReactNode) {
-  const r = renderNavigator()
+/** A fresh root navigator with a plain page at the bottom, then `page` on top (after `prepare`). */
+export function openPage(page: React.ReactNode, prepare?: () => void) {
+  const r = renderRoot()
   act(() => {
+    prepare?.()
     r.nav.push(page)
   })
   return r
 }
 
-/** Queries inside the topmost route only (the pages beneath stay mounted). */
-export function onTop() {
+/** The topmost route's element (the pages beneath stay mounted). */
+export function topElement(): HTMLElement {
   const routes = document.querySelectorAll<HTMLElement>('.qm-route')
-  return within(routes[routes.length - 1])
+  return routes[routes.length - 1]
 }
+
+/** Queries inside the topmost route only. */
+export const onTop = () => within(topElement())
+
+/** The elements of the topmost route that match `selector`. */
+export const onTopAll = <E extends Element = HTMLElement>(selector: string): E[] => [...topElement().querySelectorAll<E>(selector)]
 
 /** An IntersectionObserver that tests drive: nothing is in view until a test says so. */
 class WatchedObserver {

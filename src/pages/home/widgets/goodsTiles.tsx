@@ -1,5 +1,4 @@
-import { Image } from 'antd-mobile'
-import { asset } from '../../../global/assets'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
@@ -7,12 +6,6 @@ import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
 import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout } from '../business/goodsPrice'
 import { retailPriceText, soldText } from './homeFeed'
 
-const placeholder = <img className="qm-goods-placeholder" src={asset('landscape.png')} alt="" />
-
-/** A goods picture, fetched when scrolled near; "landscape.png" stands in while it loads and when it fails. */
-export function GoodsPicture({ picUrl, style }: { picUrl: string | null | undefined; style?: React.CSSProperties }) {
-  return <Image className="qm-goods-picture" src={goodsPicture(picUrl)} lazy placeholder={placeholder} fallback={placeholder} style={style} />
-}
 
 /** Opens the goods detail page of a row ("0" for a row without id). */
 export function openGoods(row: Pick<SearchmodelDataDataRows, 'id'>): void {
@@ -32,7 +25,7 @@ function GreyLine({ row }: { row: SearchmodelDataDataRows }) {
 export function GoodsGridTile({ row, layout }: { row: SearchmodelDataDataRows; layout: Exclude<PriceLayout, 'searchList'> }) {
   return (
     <div className="qm-goods-tile" role="button" tabIndex={0} onClick={() => openGoods(row)}>
-      <GoodsPicture picUrl={row.picUrl} />
+      <QMImageWidget url={goodsPicture(row.picUrl)} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
       <div className="qm-goods-tile-text" style={{ padding: `10px ${scaleWidth(10)}px ${scaleWidth(20)}px` }}>
         <div className="qm-goods-name" style={{ fontSize: scaleFont(13) }}>
           {row.name ?? ''}
@@ -52,7 +45,9 @@ export function GoodsListRow({ row }: { row: SearchmodelDataDataRows }) {
   return (
     <div className="qm-goods-row" role="button" tabIndex={0} style={{ paddingBottom: scaleWidth(20) }} onClick={() => openGoods(row)}>
       <div className="qm-goods-row-inner" style={{ height: side, paddingLeft: scaleWidth(12) }}>
-        <GoodsPicture picUrl={row.picUrl} style={{ width: side, height: side, flex: 'none' }} />
+        <div style={{ flex: 'none' }}>
+          <QMImageWidget url={goodsPicture(row.picUrl)} placeholder="landscape.png" width={side} height={side} loading="lazy" />
+        </div>
         <div className="qm-goods-row-text" style={{ marginLeft: scaleWidth(12) }}>
           <div className="qm-goods-name" style={{ fontSize: scaleFont(13) }}>
             {row.name ?? ''}
