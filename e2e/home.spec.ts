@@ -46,6 +46,10 @@ function countRequests(page: Page, path: string) {
 }
 
 test('the app opens to the home feed: banners, icons, sections and twenty new goods', async ({ page }) => {
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/demo-images/')) pictures.push(new URL(r.url()).pathname)
+  })
   await openTabs(page)
   await expect(tiles(page)).toHaveCount(20)
   await expect(page.getByTestId('home-banner').locator('.adm-page-indicator')).toBeVisible()
@@ -54,8 +58,13 @@ test('the app opens to the home feed: banners, icons, sections and twenty new go
   await expect(page.getByTestId('home-section-card')).toHaveCount(3)
   await expect(page.getByText('新品', { exact: true })).toBeVisible()
   await expect(tiles(page).first()).toHaveText('洗脸巾 一次性 3包90.0+38.4代金劵￥128.0已售750件')
+  // the new goods' pictures below the fold are fetched only when they come into view
+  await expect.poll(() => pictures.some((p) => p.startsWith('/demo-images/banner-'))).toBe(true)
+  expect(pictures).not.toContain('/demo-images/goods-194.svg')
+  await tiles(page).first().scrollIntoViewIfNeeded()
+  await expect.poll(() => pictures).toContain('/demo-images/goods-194.svg')
   // pictures come from the demo server with the resize query
-  const src = await tiles(page).first().locator('img.qm-feed-image-picture').getAttribute('src')
+  const src = await tiles(page).first().locator('img.adm-image-img').getAttribute('src')
   expect(src).toMatch(/^\/demo-images\/goods-\d+\.svg\?x-oss-process=image\/auto-orient,1\/resize,p_50\/quality,q_50\/format,jpg$/)
 })
 

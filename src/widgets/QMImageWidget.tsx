@@ -13,10 +13,12 @@ export interface QMImageWidgetProps {
   width: number | string
   height: number | string
   fit?: ImageFit
+  /** "lazy": fetch the picture only once its box comes into view (pictures below the fold). */
+  loading?: 'lazy' | 'eager'
 }
 
 /** A network picture in a box of exactly width × height, with an asset picture in its place until it loads. */
-export function QMImageWidget({ url, placeholder, width, height, fit = 'fill' }: QMImageWidgetProps) {
+export function QMImageWidget({ url, placeholder, width, height, fit = 'fill', loading }: QMImageWidgetProps) {
   const objectFit: CSSProperties['objectFit'] = fit === 'fitWidth' ? undefined : fit
   const stand = <img className="qm-image-placeholder" src={asset(placeholder)} alt="" style={{ objectFit }} draggable={false} />
   const className = fit === 'fitWidth' ? 'qm-image qm-image-fit-width' : 'qm-image'
@@ -27,5 +29,5 @@ export function QMImageWidget({ url, placeholder, width, height, fit = 'fill' }:
       </div>
     )
   }
-  return <Image className={className} src={url} width={width} height={height} fit={objectFit ?? 'fill'} placeholder={stand} fallback={stand} />
+  return <Image className={className} src={url} width={width} height={height} fit={objectFit ?? 'fill'} placeholder={stand} fallback={stand} lazy={loading === 'lazy'} />
 }

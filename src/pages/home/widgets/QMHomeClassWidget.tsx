@@ -5,7 +5,7 @@ import { QMClassProvider } from '../../class/business/QMClassProvider'
 import { QMTabbarprovider } from '../business/QMTabbarprovider'
 import type { HomemodelDataIndexCategoryList } from '../model/homemodel_entity'
 import { feedPicture } from './homeFeed'
-import { FeedImage } from './FeedImage'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
 
 /** Selects the 分类 tab with the icon's category preselected. */
 export function openCategory(entry: HomemodelDataIndexCategoryList): void {
@@ -23,7 +23,7 @@ export function QMHomeClassWidget({ indexCategoryList }: { indexCategoryList: Ho
     <div className="qm-home-icons" style={{ rowGap: scaleWidth(12) }}>
       {list.map((c, i) => (
         <button key={i} type="button" className="qm-home-icon" style={{ width: '20%' }} onClick={() => openCategory(c)}>
-          <FeedImage src={feedPicture(c.icon)} eager style={{ width: icon, height: icon }} alt="" />
+          <QMImageWidget url={feedPicture(c.icon)} placeholder="landscape.png" width={icon} height={icon} />
           <span style={{ fontSize: scaleFont(12), marginTop: scaleWidth(3) }}>{c.categoryName ?? ''}</span>
         </button>
       ))}

@@ -93,8 +93,8 @@ describe('the home feed from the demo server', () => {
     const { container } = showFeed()
     await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
     const banner = container.querySelector('.qm-home-banner')!
-    expect(banner.querySelector('.qm-feed-image-placeholder')).not.toBeNull()
-    expect(banner.querySelector('.qm-feed-image-picture')).toBeNull()
+    expect(banner.querySelector('.qm-image-placeholder')).not.toBeNull()
+    expect(banner.querySelector('.adm-image-img')).toBeNull()
     expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(0)
     expect(screen.queryByTestId('home-featured')).toBeNull()
   })

@@ -8,7 +8,7 @@ import type { HomemodelData, HomemodelDataShowGoodsList } from '../model/homemod
 import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'
 import { FeedPager } from './feedPager'
 import { feedPicture, feedRowCount, goodsPairs, retailPriceText, soldText, voucherPriceText } from './homeFeed'
-import { FeedImage } from './FeedImage'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMhomecirculatingWidget } from './QMhomecirculatingWidget'
 import { QMHomeClassWidget } from './QMHomeClassWidget'
 import { QMHomeTypeWidget } from './QMHomeTypeWidget'
@@ -37,7 +37,9 @@ function QMHomeNewGoodsTile({ goods, side }: { goods: HomenewmodelDataRecords; s
       style={side === 'left' ? { marginLeft: outer, marginRight: inner } : { marginLeft: inner, marginRight: outer }}
       onClick={() => openGoods(goods)}
     >
-      <FeedImage src={feedPicture(goods.picUrl)} className="qm-home-goods-pic" alt={goods.name ?? ''} />
+      <div className="qm-home-goods-pic">
+        <QMImageWidget url={feedPicture(goods.picUrl)} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
+      </div>
       <div className="qm-home-goods-text" style={{ paddingTop: scaleHeight(10), paddingBottom: scaleWidth(20) }}>
         <div className="qm-two-lines qm-home-goods-name" style={{ fontSize: scaleFont(13) }}>
           {goods.name ?? ''}

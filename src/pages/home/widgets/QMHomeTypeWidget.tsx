@@ -5,7 +5,7 @@ import { asset } from '../../../global/assets'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import type { HomemodelDataShowGoodsList } from '../model/homemodel_entity'
 import { classifySections, feedPicture } from './homeFeed'
-import { FeedImage } from './FeedImage'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
 
 interface Props {
   showGoodsList: HomemodelDataShowGoodsList[] | null | undefined
@@ -27,7 +27,9 @@ function _buildtemplateTwo({ section, jumpType }: { section: HomemodelDataShowGo
       <div className="qm-home-featured-grid" style={{ rowGap: scaleWidth(10), columnGap: scaleWidth(8) }}>
         {(section.goodsInfoList ?? []).map((g, i) => (
           <div key={i} className="qm-home-featured-goods">
-            <FeedImage src={feedPicture(g.picUrl)} className="qm-home-featured-pic" style={{ height: scaleWidth(75) }} />
+            <div className="qm-home-featured-pic">
+              <QMImageWidget url={feedPicture(g.picUrl)} placeholder="landscape.png" width="100%" height={scaleWidth(75)} />
+            </div>
             <div className="qm-one-line" style={{ fontSize: scaleFont(12), marginBottom: scaleWidth(10) }}>{g.name ?? ''}</div>
             <div className="qm-home-red" style={{ fontSize: scaleFont(14), marginBottom: scaleWidth(10) }}>{fixed2(g.retailPrice)}</div>
           </div>
@@ -60,7 +62,9 @@ function _buildtemplateOne({ sections, jumpType }: { sections: HomemodelDataShow
             </div>
             <div className="qm-home-card-pics" style={{ gap: scaleWidth(9) }}>
               {pics.map((u, j) => (
-                <FeedImage key={j} src={feedPicture(u)} className="qm-home-card-pic" style={{ width: pic, height: pic }} />
+                <div key={j} className="qm-home-card-pic">
+                  <QMImageWidget url={feedPicture(u)} placeholder="landscape.png" width={pic} height={pic} />
+                </div>
               ))}
             </div>
           </div>

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile'
 import { scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import type { HomemodelDataBannerList } from '../model/homemodel_entity'
 import { feedPicture } from './homeFeed'
-import { FeedImage } from './FeedImage'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
 
 /**
  * The banner carousel. One banner (or no list at all: one placeholder page) stands still without
@@ -28,7 +28,7 @@ export function QMhomecirculatingWidget({ bannerList }: { bannerList: HomemodelD
       >
         {banners.map((b, i) => (
           <Swiper.Item key={i}>
-            <FeedImage src={feedPicture(b?.url)} className="qm-home-banner-pic" eager alt={b?.name ?? ''} />
+            <QMImageWidget url={feedPicture(b?.url)} placeholder="landscape.png" width="100%" height="100%" />
           </Swiper.Item>
         ))}
       </Swiper>

@@ -57,8 +57,8 @@ describe('sections', () => {
     )
     expect(['19.90', '5.00', '0.00'].map((t) => screen.getByText(t))).toHaveLength(3)
     const cards = container.querySelectorAll('.qm-home-card')
-    expect(cards[0].querySelectorAll('.qm-feed-image-picture')).toHaveLength(0)
-    expect([...cards[1].querySelectorAll('.qm-feed-image-picture')].map((i) => i.getAttribute('src'))).toEqual(['/c.svg' + PICTURE_SUFFIX, '/d.svg' + PICTURE_SUFFIX])
+    expect(cards[0].querySelectorAll('.adm-image-img')).toHaveLength(0)
+    expect([...cards[1].querySelectorAll('.adm-image-img')].map((i) => i.getAttribute('src'))).toEqual(['/c.svg' + PICTURE_SUFFIX, '/d.svg' + PICTURE_SUFFIX])
   })
 })
 
@@ -111,7 +111,7 @@ describe('the banner carousel', () => {
     const { container } = render(<QMhomecirculatingWidget bannerList={list} />)
     expect(container.querySelectorAll('.adm-swiper-item').length).toBeGreaterThanOrEqual(pages)
     expect(container.querySelector('.adm-page-indicator') != null).toBe(dots)
-    if (list == null) expect(container.querySelector('.qm-feed-image-picture')).toBeNull()
+    if (list == null) expect(container.querySelector('.adm-image-img')).toBeNull()
   })
 })
 
