@@ -4,7 +4,7 @@ import { ConstConfig, openSignIn } from '../../../base/const_config'
 import { readProvider } from '../../../base/QMConstant'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMLoginProvider } from '../business/QMLoginProvider'
-import { loginTestSetup, nav, renderNavigator, settle, toastPosition, toastTexts, ui } from '../testing'
+import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, toastTexts, ui } from '../testing'
 
 const t = loginTestSetup()
 const server = t.server
@@ -54,13 +54,24 @@ describe('the sign-in checks', () => {
   it.each([
     ['an empty phone', '', '手机号不能为空'],
     ['a 10-digit phone', '1380000000', '手机号格式不正确'],
-  ])('the code button with %s shows a centred message and requests no code, agreement or not', async (_n, phone, message) => {
+  ])('the code button with %s shows a centred message and requests no code, agreement or not; its countdown runs all the same', async (_n, phone, message) => {
     openLoginPage()
     ui.type('请输入手机号', phone)
     ui.tap('获取验证码')
     expect(await toastPosition(message)).toBe('center')
+    expect(topRoute().getByText('重新获取60s')).toBeInTheDocument()
     await settle()
     expect(server.to('/userAuth/sendSms')).toHaveLength(0)
+  })
+
+  it('leaving SMS-code mode ends the countdown; coming back shows a fresh button', async () => {
+    openLoginPage()
+    ui.type('请输入手机号', DEMO_PHONE)
+    ui.tap('获取验证码')
+    expect(topRoute().getByText('重新获取60s')).toBeInTheDocument()
+    toPasswordMode()
+    ui.tap('手机快捷登录')
+    expect(topRoute().getByText('获取验证码')).toBeInTheDocument()
   })
 
   it('limits the phone to 11 characters and the code to 6, on the number keyboard; the password has no limit', () => {

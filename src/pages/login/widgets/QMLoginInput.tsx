@@ -1,4 +1,4 @@
-import { LoginCodeButton } from './codeButton'
+import { QMGetCodeWidget } from '../../../widgets/QMGetCodeWidget'
 import type { HTMLAttributes, ReactNode } from 'react'
 import { scaleFont, scaleHeight3, scaleWidth3 } from '../../../global/QMScreen'
 
@@ -61,7 +61,7 @@ export function QMCodeRow(p: {
       hint="请输入验证码"
       maxLength={p.unlimited ? undefined : 6}
       keyboard={p.keyboard}
-      right={<LoginCodeButton onTap={p.onCodeTap} />}
+      right={<QMGetCodeWidget countdown={60} onTap={p.onCodeTap} />}
     />
   )
 }
