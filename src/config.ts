@@ -28,6 +28,8 @@ export const settings = {
     district: '东城区',
     street: '东华门街道',
   },
+  /** A saved location with this address counts as none: the home top bar then shows the phone's own position. */
+  fallbackAddress: pick('VITE_FALLBACK_ADDRESS', '定位获取失败'),
   /** WeChat open platform: app id and iOS universal link. */
   wechatAppId: pick('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: pick('VITE_WECHAT_UNIVERSAL_LINK', ''),

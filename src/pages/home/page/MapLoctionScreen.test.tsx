@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { readProvider } from '../../../base/QMConstant'
+import { Globalstate } from '../../../base/globalstate'
+import { QMMap } from '../../../global/QMMap'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMlocation } from '../../../global/QMlocation'
+import { loadingOverlay } from '../../../global/loading'
+import { renderRoot } from '../../../global/navigator/testing'
+import { FAKE_FIX } from '../../../platform/amap'
+import { freshLocationWorld, settle, tidyLocationWorld, type LocationWorld } from '../testing/locationTesting'
+import { QMHomeTopWidget } from '../widgets/QMHomeTopWidget'
+import { MapLoctionScreen } from './MapLoctionScreen'
+
+let world: LocationWorld
+beforeEach(() => {
+  world = freshLocationWorld()
+})
+afterEach(tidyLocationWorld)
+
+/** The home top bar beneath (rendered on the first call), the chooser opened over it; resolves once a fix has come. */
+let home: ReturnType<typeof renderRoot> | null = null
+afterEach(() => {
+  home = null
+})
+async function openChooser({ waitForFix = true } = {}) {
+  const r = (home ??= renderRoot(<QMHomeTopWidget onClick={() => {}} />))
+  const closed = vi.fn()
+  act(() => void QMRouter.pushNewPage(<MapLoctionScreen />, closed))
+  if (waitForFix) await vi.waitFor(() => expect(address().textContent).toBe('新华书店'))
+  return { ...r, closed }
+}
+
+const top = () => within([...document.querySelectorAll<HTMLElement>('.qm-route')].at(-1)!)
+const address = () => screen.getByTestId('map-address')
+const label = () => screen.getByTestId('home-location').textContent
+const mapView = () => screen.getByTestId('amap-view')
+const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('请输入关键字'), { target: { value: text } })
+const search = async (text: string) => {
+  type(text)
+  fireEvent.click(top().getByText('搜索', { exact: true }))
+  await settle()
+}
+const rows = () => [...document.querySelectorAll('.qm-maploc-result')].map((r) => r.textContent)
+const searched = () => world.amap.searchCalls.filter((c) => c.method === 'searchKeyword').map((c) => c.args)
+
+describe('the map location chooser', () => {
+  it('opens titled 选择地址 at the default place, asks for one fix, then shows its address and moves there', async () => {
+    const { nav } = await openChooser({ waitForFix: false })
+    expect(top().getByText('选择地址')).toBeInTheDocument()
+    // No fix yet in this run: the address row is empty.
+    expect(address().textContent).toBe('')
+    expect(world.amap.starts).toBe(1)
+    await vi.waitFor(() => expect(address().textContent).toBe('新华书店'))
+    await vi.waitFor(() => expect(mapView()).toHaveAttribute('data-latitude', String(FAKE_FIX.latitude)))
+    expect(mapView()).toHaveAttribute('data-longitude', String(FAKE_FIX.longitude))
+    expect(mapView()).toHaveAttribute('data-zoom', '14')
+    expect(nav.routes).toHaveLength(2)
+  })
+
+  it('"重新定位" shows "定位中....." and then the spinner behind the busy barrier until the fix comes', async () => {
+    await openChooser()
+    const shown: string[] = []
+    const watch = () => shown.push(loadingOverlay.view.kind === 'notice' ? loadingOverlay.view.text : loadingOverlay.view.kind)
+    loadingOverlay.addListener(watch)
+    fireEvent.click(screen.getByText('重新定位'))
+    expect(readProvider(Globalstate).istap).toBe(false)
+    expect(world.amap.starts).toBe(2)
+    await vi.waitFor(() => expect(readProvider(Globalstate).istap).toBe(true))
+    loadingOverlay.removeListener(watch)
+    expect(shown).toEqual(['定位中.....', 'spinner', 'none'])
+  })
+
+  it('"搜索" with an empty field does nothing; blanks are searched as they are, and no result shows "暂无数据"', async () => {
+    const { nav } = await openChooser()
+    fireEvent.click(top().getByText('搜索', { exact: true }))
+    await settle()
+    expect(searched()).toEqual([])
+    await search(' ')
+    expect(searched()).toEqual([{ keyword: ' ', city: '', pageSize: 20, page: 1, types: '' }])
+    expect(screen.getByText('暂无数据')).toBeInTheDocument()
+    // Dismissing the sheet leaves the chooser open and nothing changed.
+    await act(async () => nav.top!.close())
+    expect(nav.routes).toHaveLength(2)
+    expect(QMlocation.instance.address).toBe(FAKE_FIX.address)
+  })
+
+  it('choosing a place applies every point at its position, in order, closes, and the top bar shows and saves it', async () => {
+    const { nav, closed } = await openChooser()
+    await search('超市')
+    expect(rows()).toEqual(['万家福超市(北街店)北街56号', '万家福超市服务台北街56号一楼'])
+    fireEvent.click(screen.getByText('万家福超市(北街店)'))
+    await settle()
+    expect(nav.routes).toHaveLength(1)
+    expect(closed).not.toHaveBeenCalled()
+    // Both points share the position: the later one's name wins.
+    expect(QMlocation.instance).toMatchObject({ address: '万家福超市服务台', latitude: 28.59402, longitude: 119.27588, city: '丽水市', district: '遂昌县' })
+    expect(label()).toBe('万家福超市服务台')
+    expect(world.prefs.data.get('l_address')).toBe('s:万家福超市服务台')
+    expect(world.prefs.data.get('l_latitude')).toBe('r:28.59402')
+  })
+
+  it('choosing the same place twice gives the same place', async () => {
+    for (const row of ['万家福超市(北街店)', '万家福超市服务台']) {
+      const { nav } = await openChooser()
+      await search('超市')
+      fireEvent.click(top().getByText(row))
+      await settle()
+      expect(nav.routes).toHaveLength(1)
+      expect(label()).toBe('万家福超市服务台')
+      expect(QMlocation.instance).toMatchObject({ address: '万家福超市服务台', latitude: 28.59402, longitude: 119.27588 })
+    }
+  })
+
+  it('a point without an address text sets the coordinates, city and district and keeps the address', async () => {
+    await openChooser()
+    await search('公园')
+    fireEvent.click(screen.getByText('妙高公园'))
+    await settle()
+    expect(QMlocation.instance).toMatchObject({ address: FAKE_FIX.address, latitude: 28.59055, longitude: 119.27231, city: '丽水市', district: '遂昌县' })
+    expect(label()).toBe('新华书店')
+  })
+
+  it('a point without a position closes the sheet and changes nothing; the chooser stays', async () => {
+    const { nav } = await openChooser()
+    const before = { ...QMlocation.instance }
+    await search('便民')
+    fireEvent.click(screen.getByText('遂昌县便民服务中心'))
+    await settle()
+    expect(nav.routes).toHaveLength(2)
+    expect({ ...QMlocation.instance }).toEqual(before)
+  })
+
+  it('a failing search shows no sheet', async () => {
+    const { nav } = await openChooser()
+    world.amap.mode = 'fail'
+    await search('超市')
+    expect(nav.routes).toHaveLength(2)
+    expect(rows()).toEqual([])
+  })
+
+  it('only the latest of two searches opens its sheet', async () => {
+    const { nav } = await openChooser()
+    type('医院')
+    fireEvent.click(top().getByText('搜索', { exact: true }))
+    await search('超市')
+    expect(nav.routes).toHaveLength(3)
+    expect(rows()).toHaveLength(2)
+  })
+
+  it('a tap on the current address forgets the chosen place: the top bar shows the phone position again', async () => {
+    {
+      const { nav } = await openChooser()
+      await search('超市')
+      fireEvent.click(screen.getByText('万家福超市(北街店)'))
+      await settle()
+      expect(nav.routes).toHaveLength(1)
+    }
+    const { nav, closed } = await openChooser()
+    fireEvent.click(address())
+    await settle()
+    expect(nav.routes).toHaveLength(1)
+    expect(closed).not.toHaveBeenCalled()
+    expect(label()).toBe('新华书店')
+    // The rebuilt top bar saved the phone's fix, coordinates included.
+    expect(QMlocation.instance).toMatchObject({ address: FAKE_FIX.address, latitude: FAKE_FIX.latitude })
+    expect(QMMap.instance.address).toBe(FAKE_FIX.address)
+  })
+})
