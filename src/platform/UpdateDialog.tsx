@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { Button, Dialog, ProgressBar } from 'antd-mobile'
-import { useRoute } from '../global/navigator/RootNavigator'
+import { useRoute, useRouteVisible } from '../global/navigator/RootNavigator'
 import { updateDriver, type UpdateMode, type UpdateRequest, type UpdateResult } from './update'
 
 interface Props {
@@ -12,11 +12,14 @@ interface Props {
   onDone: (result: UpdateResult) => void
 }
 
+const accent = { '--background-color': '#12B770', '--border-color': '#12B770', backgroundColor: '#12B770', borderColor: '#12B770' } as CSSProperties
+
 type Step = { kind: 'offer' } | { kind: 'downloading'; percent: number } | { kind: 'downloaded'; path: string }
 
 /** The updater's own dialog: what is new, then the download with its progress, the store or the link. */
 export function UpdateDialog({ request, mode, address, onMessage, onDone }: Props) {
   const route = useRoute()
+  const visible = useRouteVisible()
   const [step, setStep] = useState<Step>({ kind: 'offer' })
   const live = useRef(true)
   useEffect(() => {
@@ -99,7 +102,7 @@ export function UpdateDialog({ request, mode, address, onMessage, onDone }: Prop
     body = (
       <div className="qm-update-progress">
         <div>下载完成</div>
-        <Button block color="primary" onClick={() => install(step.path)}>
+        <Button block color="primary" style={accent} onClick={() => install(step.path)}>
           立即安装
         </Button>
       </div>
@@ -122,12 +125,13 @@ export function UpdateDialog({ request, mode, address, onMessage, onDone }: Prop
               href={address}
               target="_blank"
               rel="noopener noreferrer"
+              style={{ ...accent, color: '#fff', textAlign: 'center' }}
               onClick={() => finish('link')}
             >
               立即更新
             </a>
           ) : (
-            <Button block color="primary" onClick={update}>
+            <Button block color="primary" style={accent} onClick={update}>
               立即更新
             </Button>
           )}
@@ -138,7 +142,7 @@ export function UpdateDialog({ request, mode, address, onMessage, onDone }: Prop
 
   return (
     <Dialog
-      visible
+      visible={visible}
       getContainer={null}
       title={`发现新版本 ${request.versionName}`}
       content={body}
