@@ -3,7 +3,9 @@ import { QMscaffold } from '../../../widgets/QMscaffold'
 import { asset } from '../../../global/assets'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { homeStartup } from '../business/homeStartup'
+import { homeTopBarTap } from '../business/homeTopBarTap'
 import { QMHomeNewListPage } from '../widgets/QMHomeNewListPage'
+import { QMHomeTopWidget } from '../widgets/QMHomeTopWidget'
 import '../widgets/home.css'
 
 /**
@@ -29,7 +31,9 @@ export function QmhomePage(_props: { isShowBack?: boolean } = {}) {
       backgroundColor="#F5F5F5"
       body={
         <div className="qm-home">
-          <div className="qm-home-topbar" style={{ height: scaleHeight(99) }} />
+          <div className="qm-home-topbar">
+            <QMHomeTopWidget onClick={homeTopBarTap} />
+          </div>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: scaleHeight(99) }}>
             <QMHomeNewListPage scrollController={scrollController} />
           </div>
