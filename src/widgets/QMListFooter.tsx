@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { PullToRefresh, SpinLoading } from 'antd-mobile'
+import './widgets.css'
+
+/** The load state of a paged list, as its footer shows it. */
+export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
+
+/** How far past the end (px) a pull has to go before letting go loads more. */
+export const PULL_UP_DISTANCE = 50
+
+/**
+ * The footer of every paged list, by its load state: "上拉加载", a spinner, "加载失败！单击“重试”"
+ * (a tap retries), "加载更多" (let go to load), "没有数据". 44 px high, not scaled.
+ */
+export function listFooter(status: LoadStatus, onRetry?: () => void): ReactNode {
+  let content: ReactNode
+  if (status === 'loading') content = <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
+  else if (status === 'failed')
+    content = (
+      <button type="button" className="qm-list-footer-retry" onClick={onRetry}>
+        加载失败！单击“重试”
+      </button>
+    )
+  else content = status === 'canLoading' ? '加载更多' : status === 'noMore' ? '没有数据' : '上拉加载'
+  return (
+    <div className="qm-list-footer" data-status={status}>
+      {content}
+    </div>
+  )
+}
+
+/** Starts the next page; settles when its request has ended, rejects when it failed. null: nothing was sent. */
+export type LoadMore = () => Promise<unknown> | null | void
+
+const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+
+/**
+ * The footer that drives its list's loading: a page is asked for only on a deliberate pull up
+ * past the end of the list (a drag, or the wheel pushed on at the end), one load at a time. Just
+ * scrolling to the end asks for nothing, so a list that never reports its end cannot loop.
+ */
+export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrollRoot: RefObject<HTMLElement | null>; onLoadMore: LoadMore; noMore?: boolean }) {
+  const [status, setStatus] = useState<LoadStatus>('idle')
+  const busy = useRef(false)
+  const load = useRef(onLoadMore)
+  load.current = onLoadMore
+  const blocked = useRef(noMore)
+  blocked.current = noMore
+
+  const start = useRef(() => {})
+  start.current = () => {
+    if (busy.current || blocked.current) return
+    const p = load.current()
+    if (!p) return setStatus('idle')
+    busy.current = true
+    setStatus('loading')
+    Promise.resolve(p).then(
+      () => {
+        busy.current = false
+        setStatus('idle')
+      },
+      () => {
+        busy.current = false
+        setStatus('failed')
+      },
+    )
+  }
+
+  useEffect(() => {
+    const el = scrollRoot.current
+    if (!el) return
+    // The finger's height when the list was (or came to be) at its end.
+    let base: number | null = null
+    let armed = false
+    const arm = (on: boolean) => {
+      if (on === armed || busy.current || blocked.current) return
+      armed = on
+      setStatus((s) => (s === 'loading' ? s : on ? 'canLoading' : 'idle'))
+    }
+    const down = (y: number) => {
+      base = atEnd(el) ? y : null
+    }
+    const move = (y: number) => {
+      if (base == null) {
+        if (atEnd(el)) base = y
+        return
+      }
+      arm(base - y > PULL_UP_DISTANCE)
+    }
+    const up = () => {
+      const go = armed
+      base = null
+      armed = false
+      if (go) start.current()
+    }
+    let wheel = 0
+    let wheelTimer: ReturnType<typeof setTimeout> | undefined
+    const onWheel = (e: WheelEvent) => {
+      const endBefore = atEnd(el)
+      clearTimeout(wheelTimer)
+      wheelTimer = setTimeout(() => (wheel = 0), 300)
+      if (!endBefore || e.deltaY <= 0) return void (wheel = 0)
+      wheel += e.deltaY
+      if (wheel > PULL_UP_DISTANCE * 2) {
+        wheel = -Infinity // one load per wheel gesture
+        start.current()
+      }
+    }
+    const touchY = (e: TouchEvent) => e.touches[0]?.clientY ?? 0
+    const onTouchStart = (e: TouchEvent) => down(touchY(e))
+    const onTouchMove = (e: TouchEvent) => move(touchY(e))
+    let mouse = false
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return
+      mouse = true
+      down(e.clientY)
+    }
+    const onPointerMove = (e: PointerEvent) => {
+      if (mouse && e.pointerType === 'mouse') move(e.clientY)
+    }
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !mouse) return
+      mouse = false
+      up()
+    }
+    const listeners: [EventTarget, string, (e: never) => void][] = [
+      [el, 'touchstart', onTouchStart],
+      [el, 'touchmove', onTouchMove],
+      [el, 'touchend', up],
+      [el, 'touchcancel', up],
+      [el, 'pointerdown', onPointerDown],
+      [window, 'pointermove', onPointerMove],
+      [window, 'pointerup', onPointerUp],
+      [el, 'wheel', onWheel],
+    ]
+    for (const [t, type, fn] of listeners) t.addEventListener(type, fn as EventListener, { passive: true })
+    return () => {
+      clearTimeout(wheelTimer)
+      for (const [t, type, fn] of listeners) t.removeEventListener(type, fn as EventListener)
+    }
+  }, [scrollRoot])
+
+  const shown: LoadStatus = status === 'loading' || status === 'failed' ? status : noMore ? 'noMore' : status
+  return listFooter(shown, () => start.current())
+}
+
+export interface QMPagedListProps {
+  /** Pull down: its promise settles when the request has ended in any way, which ends the indicator. */
+  onRefresh: () => Promise<unknown>
+  onLoadMore: LoadMore
+  /** False: no footer and no loading more (the shop directory). */
+  enableLoadMore?: boolean
+  /** The list has told that nothing more comes. */
+  noMore?: boolean
+  className?: string
+  children: ReactNode
+}
+
+/** A scrolling list with pull-to-refresh and the load-more footer always below its last row. */
+export function QMPagedList({ onRefresh, onLoadMore, enableLoadMore = true, noMore, className, children }: QMPagedListProps) {
+  const ref = useRef<HTMLDivElement>(null)
+  // The pull indicator ends however the request ended.
+  const refresh = async () => {
+    try {
+      await onRefresh()
+    } catch {
+      // ended
+    }
+  }
+  return (
+    <div ref={ref} className={`qm-paged-list ${className ?? ''}`.trim()}>
+      <PullToRefresh onRefresh={refresh}>
+        {children}
+        {enableLoadMore && <QMListFooter scrollRoot={ref} onLoadMore={onLoadMore} noMore={noMore} />}
+      </PullToRefresh>
+    </div>
+  )
+}
