@@ -22,20 +22,29 @@ const field = (page: Page) => top(page).getByPlaceholder('请输入关键字')
 const tiles = (page: Page) => top(page).locator('.qm-goods-tile')
 const rows = (page: Page) => top(page).locator('.qm-goods-row')
 
-/** Scrolls a list to its foot, so its footer comes into view and loads the next page. */
-async function scrollToEnd(page: Page, list: string) {
-  await top(page).locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
+/** Scrolls a list to its foot, then a finger pushes it on up past the end and lets go: the footer loads the next page. */
+async function pullUp(page: Page, list: string) {
+  const el = top(page).locator(list)
+  const box = (await el.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }] })
+  // Pictures that load late make the list longer: settle at the very end first.
+  await expect(async () => {
+    await el.evaluate((e) => (e.scrollTop = e.scrollHeight))
+    await page.waitForTimeout(100)
+    expect(await el.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1)).toBe(true)
+  }).toPass()
+  await touch('touchStart', 400)
+  for (let y = 390; y >= 250; y -= 10) await touch('touchMove', y)
+  await touch('touchEnd', 250)
+  await cdp.detach()
 }
 
 async function openSearch(page: Page) {
   await openTabs(page)
-  await expect(page.getByTestId('home-feed')).toBeVisible()
-  const homeField = page.getByText('请输入商品名称搜索')
-  if (await homeField.isVisible()) await homeField.click()
-  else {
-    await page.getByRole('tab', { name: '分类' }).click()
-    await page.getByText('全场精选，省心又省钱').click()
-  }
+  await page.getByText('请输入商品名称搜索').click()
   await expect(top(page).getByText('历史搜索')).toBeVisible()
 }
 
@@ -75,9 +84,9 @@ test('search: suggestions, results sorted by price both ways, two layouts, pagin
   // Every goods for an empty text, twenty a page.
   await field(page).fill('')
   await expect(tiles(page)).toHaveCount(20)
-  await scrollToEnd(page, '.qm-refresh-list')
+  await pullUp(page, '.qm-refresh-list')
   await expect(tiles(page)).toHaveCount(40)
-  await scrollToEnd(page, '.qm-refresh-list')
+  await pullUp(page, '.qm-refresh-list')
   await expect(tiles(page)).toHaveCount(60)
   expect(sent.slice(-3).map((q) => q.get('pageNo'))).toEqual(['1', '2', '3'])
 
@@ -117,6 +126,9 @@ test('the category tab: the tree, a chosen child\'s goods, a goods tile, and the
   await page.locator('.qm-class-tile').first().click()
   await expect(page.locator('.adm-nav-bar-title', { hasText: '商品详情' })).toBeVisible()
   await page.locator('.adm-nav-bar-back').click()
+  await page.getByText('全场精选，省心又省钱').click()
+  await expect(top(page).getByText('历史搜索')).toBeVisible()
+  await top(page).getByRole('button', { name: '返回' }).click()
 
   // A home icon selects its top category on the category tab.
   await page.getByRole('tab', { name: '首页' }).click()

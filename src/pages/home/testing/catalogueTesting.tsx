@@ -1,5 +1,5 @@
 /** Test set-up for the catalogue screens (search, sections, categories): a goods server of their own. */
-import { act, within } from '@testing-library/react'
+import { act, fireEvent, within } from '@testing-library/react'
 import { settings } from '../../../config'
 import { dropAllClients } from '../../../networking/session'
 import { renderRoot } from '../../../global/navigator/testing'
@@ -26,11 +26,6 @@ export function catalogueTestSetup() {
     await server.reset()
     freshWorld()
     open = vi.spyOn(XMLHttpRequest.prototype, 'open')
-    vi.stubGlobal('IntersectionObserver', WatchedObserver)
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-    WatchedObserver.all.clear()
   })
   afterEach(tidyUp)
 
@@ -72,33 +67,11 @@ export const onTop = () => within(topElement())
 /** The elements of the topmost route that match `selector`. */
 export const onTopAll = <E extends Element = HTMLElement>(selector: string): E[] => [...topElement().querySelectorAll<E>(selector)]
 
-/** An IntersectionObserver that tests drive: nothing is in view until a test says so. */
-class WatchedObserver {
-  static all = new Set<WatchedObserver>()
-  private targets: Element[] = []
-  constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {}
-  observe(el: Element) {
-    this.targets.push(el)
-    WatchedObserver.all.add(this)
-  }
-  unobserve() {}
-  disconnect() {
-    WatchedObserver.all.delete(this)
-  }
-  takeRecords() {
-    return []
-  }
-  /** The footer of the topmost list comes into view, then leaves it again. */
-  static pullUp(): void {
-    const footers = onTop().queryAllByText('上拉加载')
-    for (const io of [...WatchedObserver.all]) {
-      for (const t of io.targets.filter((t) => footers.includes(t as HTMLElement))) {
-        io.callback([{ isIntersecting: true, target: t }])
-        io.callback([{ isIntersecting: false, target: t }])
-      }
-    }
-  }
+/** A finger pushing the topmost list up past its end, then letting go (jsdom lays nothing out, so a list is always at its end). */
+export function pullUp(): void {
+  const list = onTopAll('.qm-refresh-list, .qm-section-page')[0]
+  fireEvent.touchStart(list, { touches: [{ clientY: 400 }] })
+  fireEvent.touchMove(list, { touches: [{ clientY: 350 }] })
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
+  fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 }] })
 }
-
-/** A pull-up past the end of the topmost list. */
-export const pullUp = () => act(() => WatchedObserver.pullUp())

@@ -1,5 +1,5 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { scaleWidth } from '../../../global/QMScreen'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
 import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
 import { GoodsGridTile } from './goodsTiles'
 import { StaggeredGrid } from './staggeredGrid'
@@ -11,12 +11,7 @@ export function QMscreeningGoodsWidget({ goodsList }: { goodsList: SearchmodelDa
 
 function _buildWrapWidget(goodsList: SearchmodelDataDataRows[] | null | undefined) {
   if (goodsList == null || goodsList.length === 0) {
-    return (
-      <div className="qm-list-null">
-        <img src={asset('null_promote_icon.png')} alt="" style={{ width: scaleWidth(94), height: scaleHeight(85) }} />
-        <span style={{ fontSize: scaleFont(15) }}>没有相关商品</span>
-      </div>
-    )
+    return <QMorderlistnullWidget image="null_promote_icon.png" text="没有相关商品" />
   }
   return (
     <StaggeredGrid items={goodsList} gap={10} sidePadding={scaleWidth(6)} render={(row) => <GoodsGridTile row={row} layout="section" />} />

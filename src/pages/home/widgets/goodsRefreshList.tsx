@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile'
 import { useRef, type ReactNode, type RefObject } from 'react'
-import { FeedFooter } from './FeedFooter'
+import { QMListFooter } from '../../../widgets/QMListFooter'
 
 export interface GoodsRefreshListProps {
   /** Pull down: its promise settles when the request has ended in any way, which ends the indicator. */
@@ -13,14 +13,19 @@ export interface GoodsRefreshListProps {
   children: ReactNode
 }
 
-/** A pull-to-refresh list with the load-more footer, always shown, 60 high. */
+/**
+ * A pull-to-refresh list with the load-more footer, always shown in a box 60 high; a page is asked
+ * for on a pull up past the end. It scrolls itself, or lies in a page's own scroll (`ownScroll` false).
+ */
 export function GoodsRefreshList({ onRefresh, onLoading, scrollRef, ownScroll = true, children }: GoodsRefreshListProps) {
   const own = useRef<HTMLDivElement>(null)
   const ref = scrollRef ?? own
   const list = (
     <PullToRefresh onRefresh={onRefresh}>
       {children}
-      <FeedFooter scrollRoot={ref} onLoadMore={onLoading} />
+      <div style={{ height: 60 }}>
+        <QMListFooter scrollRoot={ref} onLoadMore={onLoading} />
+      </div>
     </PullToRefresh>
   )
   if (!ownScroll) return list
