@@ -44,6 +44,10 @@ describe('the section pages', () => {
     await waitFor(() => expect(goods()).toHaveLength(3))
     expect(goods()[2]).toMatchObject({ categoryId: '13002', recommend: 'recommend', sales: '', pageNo: '1' })
     expect(onTop().getByRole('tab', { name: '时令蔬菜' })).toHaveAttribute('aria-selected', 'true')
+    // The sort row shows the order the new category was asked in; the price order carries on.
+    expect(onTop().getByText('综合推荐')).toHaveStyle({ color: 'rgb(18, 183, 112)' })
+    tap('价格')
+    await waitFor(() => expect(goods().at(-1)).toMatchObject({ categoryId: '13002', isAsc: 'asc' }))
   })
 
   it('flips the price order on each tap of 价格, whatever was tapped between, and keeps keyword and category', async () => {

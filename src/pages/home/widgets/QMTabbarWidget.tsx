@@ -13,14 +13,16 @@ export interface QMTabbarWidgetProps {
 /** The category tabs of a section page with the sort row below them; nothing while there are no categories. */
 export function QMTabbarWidget({ onSort, classList, onTab }: QMTabbarWidgetProps) {
   const [tabIndex, setTabIndex] = useState(0)
-  const [sort, tapSort] = useGoodsSort(onSort)
+  const [sort, tapSort, showRecommend] = useGoodsSort(onSort)
   useEffect(() => qmLog('*********'), [])
   const list = classList ?? []
   if (list.length === 0) return <div />
   // Tabs are marked by name, so categories named alike light up together.
   const selectedName = list[tabIndex]?.name ?? ''
+  // A new category is asked for in the recommended order, so the sort row shows that order.
   const tap = (i: number) => {
     setTabIndex(i)
+    showRecommend()
     onTab(i)
   }
   return (

@@ -5,8 +5,11 @@ import { SORT_PRICE, SORT_RECOMMEND, SORT_SALES, initialSort, tapSort, type Sort
 
 export type OnSort = (item: SortItem, priceOrder: number) => void
 
-/** A sort bar's highlight, kept for the life of its bar; every tap reports the item and the price order. */
-export function useGoodsSort(onSort: OnSort): [SortState, (item: SortItem) => void] {
+/**
+ * A sort bar's highlight, kept for the life of its bar; every tap reports the item and the price
+ * order. `showRecommend` moves the highlight back to 综合推荐 without reporting (the price order stays).
+ */
+export function useGoodsSort(onSort: OnSort): [SortState, (item: SortItem) => void, () => void] {
   const [sort, setSort] = useState<SortState>(initialSort)
   // Taps may come faster than renders; the ref always holds the latest highlight.
   const current = useRef(sort)
@@ -16,7 +19,11 @@ export function useGoodsSort(onSort: OnSort): [SortState, (item: SortItem) => vo
     setSort(next)
     onSort(item, next.priceOrder)
   }
-  return [sort, tap]
+  const showRecommend = () => {
+    current.current = { sortIndex: SORT_RECOMMEND, priceOrder: current.current.priceOrder }
+    setSort(current.current)
+  }
+  return [sort, tap, showRecommend]
 }
 
 const green = '#12B770'
