@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { QMmanager } from './base/QMmanager'
@@ -29,6 +29,9 @@ export async function getwidget(): Promise<ReactNode> {
 
 let firstRoute: Promise<ReactNode> | undefined
 
+// Test builds only (the constant drops it from the shipped app): every shared view on one page.
+const Gallery = import.meta.env.VITE_TEST_HOOKS === '1' ? lazy(() => import('./widgets/testing/QMGallery')) : null
+
 /** White until the first page is chosen, then that page. */
 function FirstRoute() {
   const [page, setPage] = useState<ReactNode>(null)
@@ -46,7 +49,10 @@ function FirstRoute() {
 export function MyApp() {
   const key = QMmanager.instance.navigatorKey
   const nav = key.currentState
-  if (nav.routes.length === 0) nav.push(<FirstRoute />)
+  if (nav.routes.length === 0) {
+    nav.push(<FirstRoute />)
+    if (Gallery && new URLSearchParams(window.location.search).get('gallery') === '1') nav.push(<Suspense fallback={null}><Gallery /></Suspense>)
+  }
 
   useEffect(() => {
     const offLife = onLifecycleChange((state) => {

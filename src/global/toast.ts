@@ -10,8 +10,9 @@ interface Slot {
   until: number
 }
 
-/** What antd-mobile's one toast shows now. */
-let main: Slot | null = null
+/** What antd-mobile's one toast shows now (it is drawn a moment after it is asked for). */
+let main: (Slot & { shownAt: number }) | null = null
+const MOUNT_MS = 300
 /** The second slot, for a message at another place while the first still shows. */
 let second: (Slot & { el: HTMLElement; timer: ReturnType<typeof setTimeout> }) | null = null
 
@@ -26,9 +27,9 @@ const live = (s: Slot | null): boolean => s != null && Date.now() < s.until
 export function showToast(text: string, position: ToastPosition = 'center'): void {
   const content = String(text ?? '')
   if (second && live(second) && second.position === position) return showSecond(content, position)
-  if (live(main) && main!.position !== position && antdToastOnScreen()) return showSecond(content, position)
+  if (live(main) && main!.position !== position && (Date.now() - main!.shownAt < MOUNT_MS || antdToastOnScreen())) return showSecond(content, position)
   Toast.show({ content, position, duration: TOAST_MS, maskClickable: true })
-  main = { position, until: Date.now() + TOAST_MS }
+  main = { position, until: Date.now() + TOAST_MS, shownAt: Date.now() }
 }
 
 // Someone may have cleared antd-mobile's toast directly.

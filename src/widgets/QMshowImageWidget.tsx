@@ -46,7 +46,16 @@ export function QMshowImageWidget({ url }: { url: string }) {
       title=""
       backgroundColor="rgba(0, 0, 0, 0.87)"
       body={
-        <div className="qm-viewer" data-testid="image-viewer" {...press}>
+        <div
+          className="qm-viewer"
+          data-testid="image-viewer"
+          {...press}
+          onPointerDown={(e) => {
+            // A new touch: whatever the last long press left behind no longer applies.
+            if (e.isPrimary) pressed.current = false
+            press.onPointerDown(e)
+          }}
+        >
           <ImageViewer
             image={url}
             visible={visible}
