@@ -1,17 +1,9 @@
-import type { FastifyInstance } from 'fastify'
-import { buildDemoServer } from '../app.ts'
+import { routeTestServer } from '../testing.ts'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildDemoServer()
-  await app.ready()
-})
-afterAll(() => app.close())
-afterEach(() => app.inject({ method: 'POST', url: '/__demo/reset' }))
+const server = routeTestServer()
 
 const get = async (url: string) => {
-  const res = await app.inject({ method: 'GET', url: '/app/goods' + url })
+  const res = await server.app.inject({ method: 'GET', url: '/app/goods' + url })
   expect(res.statusCode).toBe(200)
   return { text: res.body, json: res.json() }
 }
@@ -52,9 +44,9 @@ describe('the category tab on the demo server', () => {
   })
 
   it('serves a reply a test sets until the next reset', async () => {
-    await app.inject({ method: 'POST', url: '/__demo/category/tree', payload: { code: 200, data: [{ id: 7, children: [] }] } })
+    await server.app.inject({ method: 'POST', url: '/__demo/category/tree', payload: { code: 200, data: [{ id: 7, children: [] }] } })
     expect((await get('/jdGoodsCategory/getColumnInfoByPid')).json.data).toEqual([{ id: 7, children: [] }])
-    await app.inject({ method: 'POST', url: '/__demo/reset' })
+    await server.app.inject({ method: 'POST', url: '/__demo/reset' })
     expect((await get('/jdGoodsCategory/getColumnInfoByPid')).json.data.length).toBeGreaterThan(4)
   })
 })
