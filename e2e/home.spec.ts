@@ -12,28 +12,32 @@ const feed = (page: Page) => page.getByTestId('home-feed')
 
 const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
-/** Scrolls the feed near its foot, then on past the end, as a finger pushing the list up. */
-async function pullUp(page: Page) {
+/** A finger drag over the feed from one height to another (relative to the feed's top). */
+async function drag(page: Page, from: number, to: number) {
   const box = (await feed(page).boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await feed(page).evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }] })
+  await touch('touchStart', from)
+  const step = from < to ? 10 : -10
+  for (let y = from + step; step > 0 ? y <= to : y >= to; y += step) await touch('touchMove', y)
+  await touch('touchEnd', to)
+  await cdp.detach()
+}
+
+/** Scrolls the feed to its foot, then a finger pushes the list on up past its end. */
+async function pullUp(page: Page) {
+  await feed(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
   await frames(page)
-  await page.mouse.wheel(0, 2000)
+  await drag(page, 400, 250)
 }
 
 /** A finger dragging the feed down from its top (the pull indicator listens to touches only). */
 async function pullDown(page: Page) {
   await feed(page).evaluate((el) => (el.scrollTop = 0))
   await frames(page)
-  const box = (await feed(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }] })
-  await touch('touchStart', 40)
-  for (let y = 50; y <= 300; y += 10) await touch('touchMove', y)
-  await touch('touchEnd', 300)
-  await cdp.detach()
+  await drag(page, 40, 300)
 }
 
 function countRequests(page: Page, path: string) {
@@ -85,19 +89,20 @@ test('pulling up loads the next page until the end, and stops asking there', asy
   await expect(tiles(page)).toHaveCount(63)
 })
 
-test('a failed pull-up ends its spinner and the next pull-up asks for the same page', async ({ page }) => {
+test('a failed pull-up ends its spinner; its retry and the next pull-up ask for the same page', async ({ page }) => {
   const asked = countRequests(page, NEW_GOODS)
   await openTabs(page)
   await expect(tiles(page)).toHaveCount(20)
-  await failPath(page, NEW_GOODS, 'status500', 1)
+  await failPath(page, NEW_GOODS, 'status500', 2)
   await pullUp(page)
-  await expect.poll(() => asked.length).toBe(2)
-  await expect(page.getByText('上拉加载')).toBeVisible()
+  await expect(page.getByText('加载失败！单击“重试”')).toBeVisible()
+  await page.getByText('加载失败！单击“重试”').click()
+  await expect.poll(() => asked.length).toBe(3)
+  await expect(page.getByText('加载失败！单击“重试”')).toBeVisible()
   await expect(tiles(page)).toHaveCount(20)
-  await feed(page).evaluate((el) => (el.scrollTop = 0))
   await pullUp(page)
   await expect(tiles(page)).toHaveCount(40)
-  expect(asked).toEqual([1, 2, 2])
+  expect(asked).toEqual([1, 2, 2, 2])
 })
 
 test('a failed pull-down ends its indicator and keeps the goods shown', async ({ page }) => {

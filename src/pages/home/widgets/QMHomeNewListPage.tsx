@@ -13,7 +13,7 @@ import { QMhomecirculatingWidget } from './QMhomecirculatingWidget'
 import { QMHomeClassWidget } from './QMHomeClassWidget'
 import { QMHomeTypeWidget } from './QMHomeTypeWidget'
 import { sectionPage } from './sectionPages'
-import { FeedFooter } from './FeedFooter'
+import { QMListFooter } from '../../../widgets/QMListFooter'
 import './home.css'
 
 /** A section tap opens the page of its kind; other kinds open nothing. */
@@ -105,6 +105,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
 
   // Whichever of the two answers comes first ends the pull indicator; neither can leave it turning.
   const _onRefresh = (): Promise<void> => Promise.race([networking(), pager.refresh()])
+  // A pull-up past the end; the footer shows a retry when no answer came.
   const _onLoading = (): Promise<void> | null => pager.loadMore()
 
   const rows = feedRowCount(pager.goods.length, pager.loaded)
@@ -125,7 +126,9 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
             ))}
           </>
         )}
-        <FeedFooter scrollRoot={scrollController} onLoadMore={_onLoading} />
+        <div className="qm-home-footer" style={{ height: 60 }}>
+          <QMListFooter scrollRoot={scrollController} onLoadMore={_onLoading} />
+        </div>
       </PullToRefresh>
     </div>
   )

@@ -27,24 +27,34 @@ export class FeedPager<T> {
     this.pageNo = 1
     const gen = ++this.generation
     this.refreshing++
-    return this.fetch(1, gen).finally(() => this.refreshing--)
+    return this.fetch(1, gen)
+      .finally(() => this.refreshing--)
+      .then(() => undefined)
   }
 
   get busy(): boolean {
     return this.loadingMore || this.refreshing > 0
   }
 
-  /** The next page, unless a load is already out (then nothing is sent and null comes back). */
+  /**
+   * The next page, unless a load is already out (then nothing is sent and null comes back). The
+   * promise rejects when no answer came, so the footer can offer a retry.
+   */
   loadMore(): Promise<void> | null {
     if (this.busy) return null
     this.loadingMore = true
     this.pageNo += 1
-    return this.fetch(this.pageNo, this.generation).finally(() => {
-      this.loadingMore = false
-    })
+    return this.fetch(this.pageNo, this.generation)
+      .finally(() => {
+        this.loadingMore = false
+      })
+      .then((answered) => {
+        if (!answered) throw new Error('no answer to the page request')
+      })
   }
 
-  private fetch(page: number, gen: number): Promise<void> {
+  /** Resolves with whether an answer came. */
+  private fetch(page: number, gen: number): Promise<boolean> {
     let answered = false
     return this.fetchPage(page, (records) => {
       answered = true
@@ -56,6 +66,7 @@ export class FeedPager<T> {
     }).then(() => {
       // A page that never came is asked for again by the next pull-up.
       if (!answered && page > 1 && gen === this.generation && this.pageNo === page) this.pageNo -= 1
+      return answered
     })
   }
 }

@@ -130,23 +130,26 @@ describe('paging the new goods', () => {
           fail: () => settle(),
         })
       })
-    return { calls, pager: new FeedPager<number>(fetch, () => {}) }
+    const pager = new FeedPager<number>(fetch, () => {})
+    // a pull-up whose promise rejects (no answer) is a failure the footer shows; nothing else
+    const more = () => pager.loadMore()?.catch(() => {})
+    return { calls, pager, more }
   }
   const tick = () => new Promise((r) => setTimeout(r, 0))
 
   it('page 1 replaces, later pages append, an empty page changes nothing but the page number', async () => {
-    const { calls, pager } = controlled()
+    const { calls, pager, more } = controlled()
     void pager.refresh()
     calls[0].answer([1, 2])
     await tick()
-    void pager.loadMore()
+    void more()
     calls[1].answer([3])
     await tick()
-    void pager.loadMore()
+    void more()
     calls[2].answer([])
     await tick()
     expect(pager.goods).toEqual([1, 2, 3])
-    void pager.loadMore()
+    void more()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 4])
     calls[3].answer(undefined)
     await tick()
@@ -158,22 +161,22 @@ describe('paging the new goods', () => {
   })
 
   it('one pull-up at a time, and none while a pull-down is out', async () => {
-    const { calls, pager } = controlled()
+    const { calls, pager, more } = controlled()
     void pager.refresh()
     expect(pager.loadMore()).toBeNull()
     calls[0].answer([1])
     await tick()
-    expect(pager.loadMore()).not.toBeNull()
+    expect(more()).not.toBeUndefined()
     expect(pager.loadMore()).toBeNull()
     expect(calls).toHaveLength(2)
   })
 
   it('an answer overtaken by a newer pull-down is dropped', async () => {
-    const { calls, pager } = controlled()
+    const { calls, pager, more } = controlled()
     void pager.refresh()
     calls[0].answer([1, 2])
     await tick()
-    void pager.loadMore()
+    void more()
     void pager.refresh()
     calls[2].answer([7, 8])
     calls[1].answer([3, 4])
@@ -189,15 +192,15 @@ describe('paging the new goods', () => {
   })
 
   it('a pull-up that got no answer is asked for again; a failed pull-down keeps what is shown', async () => {
-    const { calls, pager } = controlled()
+    const { calls, pager, more } = controlled()
     void pager.refresh()
     calls[0].answer([1])
     await tick()
-    void pager.loadMore()
+    const failed = pager.loadMore()!
     calls[1].fail()
-    await tick()
+    await expect(failed).rejects.toThrow()
     expect(pager.pageNo).toBe(1)
-    void pager.loadMore()
+    void more()
     expect(calls[2].page).toBe(2)
     calls[2].answer([2])
     await tick()
