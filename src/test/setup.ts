@@ -1,10 +1,21 @@
 import '@testing-library/jest-dom/vitest'
 import { inject } from 'vitest'
+import { Toast } from 'antd-mobile'
 import { installAntdRender } from '../global/antdRender'
 import { settings } from '../config'
 import { NavigatorState } from '../global/navigator/NavigatorState'
 
 installAntdRender()
+
+// Toasts render through their own React roots; let them go before the file's window does,
+// or their pending work runs after jsdom is torn down.
+afterEach(() => {
+  Toast.clear()
+})
+afterAll(async () => {
+  Toast.clear()
+  await new Promise((r) => setTimeout(r, 20))
+})
 
 // Pages come and go at once in unit tests; a test that watches an effect sets the lengths itself.
 NavigatorState.enterMs = 0
