@@ -1,4 +1,4 @@
-import { createRef } from 'react'
+import { createRef, StrictMode } from 'react'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { inject } from 'vitest'
@@ -77,6 +77,21 @@ describe('the home feed from the demo server', () => {
     const page = document.querySelector('.qm-goods-detail')!
     expect(page.getAttribute('data-goods-id')).toMatch(/^\d+$/)
     expect(name).not.toBe('')
+  })
+
+  it('loads once when first shown, also under the development double effects', async () => {
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open')
+    const scroll = createRef<HTMLDivElement>()
+    nav().push(
+      <StrictMode>
+        <QMHomeNewListPage scrollController={scroll} />
+      </StrictMode>,
+    )
+    render(<RootNavigator nav={nav()} />)
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    const paths = open.mock.calls.map((c) => new URL(String(c[1])).pathname)
+    expect(paths.filter((p) => p.endsWith('/getNewProductPage'))).toHaveLength(1)
+    expect(paths.filter((p) => p.endsWith('/getHome'))).toHaveLength(1)
   })
 
   it('a failed goods request on start shows no rows; the home content alone shows nothing', async () => {

@@ -92,15 +92,18 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
     })
   }
 
+  // Loads once when the feed is first shown (a development double effect does not load twice).
+  const loaded = useRef(false)
   useEffect(() => {
     live.current = true
-    void networking()
-    void pager.refresh()
+    if (!loaded.current) {
+      loaded.current = true
+      void networking()
+      void pager.refresh()
+    }
     return () => {
       live.current = false
     }
-    // once, when the feed is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   // Whichever of the two answers comes first ends the pull indicator; neither can leave it turning.
