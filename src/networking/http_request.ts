@@ -1,32 +1,24 @@
-import { HttpClient, errorKindLine, describe, type HttpResponse, type Params, type Success } from './core'
+import { errorKindLine, describe, type HttpResponse, type Params, type Success } from './core'
+import { ApiClient, lazyInstance } from './apiClient'
 import { qmLog } from '../global/QMLog'
 import { loadingOverlay } from '../global/loading'
 import { showToast } from '../global/toast'
 
+const slot = lazyInstance(() => new HttpUtil())
+
 /** Main server, "/app/user": sign-in, user, address, bank-card, wallet and cart calls, and every picture upload. */
-export class HttpUtil {
-  private static _instance: HttpUtil | undefined
+export class HttpUtil extends ApiClient {
+  constructor() {
+    super({ server: 'main', prefix: '/app/user', accessHeaders: 3 })
+  }
   static get instance(): HttpUtil {
-    return HttpUtil._getInstance()
+    return slot.get()
   }
   static _getInstance(): HttpUtil {
-    if (!HttpUtil._instance) {
-      const c = new HttpUtil()
-      c.init()
-      HttpUtil._instance = c
-    }
-    return HttpUtil._instance
+    return slot.get()
   }
   static drop(): void {
-    HttpUtil._instance = undefined
-  }
-
-  client!: HttpClient
-  init(): void {
-    this.client = new HttpClient({ server: 'main', prefix: '/app/user', accessHeaders: 3 })
-  }
-  get baseOptions() {
-    return this.client.baseOptions
+    slot.drop()
   }
 
   get(path: string, success: Success, error?: () => void, opts: { data?: Params | null } = {}): Promise<HttpResponse | null> {

@@ -1,29 +1,21 @@
-import { HttpClient, type HttpResponse, type Params, type Success } from './core'
+import { type HttpResponse, type Params, type Success } from './core'
+import { ApiClient, lazyInstance } from './apiClient'
+
+const slot = lazyInstance(() => new HttpUtil2())
 
 /** Goods server, "/app/goods": home feed, search, categories, goods detail, regions, bank list. */
-export class HttpUtil2 {
-  private static _instance: HttpUtil2 | undefined
+export class HttpUtil2 extends ApiClient {
+  constructor() {
+    super({ server: 'goods', prefix: '/app/goods', accessHeaders: 3 })
+  }
   static get instance(): HttpUtil2 {
-    return HttpUtil2._getInstance()
+    return slot.get()
   }
   static _getInstance(): HttpUtil2 {
-    if (!HttpUtil2._instance) {
-      const c = new HttpUtil2()
-      c.init()
-      HttpUtil2._instance = c
-    }
-    return HttpUtil2._instance
+    return slot.get()
   }
   static drop(): void {
-    HttpUtil2._instance = undefined
-  }
-
-  client!: HttpClient
-  init(): void {
-    this.client = new HttpClient({ server: 'goods', prefix: '/app/goods', accessHeaders: 3 })
-  }
-  get baseOptions() {
-    return this.client.baseOptions
+    slot.drop()
   }
 
   get(path: string, success: Success, error?: () => void, opts: { data?: Params | null } = {}): Promise<HttpResponse | null> {

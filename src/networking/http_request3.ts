@@ -1,29 +1,21 @@
-import { HttpClient, type HttpResponse, type Params, type Success } from './core'
+import { type HttpResponse, type Params, type Success } from './core'
+import { ApiClient, lazyInstance } from './apiClient'
+
+const slot = lazyInstance(() => new HttpUtil3())
 
 /** Main server, "/app/order": orders, order placing, freight, payments, shop orders. */
-export class HttpUtil3 {
-  private static _instance: HttpUtil3 | undefined
+export class HttpUtil3 extends ApiClient {
+  constructor() {
+    super({ server: 'main', prefix: '/app/order', accessHeaders: 3 })
+  }
   static get instance(): HttpUtil3 {
-    return HttpUtil3._getInstance()
+    return slot.get()
   }
   static _getInstance(): HttpUtil3 {
-    if (!HttpUtil3._instance) {
-      const c = new HttpUtil3()
-      c.init()
-      HttpUtil3._instance = c
-    }
-    return HttpUtil3._instance
+    return slot.get()
   }
   static drop(): void {
-    HttpUtil3._instance = undefined
-  }
-
-  client!: HttpClient
-  init(): void {
-    this.client = new HttpClient({ server: 'main', prefix: '/app/order', accessHeaders: 3 })
-  }
-  get baseOptions() {
-    return this.client.baseOptions
+    slot.drop()
   }
 
   get(path: string, success: Success, data?: Params | null, error?: () => void): Promise<HttpResponse | null> {

@@ -1,29 +1,21 @@
-import { HttpClient, type HttpResponse, type Params, type Success } from './core'
+import { type HttpResponse, type Params, type Success } from './core'
+import { ApiClient, lazyInstance } from './apiClient'
+
+const slot = lazyInstance(() => new HttpUtil4())
 
 /** Goods server, "/app/market": the shop directory. */
-export class HttpUtil4 {
-  private static _instance: HttpUtil4 | undefined
+export class HttpUtil4 extends ApiClient {
+  constructor() {
+    super({ server: 'goods', prefix: '/app/market', accessHeaders: 1 })
+  }
   static get instance(): HttpUtil4 {
-    return HttpUtil4._getInstance()
+    return slot.get()
   }
   static _getInstance(): HttpUtil4 {
-    if (!HttpUtil4._instance) {
-      const c = new HttpUtil4()
-      c.init()
-      HttpUtil4._instance = c
-    }
-    return HttpUtil4._instance
+    return slot.get()
   }
   static drop(): void {
-    HttpUtil4._instance = undefined
-  }
-
-  client!: HttpClient
-  init(): void {
-    this.client = new HttpClient({ server: 'goods', prefix: '/app/market', accessHeaders: 1 })
-  }
-  get baseOptions() {
-    return this.client.baseOptions
+    slot.drop()
   }
 
   get(path: string, success: Success, error?: () => void, opts: { data?: Params | null } = {}): Promise<HttpResponse | null> {

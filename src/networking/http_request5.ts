@@ -1,29 +1,21 @@
-import { HttpClient, type HttpResponse, type Params, type Success } from './core'
+import { type HttpResponse, type Params, type Success } from './core'
+import { ApiClient, lazyInstance } from './apiClient'
+
+const slot = lazyInstance(() => new HttpUtil5())
 
 /** Main server, no prefix: the flash-sale paths, all under "/v1/api". */
-export class HttpUtil5 {
-  private static _instance: HttpUtil5 | undefined
+export class HttpUtil5 extends ApiClient {
+  constructor() {
+    super({ server: 'main', prefix: '', accessHeaders: 0 })
+  }
   static get instance(): HttpUtil5 {
-    return HttpUtil5._getInstance()
+    return slot.get()
   }
   static _getInstance(): HttpUtil5 {
-    if (!HttpUtil5._instance) {
-      const c = new HttpUtil5()
-      c.init()
-      HttpUtil5._instance = c
-    }
-    return HttpUtil5._instance
+    return slot.get()
   }
   static drop(): void {
-    HttpUtil5._instance = undefined
-  }
-
-  client!: HttpClient
-  init(): void {
-    this.client = new HttpClient({ server: 'main', prefix: '', accessHeaders: 0 })
-  }
-  get baseOptions() {
-    return this.client.baseOptions
+    slot.drop()
   }
 
   get(path: string, success: Success, error?: () => void): Promise<HttpResponse | null> {
