@@ -6,6 +6,7 @@ import { Globalstate } from './base/globalstate'
 import { QMSharedPref } from './global/QMSharedPref'
 import { RootNavigator } from './global/navigator/RootNavigator'
 import { qmLog } from './global/QMLog'
+import { preloadLazyPages } from './global/lazyPage'
 import { getPlatform } from './platform/platform'
 import { onLifecycleChange } from './platform/lifecycle'
 import { installSystemBack } from './global/navigator/systemBack'
@@ -60,9 +61,12 @@ export function MyApp() {
       if (state === 'resumed') key.currentContext.read(Globalstate).setistap(true)
     })
     const offBack = installSystemBack(nav)
+    // Once the first screen is up, fetch the code of the other pages so they open at once.
+    const preload = setTimeout(() => void preloadLazyPages(), 3000)
     return () => {
       offLife()
       offBack()
+      clearTimeout(preload)
     }
   }, [key, nav])
 

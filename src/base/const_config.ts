@@ -2,7 +2,9 @@ import { createElement } from 'react'
 import { QMmanager } from './QMmanager'
 import { QMRouter, TransitionType } from '../global/QMRouter'
 import { QMuserbusiness } from '../pages/user/business/QMuserbusiness'
-import { QMLoginPage } from '../pages/login/page/QMLoginPage'
+import { lazyPage } from '../global/lazyPage'
+
+const QMLoginPage = lazyPage(() => import('../pages/login/page/QMLoginPage'), 'QMLoginPage')
 
 let signInOpen = false
 

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import { inject } from 'vitest'
 import { Toast } from 'antd-mobile'
 import { installAntdRender } from '../global/antdRender'
+import { preloadLazyPages } from '../global/lazyPage'
 import { settings } from '../config'
 import { NavigatorState } from '../global/navigator/NavigatorState'
 
@@ -12,6 +13,9 @@ installAntdRender()
 afterEach(() => {
   Toast.clear()
 })
+// Pages that the app loads on first use are loaded up front, so they render at once in tests.
+beforeAll(() => preloadLazyPages())
+
 afterAll(async () => {
   Toast.clear()
   await new Promise((r) => setTimeout(r, 20))

@@ -3,7 +3,9 @@ import { useProvider } from '../../../base/QMConstant'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleHeight } from '../../../global/QMScreen'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMHomehistoryPage } from '../../home/page/QMHomehistoryPage'
+import { lazyPage } from '../../../global/lazyPage'
+
+const QMHomehistoryPage = lazyPage(() => import('../../home/page/QMHomehistoryPage'), 'QMHomehistoryPage')
 import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
 import { QMClassProvider } from '../business/QMClassProvider'
 import { QMClassbusiness } from '../business/QMClassbusiness'

@@ -2,9 +2,11 @@ import { ConstConfig, openSignIn } from '../../../base/const_config'
 import { QMRouter } from '../../../global/QMRouter'
 import { openCustomerService } from '../../../web/customerService'
 import { userClickType } from '../../user/business/userClickType'
-import { QMScanPage } from '../../user/page/QMScanPage'
-import { QMUserBindingPromotePage } from '../../user/page/QMUserBindingPromotePage'
-import { MapLoctionScreen } from '../page/MapLoctionScreen'
+import { lazyPage } from '../../../global/lazyPage'
+
+const QMScanPage = lazyPage(() => import('../../user/page/QMScanPage'), 'QMScanPage')
+const QMUserBindingPromotePage = lazyPage(() => import('../../user/page/QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
+const MapLoctionScreen = lazyPage(() => import('../page/MapLoctionScreen'), 'MapLoctionScreen')
 
 /** What the home tab does with a tap on its top bar. A signed-out user gets the sign-in page, whatever was tapped. */
 export function homeTopBarTap(type: userClickType): void {

@@ -11,7 +11,9 @@ import { QMTabbarprovider } from '../business/QMTabbarprovider'
 import { QMBottomBar, type BottomBarItem } from '../widgets/QMBottomBar'
 import { QmhomePage } from './QmhomePage'
 import { QMmerchantsPage } from '../../merchants/page/QMmerchantsPage'
-import { QMClassPage } from '../../class/page/QMClassPage'
+import { lazyPage } from '../../../global/lazyPage'
+
+const QMClassPage = lazyPage(() => import('../../class/page/QMClassPage'), 'QMClassPage')
 import { QMShopCartPage } from '../../shopcart/page/QMShopCartPage'
 import { QMUserPage } from '../../user/page/QMUserPage'
 

@@ -6,7 +6,9 @@ import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { userClickType } from '../../user/business/userClickType'
 import { saveShownLocation, shownLocation } from '../business/homeLocation'
-import { QMHomehistoryPage } from '../page/QMHomehistoryPage'
+import { lazyPage } from '../../../global/lazyPage'
+
+const QMHomehistoryPage = lazyPage(() => import('../page/QMHomehistoryPage'), 'QMHomehistoryPage')
 import './topbar.css'
 
 export interface QMHomeTopWidgetProps {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
-import { QMHomeSharePage } from '../page/QMHomeSharePage'
-import { QMHomeoptimizationPage } from '../page/QMHomeoptimizationPage'
-import { QMHomeSeckillPage } from '../page/QMHomeSeckillPage'
+import { lazyPage } from '../../../global/lazyPage'
+
+const QMHomeSharePage = lazyPage(() => import('../page/QMHomeSharePage'), 'QMHomeSharePage')
+const QMHomeoptimizationPage = lazyPage(() => import('../page/QMHomeoptimizationPage'), 'QMHomeoptimizationPage')
+const QMHomeSeckillPage = lazyPage(() => import('../page/QMHomeSeckillPage'), 'QMHomeSeckillPage')
 
 /** The page a home section of `type` opens with `pid`: types 1, 2 and 6 have one, the others none. */
 export function sectionPage(type: number | undefined, pid: number): ReactNode | null {
