@@ -108,6 +108,8 @@ describe('handling a fix', () => {
     ['an answer without address', { latitude: 28.6, longitude: 119.28, accuracy: 40 }, { ...previous, latitude: 28.6, longitude: 119.28 }, null],
     ['coordinates as texts', { latitude: '28.6', longitude: '119.28' }, { ...previous, latitude: 28.6, longitude: 119.28 }, null],
     ['coordinates that are not numbers', { latitude: 'abc', longitude: '', city: '丽水市' }, { ...previous, city: '丽水市' }, null],
+    ['coordinates that only JavaScript would read as numbers', { latitude: '0x1c', longitude: '1_19' }, previous, null],
+    ['coordinates out of range', { latitude: 91, longitude: '-180.5' }, previous, null],
     ['an error code', { errorCode: 'permission', errorInfo: '定位权限未开启' }, previous, { code: 'permission', info: '定位权限未开启' }],
     ['a position whose address failed', { latitude: 28.6, longitude: 119.28, errorCode: 'unavailable', errorInfo: '地图服务加载失败' }, { ...previous, latitude: 28.6, longitude: 119.28 }, { code: 'unavailable', info: '地图服务加载失败' }],
   ])('%s', (_name, answer, stored, error) => {

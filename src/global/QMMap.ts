@@ -7,10 +7,14 @@ import { qmLog, redactReply } from './QMLog'
 
 const FIX_KEYS = ['address', 'latitude', 'longitude', 'city', 'province', 'district', 'street', 'streetNumber'] as const
 
-/** A coordinate only when its text is a number in range; anything else leaves the field. */
+// A plain decimal, as the location client writes one; Number() alone would also take "0x1f" or "1_0".
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+
+/** A coordinate only when its text is a decimal number in range; anything else leaves the field. */
 function coordinate(text: string, limit: number): number | null {
-  if (text.trim() === '') return null
-  const n = Number(text)
+  const t = text.trim()
+  if (!DECIMAL.test(t)) return null
+  const n = Number(t)
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
