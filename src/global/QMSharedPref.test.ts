@@ -90,6 +90,13 @@ describe('the token', () => {
     expect(await QMSharedPref.get('token')).toBe('legacy')
   })
 
+  it('removes a stale plain copy when the secure store already holds the token', async () => {
+    secure.data.set('token', 'current')
+    plain.data.set('token', 's:legacy')
+    expect(await QMSharedPref.get('token')).toBe('current')
+    expect(plain.data.has('token')).toBe(false)
+  })
+
   it('removes a stale plain copy when a token is saved', async () => {
     plain.data.set('token', 's:legacy')
     await QMSharedPref.save('fresh', 'token')

@@ -54,9 +54,13 @@ export const QMSharedPref = {
     if (key !== TOKEN) return enqueue(async () => decode(await plainStore().get(key)))
     return enqueue(async () => {
       const held = await secureStore().get(TOKEN)
-      if (held != null) return held
-      // An earlier version kept the token in the plain store: move it once.
-      const old = decode(await plainStore().get(TOKEN))
+      // An earlier version kept the token in the plain store: move it once, and never leave a copy there.
+      const left = await plainStore().get(TOKEN)
+      if (held != null) {
+        if (left != null) await plainStore().remove(TOKEN)
+        return held
+      }
+      const old = decode(left)
       if (typeof old !== 'string') return undefined
       await secureStore().set(TOKEN, old)
       await plainStore().remove(TOKEN)
