@@ -59,6 +59,8 @@ export class QMMap {
   district: string
   street: string
   streetNumber = ''
+  /** The last fix's accuracy in metres (the map draws its circle with it); null until a fix gives one. */
+  accuracy: number | null = null
   /** Set by an answer that reports an error (a time-out included), cleared by a clean fix. */
   lastError: QMMapFailure | null = null
 
@@ -137,6 +139,8 @@ export class QMMap {
         this[key] = text
       }
     }
+    const accuracy = result.accuracy
+    if (typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy > 0) this.accuracy = accuracy
     const code = result.errorCode
     this.lastError = code != null && code !== '' && code !== 0 ? { code: String(code), info: String(result.errorInfo ?? '') } : null
     qmLog(this.address)

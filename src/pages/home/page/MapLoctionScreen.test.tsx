@@ -54,6 +54,9 @@ describe('the map location chooser', () => {
     await vi.waitFor(() => expect(mapView()).toHaveAttribute('data-latitude', String(FAKE_FIX.latitude)))
     expect(mapView()).toHaveAttribute('data-longitude', String(FAKE_FIX.longitude))
     expect(mapView()).toHaveAttribute('data-zoom', '14')
+    // The phone's position with its accuracy circle.
+    const me = screen.getByTestId('amap-my-location')
+    expect([me.dataset.latitude, me.dataset.longitude, me.dataset.accuracy]).toEqual([String(FAKE_FIX.latitude), String(FAKE_FIX.longitude), String(FAKE_FIX.accuracy)])
     expect(nav.routes).toHaveLength(2)
   })
 

@@ -136,7 +136,7 @@ export function MapLoctionScreen() {
       <div className="qm-maploc-map">
         <AmapView
           initialCamera={START}
-          myLocation={{ position: { latitude: map.latitude, longitude: map.longitude }, fillColor: '#cfe8ff', strokeColor: '#1e88ff', strokeWidth: 10 }}
+          myLocation={{ position: { latitude: map.latitude, longitude: map.longitude }, accuracy: map.accuracy ?? undefined, fillColor: '#cfe8ff', strokeColor: '#1e88ff', strokeWidth: 10 }}
           layers={{ buildings: true, labels: true, scale: true, compass: false, traffic: false }}
           onMapCreated={setController}
           style={{ width: '100%', height: '100%' }}
