@@ -78,6 +78,17 @@ describe('the code scanner', () => {
     expect(topTitle()).toBe('输入好友邀请码')
   })
 
+  it.each(['https://m.example.cn/invite.html?code=ABC', 'market=25', 'seckill=ABC'])('a code that acts (%s) stops the camera at once, before the screen changes', (text) => {
+    // The phone's scanner opens its screen again as soon as a code has been handed over, unless stopped by then.
+    const runningAfter: number[] = []
+    setScannerForTests({
+      start: (view, l) => scanner.start(view, { ...l, onText: (t) => (l.onText(t), runningAfter.push(scanner.running)) }),
+    })
+    openScanner()
+    feed(text)
+    expect(runningAfter).toEqual([0])
+  })
+
   it.each(['6901234567890', 'https://x.cn/i?code=A&code=B', 'https://x.cn/?market=25'])('ignores %s and keeps scanning', (text) => {
     const { nav, callBack } = openScanner()
     feed(text)

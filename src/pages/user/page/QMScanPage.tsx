@@ -4,7 +4,7 @@ import { useNotifier } from '../../../base/ChangeNotifier'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleWidth } from '../../../global/QMScreen'
 import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
-import { qrScanner } from '../../../platform/scanner'
+import { qrScanner, type ScanSession } from '../../../platform/scanner'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMmerchantsInfoPage } from '../../merchants/page/QMmerchantsInfoPage'
 import { scanAction } from '../business/scanAction'
@@ -32,6 +32,7 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
     const el = view.current
     if (!onTop || !el) return
     let live = true
+    let session: ScanSession | undefined
     const onText = (text: string) => {
       // The code that just acted is still in front of the camera when the user comes back.
       if (!live || route?.closed || text === handled.current) return
@@ -39,6 +40,9 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
       if (action == null) return
       handled.current = text
       live = false
+      // Stop now, before the page below renders again: the phone's scanner would otherwise open its
+      // screen once more over the page this code opens.
+      session?.stop()
       if (action.kind === 'referral') {
         route?.close()
         opener.current(action.code)
@@ -49,14 +53,14 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
       }
     }
     setFailure(null)
-    const session = qrScanner().start(el, {
+    session = qrScanner().start(el, {
       onText,
       onCancel: () => route?.close(''),
       onError: (e) => live && setFailure(e.message),
     })
     return () => {
       live = false
-      session.stop()
+      session?.stop()
     }
   }, [onTop, route])
 
