@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMmanager } from '../../../base/QMmanager'
 import { useProvider } from '../../../base/QMConstant'
@@ -47,6 +47,11 @@ export function QMTabbarPage() {
   // Pages are built when first shown; only those that keep themselves alive stay built.
   const [visited] = useState(() => new Set<number>())
   visited.add(controller.page)
+
+  // A new shell shows the home page, so its bar selects 首页 too (the index outlives earlier shells).
+  useLayoutEffect(() => {
+    tabbar.setindex(0)
+  }, [controller, tabbar])
 
   useEffect(() => {
     QMmanager.instance.pageController = controller

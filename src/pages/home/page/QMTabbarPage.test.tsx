@@ -1,0 +1,42 @@
+import { act, fireEvent, waitFor } from '@testing-library/react'
+import { readProvider } from '../../../base/QMConstant'
+import { QMmanager } from '../../../base/QMmanager'
+import { resetHomeStartupForTests } from '../business/homeStartup'
+import { QMTabbarprovider } from '../business/QMTabbarprovider'
+import { catalogueTestSetup, onTop, openPage } from '../testing/catalogueTesting'
+import { freshLocationWorld, settle, tidyLocationWorld } from '../testing/locationTesting'
+import { QMTabbarPage } from './QMTabbarPage'
+
+catalogueTestSetup()
+beforeEach(() => {
+  resetHomeStartupForTests()
+  freshLocationWorld()
+})
+afterEach(tidyLocationWorld)
+
+const selectedTab = () =>
+  onTop()
+    .getAllByRole('tab')
+    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .map((t) => t.textContent)
+
+describe('the tab shell', () => {
+  it('a tap on an item selects it and shows its page at once', async () => {
+    openPage(<QMTabbarPage />)
+    await settle()
+    expect(selectedTab()).toEqual(['首页'])
+    fireEvent.click(onTop().getByRole('tab', { name: '分类' }))
+    expect(readProvider(QMTabbarprovider).index).toBe(2)
+    expect(QMmanager.instance.pageController?.page).toBe(2)
+    expect(selectedTab()).toEqual(['分类'])
+    await waitFor(() => expect(onTop().getByText('商品分类')).toBeInTheDocument())
+  })
+
+  it.each([0, 3, 4])('a shell built again while tab %i was selected shows 首页 and selects it in the bar', async (before) => {
+    openPage(<QMTabbarPage />, () => readProvider(QMTabbarprovider).setindex(before))
+    expect(readProvider(QMTabbarprovider).index).toBe(0)
+    expect(QMmanager.instance.pageController?.page).toBe(0)
+    expect(selectedTab()).toEqual(['首页'])
+    await act(async () => {})
+  })
+})
