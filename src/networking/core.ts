@@ -24,9 +24,10 @@ export interface ClientSpec {
 
 const ACCESS_HEADERS = ['Access-Control-Allow-Origin', 'Access-Control-Allow-Methods', 'Access-Control-Allow-Headers']
 
-// XHR has one time limit for the whole request: the longer of the connect (100 s) and receive
-// (50 s) limits, so no request the server may still answer is cut short.
-const TIMEOUT_MS = 100_000
+// XHR has one time limit for the whole request and cannot tell connecting from receiving: the
+// connect (100 s) and receive (50 s) limits together, so no request the server may still answer
+// is cut short.
+const TIMEOUT_MS = 150_000
 
 /** One API client: an axios instance bound to a server and a prefix, with the token of its creation. */
 export class HttpClient {

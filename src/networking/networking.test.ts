@@ -11,8 +11,8 @@ import { loadingOverlay } from '../global/loading'
 import { JsonReal } from '../generated/json/base/json_value'
 
 const demo = inject('demoApi')
-const fail = (path: string, mode: 'status500' | 'garbage' | 'slow', times = 1) =>
-  fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode, times }), headers: { 'content-type': 'application/json' } })
+const fail = (path: string, mode: 'status500' | 'garbage' | 'slow', times = 1, delayMs?: number) =>
+  fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode, times, delayMs }), headers: { 'content-type': 'application/json' } })
 
 interface Echo {
   method: string
@@ -101,6 +101,26 @@ describe('failures', () => {
 
   it('a success callback that throws is caught', async () => {
     await expect(HttpUtil.instance.get('/__echo', () => { throw new Error('boom') })).resolves.toMatchObject({ status: 200 })
+  })
+
+  it('a silent server is given the connect and receive limits together (150 s), then it is a transport error', async () => {
+    await fail('/app/goods/__echo', 'slow', 1, 20_000)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const success = vi.fn()
+      const error = vi.fn()
+      const done = HttpUtil2.instance.get('/__echo', success, error)
+      // Let the request leave before the clock moves.
+      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r))
+      await vi.advanceTimersByTimeAsync(149_000)
+      expect(error).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(await done).toBeNull()
+      expect(error).toHaveBeenCalledOnce()
+      expect(success).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an unreachable server is a transport error', async () => {
