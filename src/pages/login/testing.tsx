@@ -27,6 +27,8 @@ export function privateDemoServer() {
   let app: FastifyInstance
   let saved = ''
   const seen: SeenRequest[] = []
+  // Reply bodies to give once, by path, in place of the route's own answer.
+  const canned = new Map<string, string>()
 
   beforeAll(async () => {
     app = await buildDemoServer()
@@ -40,6 +42,13 @@ export function privateDemoServer() {
         body: raw == null ? null : (JSON.parse(raw) as Record<string, unknown>),
         token: String(req.headers['tmrxapptoken'] ?? ''),
       })
+    })
+    app.addHook('preHandler', async (req, reply) => {
+      const path = req.url.split('?')[0]
+      const body = canned.get(path)
+      if (body == null) return
+      canned.delete(path)
+      return reply.type('application/json').send(body)
     })
     await app.listen({ port: 0, host: '127.0.0.1' })
     const addr = app.server.address()
@@ -59,10 +68,13 @@ export function privateDemoServer() {
     to: (path: string) => seen.filter((r) => r.path === '/app/user' + path),
     reset: async () => {
       seen.length = 0
+      canned.clear()
       await app.inject({ method: 'POST', url: '/__demo/reset' })
     },
     fail: (path: string, mode: 'status500' | 'garbage') =>
       app.inject({ method: 'POST', url: '/__demo/fail', payload: { path: '/app/user' + path, mode, times: 1 } }),
+    /** The next request to `path` (after "/app/user") gets `body`, a JSON text, with status 200. */
+    answer: (path: string, body: string) => void canned.set('/app/user' + path, body),
     /** Sends a request straight to the server (test set-up, e.g. a code to sign in with). */
     inject: (method: 'GET' | 'POST', url: string, payload?: object) =>
       app.inject({ method, url: '/app/user' + url, payload }).then((r) => r.json()),

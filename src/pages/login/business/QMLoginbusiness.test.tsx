@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react'
+import { act, fireEvent } from '@testing-library/react'
 import { QMmanager } from '../../../base/QMmanager'
 import { QMSharedPref } from '../../../global/QMSharedPref'
 import { HttpUtil } from '../../../networking/http_request'
@@ -183,6 +183,57 @@ describe('QMLoginbusiness.wxLogin and bindingPhone', () => {
     expect(await toastPosition(msg)).toBe('center')
     expect(binding.closed.done).toBe(false)
     expect(signInPage.closed.done).toBe(false)
+  })
+})
+
+describe('replies of other shapes', () => {
+  type Op = 'login' | 'register' | 'bindingPhone'
+  const send: Record<Op, () => Promise<unknown>> = {
+    login: () => QMLoginbusiness.login('1', DEMO_PHONE, DEMO_PASSWORD),
+    register: () => QMLoginbusiness.register('13911113333', 'abc12345', 'abc12345', '', DEMO_SMS_CODE),
+    bindingPhone: () => QMLoginbusiness.bindingPhone('13722224444', 'o-1', DEMO_SMS_CODE),
+  }
+  const path: Record<Op, string> = { login: '/userAuth/login', register: '/userAuth/register', bindingPhone: '/userAuth/bindingPhone' }
+
+  it.each<[string, Op, string, { token?: string; closed: boolean; toast?: string }]>([
+    ['a success without msg still signs in', 'login', '{"code":200,"data":{"accessToken":"t-1"}}', { token: 't-1', closed: true }],
+    ['code "200" without data signs in with the empty token', 'login', '{"code":"200"}', { token: '', closed: true }],
+    ['a 201 to login is a refusal', 'login', '{"msg":"请先绑定手机号","code":201,"data":{"openId":"o-1"}}', { closed: false, toast: '请先绑定手机号' }],
+    ['a 201 to bindingPhone is a refusal', 'bindingPhone', '{"msg":"请重新授权","code":201}', { closed: false, toast: '请重新授权' }],
+    ['a reply without code does nothing', 'login', '{"msg":"x"}', { closed: false }],
+    ['a refusal without msg does nothing', 'login', '{"code":500}', { closed: false }],
+    ['a registration success without msg does nothing', 'register', '{"code":200}', { closed: false }],
+  ])('%s', async (_n, op, body, want) => {
+    renderNavigator()
+    const beneath = openPage('下面的页')
+    const page = openPage()
+    server.answer(path[op], body)
+    await run(send[op])
+    if (want.toast) expect(await toastPosition(want.toast)).toBe('center')
+    else {
+      await settle()
+      expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(0)
+    }
+    expect(page.closed.done).toBe(want.closed)
+    if (want.closed) expect(page.closed.value).toBe(op === 'register' ? undefined : '')
+    expect(beneath.closed.done).toBe(false)
+    await settle()
+    expect(QMmanager.instance.token).toBe(want.token ?? '')
+    expect(t.world.secure.data.get('token')).toBe(want.token)
+  })
+
+  it.each([
+    ['data without an open id', '{"msg":"x","code":201,"data":{"openId":null}}'],
+    ['no data', '{"msg":"x","code":201}'],
+  ])('a WeChat 201 with %s opens phone binding with the open id ""', async (_n, body) => {
+    const { view } = renderNavigator()
+    openPage()
+    server.answer('/userAuth/wxLogin', body)
+    await run(() => QMLoginbusiness.wxLogin('wx-code'))
+    expect(view.getByText('绑定手机号')).toBeInTheDocument()
+    act(() => fireEvent.click(view.getByText('立即绑定')))
+    await vi.waitFor(() => expect(server.to('/userAuth/bindingPhone')).toHaveLength(1))
+    expect(server.to('/userAuth/bindingPhone')[0].body).toEqual({ phone: '', openId: '', code: '' })
   })
 })
 
