@@ -1,5 +1,6 @@
 import { QMmanager } from '../../../base/QMmanager'
 import { HttpUtil2 } from '../../../networking/http_request2'
+import { isJsonMap } from '../../../generated/json/base'
 import { ClassmodelEntity } from '../model/classmodel_entity'
 import { ClassgoodsmodelEntity } from '../model/classgoodsmodel_entity'
 import { QMClassProvider } from './QMClassProvider'
@@ -8,7 +9,7 @@ const nothing = () => {}
 
 /**
  * The category tab's two calls. Neither looks at the reply code; each stores its envelope in the
- * root QMClassProvider. Quick taps can leave several requests out, so each call is numbered and
+ * root QMClassProvider; a body that is not a JSON object stores nothing. Quick taps can leave several requests out, so each call is numbered and
  * only the answer to the latest one of its kind is stored.
  */
 export class QMClassbusiness {
@@ -26,7 +27,7 @@ export class QMClassbusiness {
       .get(
         '/jdGoodsCategory/getColumnInfoByPid',
         (json) => {
-          if (n !== QMClassbusiness.treeRequest) return
+          if (n !== QMClassbusiness.treeRequest || !isJsonMap(json)) return
           QMClassbusiness.context.read(QMClassProvider).setclassmodel(ClassmodelEntity.fromJson(json))
         },
         nothing,
@@ -41,7 +42,7 @@ export class QMClassbusiness {
       .get(
         '/goods/getGoodsByJdCategoryIdPage',
         (json) => {
-          if (n !== QMClassbusiness.goodsRequest) return
+          if (n !== QMClassbusiness.goodsRequest || !isJsonMap(json)) return
           QMClassbusiness.context.read(QMClassProvider).setclassgoodsmodel(ClassgoodsmodelEntity.fromJson(json))
         },
         nothing,

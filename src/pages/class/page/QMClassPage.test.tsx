@@ -112,6 +112,24 @@ describe('the category tab', () => {
     await waitFor(() => expect(chips().map((c) => c.textContent)).toEqual(['茶']))
   })
 
+  it.each([
+    ['a JSON list', [1, 2]],
+    ['a JSON text', 'ok'],
+  ])('a tree or goods reply that is %s keeps what the tab showed', async (_label, body) => {
+    openPage(<QMClassPage />)
+    await waitFor(() => expect(tiles()).toHaveLength(5))
+    await server.control('/__demo/category/tree', body)
+    await server.control('/__demo/category/goods', body)
+    act(() => nav().pop())
+    act(() => void nav().push(<QMClassPage />))
+    await waitFor(() => expect(trees()).toHaveLength(2))
+    fireEvent.click(chips()[1])
+    await waitFor(() => expect(goodsAsked()).toHaveLength(2))
+    await settle(100)
+    expect(lefts().map((t) => t.textContent)[0]).toBe('抵扣券专区')
+    expect(tiles()).toHaveLength(5)
+  })
+
   it('the search bar opens the search page and a goods tile its detail', async () => {
     openPage(<QMClassPage />)
     await waitFor(() => expect(tiles()).toHaveLength(5))
