@@ -75,11 +75,17 @@ describe('the six-box password field', () => {
     expect(fireEvent.paste(input)).toBe(true)
   })
 
-  it('clear() empties it', () => {
+  it('clear() empties it; the first box is selected only while the keyboard is open', () => {
     const { ref, input } = setup()
     type(input, '123')
     fireEvent.click(screen.getByTestId('pw-box-0'))
     act(() => ref.current!.clear())
     expect(input.value).toBe('')
+    expect(selected()).toBe(0)
+    type(input, '123456')
+    expect(document.activeElement).not.toBe(input)
+    act(() => ref.current!.clear())
+    expect(input.value).toBe('')
+    expect(selected()).toBe(-1)
   })
 })

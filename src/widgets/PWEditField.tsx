@@ -58,7 +58,14 @@ export function PWEditField({ boxWidth, boxHeight, spacing, textStyle, selectedD
     setSelected(text.length)
   }
 
-  useImperativeHandle(ref, () => ({ clear: () => change(''), focus }))
+  // Emptied by the owner, not typed: a box is selected only while the keyboard is open.
+  const clear = () => {
+    if (value == null) setOwn('')
+    onChange?.('')
+    setSelected(document.activeElement === input.current ? 0 : -1)
+  }
+
+  useImperativeHandle(ref, () => ({ clear, focus }))
 
   const block = (e: ClipboardEvent) => e.preventDefault()
 
