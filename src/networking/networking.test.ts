@@ -104,7 +104,7 @@ describe('failures', () => {
   })
 
   it('a silent server is given the connect and receive limits together (150 s), then it is a transport error', async () => {
-    await fail('/app/goods/__echo', 'slow', 1, 20_000)
+    await fail('/app/goods/__echo', 'slow', 1, 3_000)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const success = vi.fn()
