@@ -47,6 +47,14 @@ describe('QMLoginbusiness.login', () => {
     expect(server.to('/userAuth/login')[0].body).toEqual({ phone: DEMO_PHONE, password: DEMO_PASSWORD, loginType: '1', code: '' })
   })
 
+  it('a sign-in answered after the user left the page loads the user with the new token', async () => {
+    const { route } = openPage()
+    const sent = QMLoginbusiness.login('1', DEMO_PHONE, DEMO_PASSWORD)
+    route.close(undefined)
+    await run(() => sent)
+    await vi.waitFor(() => expect(QMmanager.instance.userInfo?.user?.mobile).toBe(DEMO_PHONE))
+  })
+
   it('keeps the token in the protected store, never the plain one, and later requests send it', async () => {
     openPage()
     await run(() => QMLoginbusiness.login('1', DEMO_PHONE, DEMO_PASSWORD))

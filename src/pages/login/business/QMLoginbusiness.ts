@@ -7,6 +7,7 @@ import { QMRouter } from '../../../global/QMRouter'
 import { showToast } from '../../../global/toast'
 import type { NavigatorState, RouteHandle } from '../../../global/navigator/NavigatorState'
 import { UsermodelEntity } from '../model/usermodel_entity'
+import { QMuserbusiness } from '../../user/business/QMuserbusiness'
 import { QMBindphonePage } from '../page/QMBindphonePage'
 
 /** Settles once the reply has been handled, however the request ended. Callers never need to wait for it. */
@@ -16,10 +17,13 @@ export type Sent = Promise<unknown>
 const signInBeneath = new WeakMap<RouteHandle, RouteHandle>()
 
 /** The sign-in step: new clients, the token held and saved (to the protected store). */
-function signIn(reply: UsermodelEntity): void {
+function signIn(reply: UsermodelEntity, signInPage: RouteHandle | undefined): void {
   const token = reply.data?.accessToken ?? ''
   changeSessionToken(token)
   void QMSharedPref.save(token, 'token')
+  // The user left the sign-in page before this answer: its closing asked for the user
+  // information with the old token, an answer that is now dropped. Ask again with the new one.
+  if (signInPage?.closed) QMuserbusiness.userCouponInfo()
 }
 
 const read = (json: unknown) => UsermodelEntity.fromJson(json)
@@ -44,7 +48,7 @@ export class QMLoginbusiness {
       (json) => {
         const r = read(json)
         if (r.code !== 200) return showToast(r.msg)
-        signIn(r)
+        signIn(r, sender)
         sender?.close('')
       },
       { phone, password, loginType, code },
@@ -87,7 +91,7 @@ export class QMLoginbusiness {
       (json) => {
         const r = read(json)
         if (r.code === 200) {
-          signIn(r)
+          signIn(r, sender)
           sender?.close('')
         } else if (r.code === 201) {
           // The user has left the sign-in page meanwhile: there is nothing to bind for.
@@ -112,7 +116,7 @@ export class QMLoginbusiness {
       (json) => {
         const r = read(json)
         if (r.code !== 200) return showToast(r.msg)
-        signIn(r)
+        signIn(r, beneath)
         sender?.close()
         beneath?.close('')
       },
