@@ -31,7 +31,7 @@ export async function getwidget(): Promise<ReactNode> {
 let firstRoute: Promise<ReactNode> | undefined
 
 // Test builds only (the constant drops it from the shipped app): every shared view on one page.
-const Gallery = import.meta.env.VITE_TEST_HOOKS === '1' ? lazy(() => import('./widgets/testing/QMGallery')) : null
+const Gallery = import.meta.env.VITE_TEST_HOOKS === '1' ? lazy(() => import('./test/build/QMGallery')) : null
 
 /** White until the first page is chosen, then that page. */
 function FirstRoute() {

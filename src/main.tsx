@@ -17,7 +17,7 @@ function main(): void {
   initMain()
   installAntdRender()
   createRoot(document.getElementById('root')!).render(<MyApp />)
-  if (settings.testHooks) void import('./pages/login/testHook').then((m) => m.openSignInOnRequest())
+  if (settings.testHooks) void import('./test/build/openSignInOnRequest').then((m) => m.openSignInOnRequest())
 }
 
 main()

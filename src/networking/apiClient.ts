@@ -1,13 +1,13 @@
-import { HttpClient, type ClientSpec } from './core'
+import { HttpClient, type ClientConfig } from './core'
 
 /** What the five client classes share: the HTTP client of their server and prefix. */
 export abstract class ApiClient {
   client!: HttpClient
 
-  protected constructor(private readonly spec: ClientSpec) {}
+  protected constructor(private readonly config: ClientConfig) {}
 
   init(): void {
-    this.client = new HttpClient(this.spec)
+    this.client = new HttpClient(this.config)
   }
 
   get baseOptions() {

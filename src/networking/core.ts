@@ -15,7 +15,7 @@ export type Success = (json: any) => void
 
 export type Server = 'main' | 'goods'
 
-export interface ClientSpec {
+export interface ClientConfig {
   server: Server
   prefix: string
   /** How many of the three access-control request headers the client sends. */
@@ -34,11 +34,11 @@ export class HttpClient {
   readonly client: AxiosInstance
   readonly baseOptions: CreateAxiosDefaults
 
-  constructor(readonly spec: ClientSpec) {
+  constructor(readonly config: ClientConfig) {
     const headers: Record<string, string> = { tmrxAppToken: QMmanager.instance.token }
-    for (const h of ACCESS_HEADERS.slice(0, spec.accessHeaders)) headers[h] = '*'
+    for (const h of ACCESS_HEADERS.slice(0, config.accessHeaders)) headers[h] = '*'
     this.baseOptions = {
-      baseURL: spec.server === 'main' ? settings.mainServer : settings.goodsServer,
+      baseURL: config.server === 'main' ? settings.mainServer : settings.goodsServer,
       timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', ...headers },
       responseType: 'text',
@@ -50,7 +50,7 @@ export class HttpClient {
   }
 
   get(path: string, success: Success, error: (() => void) | undefined, data?: Params | null): Promise<HttpResponse | null> {
-    const url = this.spec.prefix + path
+    const url = this.config.prefix + path
     logRequest(url, data)
     return send('get', () => this.client.get<string>(url, { params: queryOf(data) }), success, (e) => {
       error?.()
@@ -59,7 +59,7 @@ export class HttpClient {
   }
 
   post(path: string, success: Success, data: unknown, error: (() => void) | undefined): Promise<HttpResponse | null> {
-    const url = this.spec.prefix + path
+    const url = this.config.prefix + path
     logRequest(url, data)
     const body = data == null ? undefined : encodeJson(data)
     return send('post', () => this.client.post<string>(url, body), success, () => error?.())

@@ -3,7 +3,7 @@ import { QMShowAlert } from './QMShowAlert'
 import { QMRouter } from '../global/QMRouter'
 import { QMscaffold } from './QMscaffold'
 import { useRoute } from '../global/navigator/RootNavigator'
-import { flush, renderRoot, tidyNavigator, withEffects } from '../global/navigator/testing'
+import { flush, renderRoot, tidyNavigator, withEffects } from '../test/navigator'
 import type { RouteHandle } from '../global/navigator/NavigatorState'
 
 afterEach(tidyNavigator)

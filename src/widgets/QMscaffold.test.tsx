@@ -4,7 +4,7 @@ import { Globalstate } from '../base/globalstate'
 import { QMRouter } from '../global/QMRouter'
 import { loadingOverlay } from '../global/loading'
 import { showToast } from '../global/toast'
-import { renderRoot, tidyNavigator } from '../global/navigator/testing'
+import { renderRoot, tidyNavigator } from '../test/navigator'
 import { LoadingOverlay } from './LoadingOverlay'
 import { QMscaffold } from './QMscaffold'
 

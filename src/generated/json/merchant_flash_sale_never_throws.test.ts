@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, JsonReal, registeredClass, type FieldInfo, type RecordClass, type RecordInstance } from './base'
-import { ArbitraryJson } from './testing/arbitrary_json'
+import { ArbitraryJson } from '../../test/records/arbitrary_json'
 import { ImagemodelEntity } from '../../pages/merchants/model/imagemodel_entity'
 import { MerchansdetailmodelEntity } from '../../pages/merchants/model/merchansdetailmodel_entity'
 import { MerchantsclassmodelEntity } from '../../pages/merchants/model/merchantsclassmodel_entity'

@@ -10,7 +10,7 @@ import {
 } from '.'
 import { AddressmodelData, AddressmodelEntity } from '../../pages/user/model/addressmodel_entity'
 import { ShopcartmodelDataRows } from '../../pages/shopcart/model/shopcartmodel_entity'
-import { collectLogLines } from './testing/log_lines'
+import { collectLogLines } from '../../test/records/log_lines'
 
 const MERCHANT_AND_FLASH_SALE = REGISTRY_ORDER.slice(30, 94)
 const SHOP_SIDE = REGISTRY_ORDER.filter((n) => !MERCHANT_AND_FLASH_SALE.includes(n))

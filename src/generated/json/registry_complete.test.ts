@@ -33,7 +33,7 @@ import * as seckillstatisticmodel from '../../pages/secKill/model/seckillstatist
 import * as seckilltimemodel from '../../pages/secKill/model/seckilltimemodel_entity'
 import * as seckilluserinfomodel from '../../pages/secKill/model/seckilluserinfomodel_entity'
 import * as seckillusrstatsmodel from '../../pages/secKill/model/seckillusrstatsmodel_entity'
-import { collectLogLines } from './testing/log_lines'
+import { collectLogLines } from '../../test/records/log_lines'
 
 // The merchant and flash-sale families in the order of their model file paths; within a family the
 // classes in declaration order. Together they are positions 31 to 94.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { QMRouter } from '../QMRouter'
 import { QMShowAlert } from '../../widgets/QMShowAlert'
-import { renderRoot, tidyNavigator } from './testing'
+import { renderRoot, tidyNavigator } from '../../test/navigator'
 import { installSystemBack } from './systemBack'
 
 const phone = vi.hoisted(() => ({ back: null as null | (() => void), exits: 0 }))

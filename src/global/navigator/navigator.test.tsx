@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { QMRouter, TransitionType } from '../QMRouter'
 import { QMscaffold } from '../../widgets/QMscaffold'
-import { flush, renderRoot, restoreEffects, tidyNavigator, withEffects } from './testing'
+import { flush, renderRoot, restoreEffects, tidyNavigator, withEffects } from '../../test/navigator'
 import { installSystemBack } from './systemBack'
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { readProvider } from '../../../base/QMConstant'
-import { nav, settle } from '../../login/testing'
-import { catalogueTestSetup, onTop, onTopAll, openPage } from '../../home/testing/catalogueTesting'
+import { nav, settle, topRoute, onTopAll } from '../../../test/world'
+import { catalogueTestSetup, openPage } from '../../../test/catalogue'
 import { QMClassProvider } from '../business/QMClassProvider'
 import { QMClassPage } from './QMClassPage'
 
@@ -9,7 +9,7 @@ const server = catalogueTestSetup()
 const goodsAsked = () => server.queries('/goods/getGoodsByJdCategoryIdPage')
 const trees = () => server.queries('/jdGoodsCategory/getColumnInfoByPid')
 const provider = () => readProvider(QMClassProvider)
-const lefts = () => onTop().getAllByRole('tab')
+const lefts = () => topRoute().getAllByRole('tab')
 const selectedLeft = () => lefts().filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent)
 const chips = () => onTopAll<HTMLElement>('.qm-class-chip')
 const selectedChips = () => chips().filter((c) => c.getAttribute('aria-pressed') === 'true').map((c) => c.textContent)
@@ -21,8 +21,8 @@ const setGoods = (rows: unknown) => server.control('/__demo/category/goods', { m
 describe('the category tab', () => {
   it('selects the first top category and its first child once the tree arrives, and shows that child\'s goods', async () => {
     openPage(<QMClassPage />)
-    expect(onTop().getByText('全场精选，省心又省钱')).toBeInTheDocument()
-    expect(onTop().getByText('商品分类')).toBeInTheDocument()
+    expect(topRoute().getByText('全场精选，省心又省钱')).toBeInTheDocument()
+    expect(topRoute().getByText('商品分类')).toBeInTheDocument()
     await waitFor(() => expect(tiles()).toHaveLength(5))
     expect(trees()).toEqual([{}])
     expect(selectedLeft()).toEqual(['抵扣券专区'])
@@ -137,7 +137,7 @@ describe('the category tab', () => {
     await waitFor(() => expect(nav().routes).toHaveLength(3))
     expect(document.querySelector('.qm-goods-detail')!.getAttribute('data-goods-id')).toMatch(/^\d+$/)
     act(() => nav().pop())
-    fireEvent.click(onTop().getByText('全场精选，省心又省钱'))
-    await waitFor(() => expect(onTop().getByText('历史搜索')).toBeInTheDocument())
+    fireEvent.click(topRoute().getByText('全场精选，省心又省钱'))
+    await waitFor(() => expect(topRoute().getByText('历史搜索')).toBeInTheDocument())
   })
 })

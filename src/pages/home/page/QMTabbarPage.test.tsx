@@ -3,8 +3,9 @@ import { readProvider } from '../../../base/QMConstant'
 import { QMmanager } from '../../../base/QMmanager'
 import { resetHomeStartupForTests } from '../business/homeStartup'
 import { QMTabbarprovider } from '../business/QMTabbarprovider'
-import { catalogueTestSetup, onTop, openPage } from '../testing/catalogueTesting'
-import { freshLocationWorld, settle, tidyLocationWorld } from '../testing/locationTesting'
+import { catalogueTestSetup, openPage } from '../../../test/catalogue'
+import { topRoute, settle } from '../../../test/world'
+import { freshLocationWorld, tidyLocationWorld } from '../../../test/location'
 import { QMTabbarPage } from './QMTabbarPage'
 
 catalogueTestSetup()
@@ -15,7 +16,7 @@ beforeEach(() => {
 afterEach(tidyLocationWorld)
 
 const selectedTab = () =>
-  onTop()
+  topRoute()
     .getAllByRole('tab')
     .filter((t) => t.getAttribute('aria-selected') === 'true')
     .map((t) => t.textContent)
@@ -25,11 +26,11 @@ describe('the tab shell', () => {
     openPage(<QMTabbarPage />)
     await settle()
     expect(selectedTab()).toEqual(['首页'])
-    fireEvent.click(onTop().getByRole('tab', { name: '分类' }))
+    fireEvent.click(topRoute().getByRole('tab', { name: '分类' }))
     expect(readProvider(QMTabbarprovider).index).toBe(2)
     expect(QMmanager.instance.pageController?.page).toBe(2)
     expect(selectedTab()).toEqual(['分类'])
-    await waitFor(() => expect(onTop().getByText('商品分类')).toBeInTheDocument())
+    await waitFor(() => expect(topRoute().getByText('商品分类')).toBeInTheDocument())
   })
 
   it.each([0, 3, 4])('a shell built again while tab %i was selected shows 首页 and selects it in the bar', async (before) => {

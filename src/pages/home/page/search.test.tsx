@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { settle } from '../../login/testing'
-import { catalogueTestSetup, onTop, openPage, pullUp } from '../testing/catalogueTesting'
+import { settle, topRoute } from '../../../test/world'
+import { catalogueTestSetup, openPage, pullUp } from '../../../test/catalogue'
 import { QMHomehistoryPage } from './QMHomehistoryPage'
 import { QMHomeSearchPage } from './QMHomeSearchPage'
 
 const server = catalogueTestSetup()
 const suggestions = () => server.queries('/exHistoryDic/page')
 const searches = () => server.queries('/goods/getGoodsSearch')
-const field = () => onTop().getByPlaceholderText('请输入关键字') as HTMLInputElement
+const field = () => topRoute().getByPlaceholderText('请输入关键字') as HTMLInputElement
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } })
-const tiles = () => [...onTop().queryAllByRole('button').filter((b) => b.classList.contains('qm-goods-tile') || b.classList.contains('qm-goods-row'))]
+const tiles = () => [...topRoute().queryAllByRole('button').filter((b) => b.classList.contains('qm-goods-tile') || b.classList.contains('qm-goods-row'))]
 const tileNames = () => tiles().map((t) => t.querySelector('.qm-goods-name')!.textContent)
-const priceIcon = () => onTop().getByTestId('price-order-icon').getAttribute('src')
+const priceIcon = () => topRoute().getByTestId('price-order-icon').getAttribute('src')
 const loadMore = pullUp
 
 describe('the suggestion page', () => {
@@ -19,8 +19,8 @@ describe('the suggestion page', () => {
     openPage(<QMHomehistoryPage />)
     expect(field().value).toBe('')
     expect(document.activeElement).not.toBe(field())
-    expect(onTop().getByText('历史搜索')).toBeInTheDocument()
-    expect(onTop().getByTestId('historyinfo').childElementCount).toBe(0)
+    expect(topRoute().getByText('历史搜索')).toBeInTheDocument()
+    expect(topRoute().getByTestId('historyinfo').childElementCount).toBe(0)
     await settle()
     expect(suggestions()).toEqual([])
   })
@@ -31,9 +31,9 @@ describe('the suggestion page', () => {
     type('大豆')
     type('大豆油')
     await waitFor(() => expect(suggestions().map((q) => q.keyword)).toEqual(['大', '大豆', '大豆油']))
-    await onTop().findByText('大豆油')
+    await topRoute().findByText('大豆油')
     type('')
-    await waitFor(() => expect(onTop().getByText('历史搜索')).toBeInTheDocument())
+    await waitFor(() => expect(topRoute().getByText('历史搜索')).toBeInTheDocument())
     expect(suggestions().at(-1)).toEqual({ keyword: '' })
   })
 
@@ -42,20 +42,20 @@ describe('the suggestion page', () => {
     await server.slow('/exHistoryDic/page', 300)
     type('油')
     type('苹果')
-    await onTop().findByText('苹果')
+    await topRoute().findByText('苹果')
     await settle(400)
-    expect(onTop().queryByText('花生油')).toBeNull()
-    expect(onTop().getByText('苹果')).toBeInTheDocument()
+    expect(topRoute().queryByText('花生油')).toBeNull()
+    expect(topRoute().getByText('苹果')).toBeInTheDocument()
   })
 
   it.each([
-    ['a tap on a listed word', '大', () => fireEvent.click(onTop().getByText('大豆油')), '大'],
-    ['"搜索" with an empty field', '', () => fireEvent.click(onTop().getByText('搜索')), ''],
+    ['a tap on a listed word', '大', () => fireEvent.click(topRoute().getByText('大豆油')), '大'],
+    ['"搜索" with an empty field', '', () => fireEvent.click(topRoute().getByText('搜索')), ''],
   ])('%s opens the results for the typed text', async (_label, text, act_, searched) => {
     openPage(<QMHomehistoryPage />)
     if (text !== '') {
       type(text)
-      await onTop().findByText('大豆油')
+      await topRoute().findByText('大豆油')
     }
     act_()
     await waitFor(() => expect(searches()).toHaveLength(1))
@@ -66,13 +66,13 @@ describe('the suggestion page', () => {
   it('keeps its text and words while the results lie on top', async () => {
     const { nav } = openPage(<QMHomehistoryPage />)
     type('油')
-    await onTop().findByText('花生油')
-    fireEvent.click(onTop().getByText('搜索'))
+    await topRoute().findByText('花生油')
+    fireEvent.click(topRoute().getByText('搜索'))
     await waitFor(() => expect(nav.routes).toHaveLength(3))
-    fireEvent.click(onTop().getByRole('button', { name: '返回' }))
+    fireEvent.click(topRoute().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(nav.routes).toHaveLength(2))
     expect(field().value).toBe('油')
-    expect(onTop().getByText('花生油')).toBeInTheDocument()
+    expect(topRoute().getByText('花生油')).toBeInTheDocument()
   })
 })
 
@@ -97,7 +97,7 @@ describe('the results page', () => {
   it('sorts by sales and by price both ways, flipping the price order on each tap', async () => {
     openPage(<QMHomeSearchPage keyword="" />)
     await waitFor(() => expect(tiles()).toHaveLength(20))
-    const tap = (label: string) => fireEvent.click(onTop().getByText(label))
+    const tap = (label: string) => fireEvent.click(topRoute().getByText(label))
     const sorts: [string, string, RegExp][] = [
       ['价格', 'asc', /sort2_icon/],
       ['价格', 'desc', /sort1_icon/],
@@ -123,11 +123,11 @@ describe('the results page', () => {
     const log = vi.spyOn(console, 'log')
     const byName = () => Object.fromEntries(tiles().map((t) => [t.querySelector('.qm-goods-name')!.textContent, t.querySelector('.qm-goods-price')!.textContent]))
     expect(byName()).toMatchObject({ '东北非转基因大豆油 5L': '￥6.0+6.0抵扣券', '零添加酿造酱油 1.9L': '￥29.8抵扣券' })
-    fireEvent.click(onTop().getByRole('button', { name: '列表' }))
+    fireEvent.click(topRoute().getByRole('button', { name: '列表' }))
     expect(log).toHaveBeenCalledWith('false')
     expect(byName()).toMatchObject({ '东北非转基因大豆油 5L': '￥6.0+6.0抵扣卷', '零添加酿造酱油 1.9L': '29.8抵扣卷' })
     expect(tiles()[0].querySelector('.qm-goods-grey')!.textContent).toMatch(/^￥\d+\.\d+已售\d+件$/)
-    fireEvent.click(onTop().getByRole('button', { name: '网格' }))
+    fireEvent.click(topRoute().getByRole('button', { name: '网格' }))
     expect(byName()['零添加酿造酱油 1.9L']).toBe('￥29.8抵扣券')
   })
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { nav, settle } from '../../login/testing'
-import { catalogueTestSetup, onTop, onTopAll, openPage, pullUp } from '../testing/catalogueTesting'
+import { nav, settle, topRoute, onTopAll } from '../../../test/world'
+import { catalogueTestSetup, openPage, pullUp } from '../../../test/catalogue'
 import { QMHomeSharePage } from './QMHomeSharePage'
 import { QMHomeoptimizationPage } from './QMHomeoptimizationPage'
 import { QMHomeSeckillPage } from './QMHomeSeckillPage'
@@ -13,9 +13,9 @@ const goods = () => server.queries('/goods/getGoodsSearch')
 const tiles = () => onTopAll<HTMLElement>('.qm-goods-tile')
 const tileNames = () => tiles().map((t) => t.querySelector('.qm-goods-name')!.textContent)
 const push = (page: ReactNode) => act(() => void nav().push(page))
-const tap = (text: string) => fireEvent.click(onTop().getByText(text))
+const tap = (text: string) => fireEvent.click(topRoute().getByText(text))
 const pictures = () => onTopAll<HTMLImageElement>('.qm-section-picture').map((i) => i.src.split('/').pop())
-const backIcon = () => onTop().getByRole('button', { name: '返回' }).querySelector('img')!.getAttribute('src')!.split('/').pop()
+const backIcon = () => topRoute().getByRole('button', { name: '返回' }).querySelector('img')!.getAttribute('src')!.split('/').pop()
 
 describe('the section pages', () => {
   it.each<[string, ReactNode, string[], boolean]>([
@@ -29,23 +29,23 @@ describe('the section pages', () => {
     expect(goods()).toHaveLength(1)
     expect(goods()[0]).toMatchObject({ keyword: '', pageNo: '1', pageSize: '20', recommend: 'recommend', sales: '', priceFlag: '', isAsc: '' })
     expect(goods()[0].categoryId).toMatch(/^\d+$/)
-    expect(onTop().queryAllByRole('tab').length > 0).toBe(tabs)
-    expect(onTop().getByText('综合推荐')).toBeInTheDocument()
+    expect(topRoute().queryAllByRole('tab').length > 0).toBe(tabs)
+    expect(topRoute().getByText('综合推荐')).toBeInTheDocument()
   })
 
   it('sends the parent id, shows the child categories as tabs, and asks for a tapped one from the recommended order', async () => {
     openPage(<QMHomeoptimizationPage pid={1300} />)
     await waitFor(() => expect(tileNames()).toHaveLength(5))
     expect(categories()).toEqual([{ pid: '1300' }])
-    expect(onTop().getAllByRole('tab').map((t) => t.textContent)).toEqual(['新鲜水果', '时令蔬菜'])
+    expect(topRoute().getAllByRole('tab').map((t) => t.textContent)).toEqual(['新鲜水果', '时令蔬菜'])
     expect(goods()[0].categoryId).toBe('13001')
     tap('销量')
     tap('时令蔬菜')
     await waitFor(() => expect(goods()).toHaveLength(3))
     expect(goods()[2]).toMatchObject({ categoryId: '13002', recommend: 'recommend', sales: '', pageNo: '1' })
-    expect(onTop().getByRole('tab', { name: '时令蔬菜' })).toHaveAttribute('aria-selected', 'true')
+    expect(topRoute().getByRole('tab', { name: '时令蔬菜' })).toHaveAttribute('aria-selected', 'true')
     // The sort row shows the order the new category was asked in; the price order carries on.
-    expect(onTop().getByText('综合推荐')).toHaveStyle({ color: 'rgb(18, 183, 112)' })
+    expect(topRoute().getByText('综合推荐')).toHaveStyle({ color: 'rgb(18, 183, 112)' })
     tap('价格')
     await waitFor(() => expect(goods().at(-1)).toMatchObject({ categoryId: '13002', isAsc: 'asc' }))
   })
@@ -53,7 +53,7 @@ describe('the section pages', () => {
   it('flips the price order on each tap of 价格, whatever was tapped between, and keeps keyword and category', async () => {
     openPage(<QMHomeoptimizationPage pid={1300} />)
     await waitFor(() => expect(goods()).toHaveLength(1))
-    fireEvent.change(onTop().getByPlaceholderText('请输入关键字'), { target: { value: '橙' } })
+    fireEvent.change(topRoute().getByPlaceholderText('请输入关键字'), { target: { value: '橙' } })
     for (const label of ['价格', '价格', '价格', '销量', '价格']) tap(label)
     await waitFor(() => expect(goods()).toHaveLength(7))
     expect(goods().slice(2).map((q) => [q.isAsc, q.sales])).toEqual([['asc', ''], ['desc', ''], ['asc', ''], ['', 'sales'], ['desc', '']])
@@ -69,7 +69,7 @@ describe('the section pages', () => {
     pullUp()
     await settle()
     expect(goods().map((q) => q.pageNo)).toEqual(['1', '2', '3'])
-    const input = onTop().getByPlaceholderText('请输入关键字')
+    const input = topRoute().getByPlaceholderText('请输入关键字')
     fireEvent.change(input, { target: { value: '米' } })
     await waitFor(() => expect(tileNames()).toEqual(['五常稻花香大米 5kg']))
     fireEvent.change(input, { target: { value: '' } })
@@ -81,10 +81,10 @@ describe('the section pages', () => {
     await waitFor(() => expect(categories()).toHaveLength(1))
     await settle(60)
     expect(goods()).toEqual([])
-    expect(onTop().getByText('没有相关商品')).toBeInTheDocument()
-    expect(onTop().queryByText('综合推荐')).toBeNull()
+    expect(topRoute().getByText('没有相关商品')).toBeInTheDocument()
+    expect(topRoute().queryByText('综合推荐')).toBeNull()
     push(<QMHomeSeckillPage pid={4242} />)
-    expect(onTop().getByText('综合推荐')).toBeInTheDocument()
+    expect(topRoute().getByText('综合推荐')).toBeInTheDocument()
   })
 
   it('shows the flash-sale area with two decimals and the 代金劵 form elsewhere', async () => {

@@ -5,7 +5,7 @@ import { HttpUtil } from '../../../networking/http_request'
 import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE, openIdOf } from '../../../../demo-server/routes/login.ts'
 import { QMLoginbusiness } from './QMLoginbusiness'
-import { loginTestSetup, nav, renderNavigator, settle, toastPosition } from '../testing'
+import { loginTestSetup, nav, renderNavigator, settle, toastPosition } from '../../../test/world'
 
 const t = loginTestSetup()
 const server = t.server

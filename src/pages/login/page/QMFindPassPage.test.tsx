@@ -7,7 +7,7 @@ import { QMLoginbusiness } from '../business/QMLoginbusiness'
 import { QMFindPassPage } from './QMFindPassPage'
 import { QMsetpassPage } from './QMsetpassPage'
 import { QMBindphonePage } from './QMBindphonePage'
-import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, ui } from '../testing'
+import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, ui } from '../../../test/world'
 
 const t = loginTestSetup()
 const server = t.server

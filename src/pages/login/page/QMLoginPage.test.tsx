@@ -4,7 +4,7 @@ import { ConstConfig, openSignIn } from '../../../base/const_config'
 import { readProvider } from '../../../base/QMConstant'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMLoginProvider } from '../business/QMLoginProvider'
-import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, toastTexts, ui } from '../testing'
+import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, toastTexts, ui } from '../../../test/world'
 
 const t = loginTestSetup()
 const server = t.server

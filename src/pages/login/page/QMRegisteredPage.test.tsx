@@ -4,7 +4,7 @@ import { QMmanager } from '../../../base/QMmanager'
 import { QMRouter } from '../../../global/QMRouter'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMRegisteredPage } from './QMRegisteredPage'
-import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, ui } from '../testing'
+import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, ui } from '../../../test/world'
 
 const t = loginTestSetup()
 const server = t.server

@@ -1,6 +1,6 @@
 import { encodeJson } from '../../../generated/json'
-import { collectLogLines } from '../../../generated/json/testing/log_lines'
-import { readFixture, readReply } from '../../../generated/json/testing/reply_fixture'
+import { collectLogLines } from '../../../test/records/log_lines'
+import { readFixture, readReply } from '../../../test/records/reply_fixture'
 import { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
 import { GooddetailmodelDataProductList, GooddetailmodelEntity } from './gooddetailmodel_entity'
 import { PayordermodelEntity } from './payordermodel_entity'

@@ -1,6 +1,6 @@
 import { realText, fixed2, encodeJson, UnsetFieldError, textForm } from '../../../generated/json'
-import { collectLogLines } from '../../../generated/json/testing/log_lines'
-import { readFixture, readReply } from '../../../generated/json/testing/reply_fixture'
+import { collectLogLines } from '../../../test/records/log_lines'
+import { readFixture, readReply } from '../../../test/records/reply_fixture'
 import { UserinfomodelDataRegion, UserinfomodelDataUser, UserinfomodelEntity } from './userinfomodel_entity'
 import { QMusermodelData, QMusermodelEntity } from './q_musermodel_entity'
 import { WalletmodelEntity } from './walletmodel_entity'

@@ -1,6 +1,6 @@
 import { encodeJson } from '../../../generated/json'
-import { collectLogLines } from '../../../generated/json/testing/log_lines'
-import { readFixture, readReply } from '../../../generated/json/testing/reply_fixture'
+import { collectLogLines } from '../../../test/records/log_lines'
+import { readFixture, readReply } from '../../../test/records/reply_fixture'
 import { AddressmodelDataRows, AddressmodelEntity } from './addressmodel_entity'
 import { ProvincemodelEntity } from './provincemodel_entity'
 import { TwoprovincemodelDataChildrenChildren, TwoprovincemodelEntity } from './twoprovincemodel_entity'

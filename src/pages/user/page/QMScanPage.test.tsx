@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { QMRouter } from '../../../global/QMRouter'
-import { flush, renderRoot, tidyNavigator } from '../../../global/navigator/testing'
+import { flush, renderRoot, tidyNavigator } from '../../../test/navigator'
 import { createFakeScanner, setScannerForTests, type FakeScanner } from '../../../platform/scanner'
 import { QMScanPage } from './QMScanPage'
 

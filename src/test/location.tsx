@@ -1,15 +1,14 @@
 /** Test set-up for the location views: a fresh process with memory stores, the AMap fake and the root navigator. */
-import { act } from '@testing-library/react'
-import { QMmanager } from '../../../base/QMmanager'
-import { QMMap } from '../../../global/QMMap'
-import { QMlocation } from '../../../global/QMlocation'
-import { tidyNavigator } from '../../../global/navigator/testing'
-import { dropAllClients } from '../../../networking/session'
-import { createFakeAmap, setAmapForTests, type FakeAmap } from '../../../platform/amap'
-import { memoryStore, setStoresForTests, type KeyValueStore } from '../../../platform/storage'
-import { setScannerForTests } from '../../../platform/scanner'
-import { UserinfomodelData } from '../../user/model/userinfomodel_entity'
-import type { LocationValues } from '../business/homeLocation'
+import { QMmanager } from '../base/QMmanager'
+import { QMMap } from '../global/QMMap'
+import { QMlocation } from '../global/QMlocation'
+import { tidyNavigator } from './navigator'
+import { dropAllClients } from '../networking/session'
+import { createFakeAmap, setAmapForTests, type FakeAmap } from '../platform/amap'
+import { memoryStore, setStoresForTests, type KeyValueStore } from '../platform/storage'
+import { setScannerForTests } from '../platform/scanner'
+import { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
+import type { LocationValues } from '../pages/home/business/homeLocation'
 
 export interface LocationWorld {
   /** The preference store: what it holds, and the keys in the order they were written. */
@@ -47,6 +46,3 @@ export function signedIn(mobile = '13800000000'): void {
 export function place(target: LocationValues, values: Partial<LocationValues>): void {
   Object.assign(target, values)
 }
-
-/** Lets store calls, fake answers and their callbacks run. */
-export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))

@@ -1,9 +1,10 @@
 /** Test set-up for the catalogue screens (search, sections, categories): a goods server of their own. */
-import { act, fireEvent, within } from '@testing-library/react'
-import { settings } from '../../../config'
-import { dropAllClients } from '../../../networking/session'
-import { renderRoot } from '../../../global/navigator/testing'
-import { freshWorld, privateDemoServer, tidyUp } from '../../login/testing'
+import { act, fireEvent } from '@testing-library/react'
+import { settings } from '../config'
+import { dropAllClients } from '../networking/session'
+import { renderRoot } from './navigator'
+import { privateDemoServer } from './demoServer'
+import { freshWorld, onTopAll, tidyUp } from './world'
 
 /**
  * A demo server for one test file serving the goods paths too, so slowed or failing paths
@@ -54,18 +55,6 @@ export function openPage(page: React.ReactNode, prepare?: () => void) {
   })
   return r
 }
-
-/** The topmost route's element (the pages beneath stay mounted). */
-export function topElement(): HTMLElement {
-  const routes = document.querySelectorAll<HTMLElement>('.qm-route')
-  return routes[routes.length - 1]
-}
-
-/** Queries inside the topmost route only. */
-export const onTop = () => within(topElement())
-
-/** The elements of the topmost route that match `selector`. */
-export const onTopAll = <E extends Element = HTMLElement>(selector: string): E[] => [...topElement().querySelectorAll<E>(selector)]
 
 /** A finger pushing the topmost list up past its end, then letting go (jsdom lays nothing out, so a list is always at its end). */
 export function pullUp(): void {

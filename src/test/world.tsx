@@ -1,0 +1,87 @@
+/** A fresh app world for screen tests: manager, root state objects, stores, WeChat fake; the user's hands and what shows on top. */
+import { act, fireEvent, within } from '@testing-library/react'
+import { QMmanager } from '../base/QMmanager'
+import { resetProvidersForTests } from '../base/QMConstant'
+import { renderRoot, tidyNavigator } from './navigator'
+import { dropAllClients } from '../networking/session'
+import { privateDemoServer } from './demoServer'
+import { memoryStore, setStoresForTests } from '../platform/storage'
+import { setWechatForTests } from '../platform/wechat'
+import { fakeWechat, type FakeWechat } from '../platform/wechat/fake'
+
+export interface LoginWorld {
+  secure: ReturnType<typeof memoryStore>
+  plain: ReturnType<typeof memoryStore>
+  wechat: FakeWechat
+}
+
+/** A fresh process: manager, root state objects, stores, clients and a fake WeChat. */
+export function freshWorld(): LoginWorld {
+  QMmanager.resetForTests()
+  resetProvidersForTests()
+  dropAllClients()
+  const plain = memoryStore()
+  const secure = memoryStore()
+  setStoresForTests(plain, secure)
+  const wechat = fakeWechat()
+  setWechatForTests(wechat)
+  return { plain, secure, wechat }
+}
+
+/** Renders the root navigator with a plain page at the bottom. */
+export const renderNavigator = () => renderRoot()
+
+/** Closes everything the test opened, and the toasts (waiting until they are gone). */
+export async function tidyUp(): Promise<void> {
+  tidyNavigator()
+  setWechatForTests(null)
+  await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull(), { timeout: 3000 })
+}
+
+/** Where the toast showing `text` stands, once it shows: 'center' or 'bottom'; undefined when none comes. */
+export async function toastPosition(text: string): Promise<'center' | 'bottom' | 'top' | undefined> {
+  const find = () => [...document.querySelectorAll<HTMLElement>('.adm-toast-main')].find((m) => m.textContent === text)
+  const main = await vi.waitFor(() => find() ?? Promise.reject(new Error('no toast')), { timeout: 1000 }).catch(() => undefined)
+  if (!main) return undefined
+  return main.style.top === '80%' ? 'bottom' : main.style.top === '20%' ? 'top' : 'center'
+}
+
+/** The texts of the toasts on screen. */
+export const toastTexts = (): string[] => [...document.querySelectorAll('.adm-toast-main')].map((m) => m.textContent ?? '')
+
+/** Lets pending replies and their callbacks run. */
+export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
+
+/** The topmost route's element (the pages beneath stay mounted). */
+export function topElement(): HTMLElement {
+  const routes = document.querySelectorAll<HTMLElement>('.qm-route')
+  return routes[routes.length - 1]
+}
+
+/** Queries inside the topmost route only. */
+export const topRoute = () => within(topElement())
+
+/** The elements of the topmost route that match `selector`. */
+export const onTopAll = <E extends Element = HTMLElement>(selector: string): E[] => [...topElement().querySelectorAll<E>(selector)]
+
+/** A test file of the sign-in screens: its own demo server, and a fresh world before each test. */
+export function loginTestSetup() {
+  const server = privateDemoServer()
+  const ctx = { server, world: undefined as unknown as LoginWorld }
+  beforeEach(async () => {
+    await server.reset()
+    ctx.world = freshWorld()
+  })
+  afterEach(tidyUp)
+  return ctx
+}
+
+export const nav = () => QMmanager.instance.navigatorKey.currentState
+
+/** The user's hands on the topmost page. */
+export const ui = {
+  field: (hint: string) => topRoute().getByPlaceholderText(hint) as HTMLInputElement,
+  type: (hint: string, text: string) => fireEvent.change(ui.field(hint), { target: { value: text } }),
+  tap: (text: string) => fireEvent.click(topRoute().getByText(text)),
+  tick: () => fireEvent.click(topRoute().getByRole('button', { name: '同意服务条款' })),
+}
