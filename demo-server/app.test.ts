@@ -34,8 +34,9 @@ describe('the demo API server', () => {
   it.each([
     ['status500', 500, /服务器错误/],
     ['garbage', 200, /<html>/],
+    ['body', 200, /^\{"code":200\}<!-- x -->$/],
   ])('can make a path fail with %s, the given number of times', async (mode, status, body) => {
-    await app.inject({ method: 'POST', url: '/__demo/fail', payload: { path: '/app/goods/__echo', mode, times: 1 } })
+    await app.inject({ method: 'POST', url: '/__demo/fail', payload: { path: '/app/goods/__echo', mode, times: 1, body: '{"code":200}<!-- x -->' } })
     const failed = await app.inject({ method: 'GET', url: '/app/goods/__echo' })
     expect(failed.statusCode).toBe(status)
     expect(failed.body).toMatch(body)

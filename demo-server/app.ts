@@ -9,12 +9,14 @@ import { DemoState } from './state.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-export type FailMode = 'status500' | 'garbage' | 'slow'
+export type FailMode = 'status500' | 'garbage' | 'slow' | 'body'
 interface FailRule {
   mode: FailMode
   /** How many requests still fail; -1 for every one until reset. */
   times: number
   delayMs: number
+  /** The 200 answer's text in mode 'body', sent as it is. */
+  body?: string
 }
 
 export interface DemoServerOptions {
@@ -55,6 +57,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
     }
     reply.header('access-control-allow-origin', req.headers.origin ?? '*')
     reply.header('access-control-allow-credentials', 'true')
+    if (rule.mode === 'body') return reply.code(200).type('application/json').send(rule.body ?? '')
     if (rule.mode === 'status500') return reply.code(500).type('application/json').send('{"code":500,"msg":"服务器错误"}')
     return reply.code(200).type('text/html').send('<html>not json</html>')
   })
@@ -63,8 +66,8 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
 
   // Test control: make a path fail, reset every change.
   app.post('/__demo/fail', async (req) => {
-    const b = JSON.parse(String(req.body ?? '{}')) as { path: string; mode: FailMode; times?: number; delayMs?: number }
-    failures.set(b.path, { mode: b.mode, times: b.times ?? -1, delayMs: b.delayMs ?? 3000 })
+    const b = JSON.parse(String(req.body ?? '{}')) as { path: string; mode: FailMode; times?: number; delayMs?: number; body?: string }
+    failures.set(b.path, { mode: b.mode, times: b.times ?? -1, delayMs: b.delayMs ?? 3000, body: b.body })
     return { ok: true }
   })
   app.post('/__demo/reset', async () => {

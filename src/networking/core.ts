@@ -114,9 +114,9 @@ async function send(
   let json: unknown
   try {
     json = decodeJson(body)
-  } catch (e) {
-    qmLog(`${kind} success---------${body.slice(0, 300)}`)
-    qmLog(describe(e))
+  } catch {
+    // Neither the text nor the parser's message (which quotes it): a proxy's page may hold the token.
+    qmLog(`${kind} success---------${res.status}, not JSON, ${body.length} characters`)
     return { status: res.status, body }
   }
   qmLog(`${kind} success---------${encodeJson(redactReply(json))}`)

@@ -161,8 +161,33 @@ const INT64_MAX = 2n ** 63n - 1n
 const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER)
 const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER)
 
+/**
+ * What kind of value a reply held, for a log line. Never the value itself: a reply that puts an
+ * object where a list belongs may carry passwords or id-card numbers in it.
+ */
+export function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null'
+  if (Array.isArray(value)) return 'a list'
+  if (value instanceof JsonReal) return 'a real'
+  switch (typeof value) {
+    case 'string':
+      return 'a text'
+    case 'number':
+      return Number.isInteger(value) ? 'an integer' : 'a real'
+    case 'bigint':
+      return 'an integer'
+    case 'boolean':
+      return 'a boolean'
+  }
+  return value instanceof Date ? 'a date' : 'an object'
+}
+
+/** A value that does not convert: names the problem, the field and the kind found, not the value. */
 class ConversionError extends Error {
   override name = 'FormatException'
+  constructor(problem: string, found: unknown, where: string | undefined) {
+    super(`${problem}${where === undefined ? '' : ' in ' + where}, found ${kindOf(found)}`)
+  }
 }
 
 /** The text form of a decoded value: how a value reads when a text is wanted. */
@@ -187,35 +212,34 @@ export function textForm(value: unknown): string {
 }
 
 /** An integer from its text, or undefined when the text is no decimal integer. */
-function parseWhole(text: string, target: Target<unknown>): Long | undefined {
+function parseWhole(text: string, target: Target<unknown>, where?: string): Long | undefined {
   if (INTEGER.test(text)) {
     // up to 15 digits a number is exact
     if (text.length <= 15) return Number(text) || 0
-    return fitInteger(BigInt(text), target)
+    return fitInteger(BigInt(text), target, where)
   }
   if (!REAL.test(text)) return undefined
   const x = Number(text)
-  if (!Number.isFinite(x)) throw new ConversionError(`Invalid integer: ${text}`)
-  return fitInteger(BigInt(Math.trunc(x)), target)
+  if (!Number.isFinite(x)) throw new ConversionError('Invalid integer', text, where)
+  return fitInteger(BigInt(Math.trunc(x)), target, where)
 }
 
 /** A whole value in the field's range: a safe number, or a bigint for 64-bit identifiers. */
-function fitInteger(n: bigint, target: Target<unknown>): Long {
+function fitInteger(n: bigint, target: Target<unknown>, where?: string): Long {
   if (n >= SAFE_MIN && n <= SAFE_MAX) return Number(n)
   if (target.tag === 'long' && n >= INT64_MIN && n <= INT64_MAX) return n
-  throw new ConversionError(`Integer out of range for ${target.name}: ${n}`)
+  throw new ConversionError(`Integer out of range for ${target.name}`, n, where)
 }
 
-function parseReal(text: string): number {
-  if (!REAL.test(text)) throw new ConversionError(`Invalid double: ${text}`)
-  const x = Number(text)
-  if (!Number.isFinite(x)) throw new ConversionError(`Invalid double: ${text}`)
+function parseReal(value: unknown, text: string, where?: string): number {
+  const x = REAL.test(text) ? Number(text) : NaN
+  if (!Number.isFinite(x)) throw new ConversionError('Invalid double', value, where)
   return x
 }
 
-function parseDate(text: string): Date {
+function parseDate(value: unknown, text: string, where?: string): Date {
   const d = ISO_DATE.test(text) ? new Date(text.replace(' ', 'T')) : new Date(NaN)
-  if (Number.isNaN(d.getTime())) throw new ConversionError(`Invalid date format: ${text}`)
+  if (Number.isNaN(d.getTime())) throw new ConversionError('Invalid date format', value, where)
   return d
 }
 
@@ -249,24 +273,27 @@ function logFailure(name: string, error: unknown): void {
 }
 
 export class JsonConvert {
-  /** A field's value, or undefined when the reply has none (null or missing): no line then. */
-  convert<T>(value: unknown, target: Target<T>): T | undefined {
+  /**
+   * A field's value, or undefined when the reply has none (null or missing): no line then.
+   * `where` ("Class.field") names the field in the log line of a value that does not convert.
+   */
+  convert<T>(value: unknown, target: Target<T>, where?: string): T | undefined {
     if (value == null) return undefined
-    return this.asT(value, target)
+    return this.asT(value, target, where)
   }
 
   /**
    * A list field: undefined for null or missing; otherwise every element converted, in order.
    * Anything else (not an array, an element that does not convert) gives an empty list and one line.
    */
-  convertListNotNull<T>(value: unknown, element: Target<T>): T[] | undefined {
+  convertListNotNull<T>(value: unknown, element: Target<T>, where?: string): T[] | undefined {
     if (value == null) return undefined
     try {
-      if (!Array.isArray(value)) throw new ConversionError(`Expected a list, got ${textForm(value)}`)
+      if (!Array.isArray(value)) throw new ConversionError('Expected a list', value, where)
       const out: T[] = new Array(value.length)
       for (let i = 0; i < value.length; i++) {
-        const item = this.asT(value[i], element)
-        if (item === undefined) throw new ConversionError(`Element ${i} of the list is not a ${element.name}`)
+        const item = this.asT(value[i], element, where)
+        if (item === undefined) throw new ConversionError(`Element ${i} of the list is not a ${element.name}`, value[i], where)
         out[i] = item
       }
       return out
@@ -277,7 +304,7 @@ export class JsonConvert {
   }
 
   /** One value to the target kind; undefined when it does not convert. */
-  asT<T>(value: unknown, target: Target<T>): T | undefined {
+  asT<T>(value: unknown, target: Target<T>, where?: string): T | undefined {
     try {
       if (target.tag === 'any') return (value == null ? undefined : plainJson(value)) as T | undefined
       if (alreadyOfKind(value, target)) {
@@ -286,18 +313,18 @@ export class JsonConvert {
         return value as T
       }
       // a record is built from the value itself; its text form would only cost time
-      if (target.tag === 'record') return JsonConvert.fromJsonAsT(value, target)
+      if (target.tag === 'record') return JsonConvert.fromJsonAsT(value, target, where)
       const text = textForm(value)
       switch (target.tag) {
         case 'text':
           return text as T
         case 'int':
         case 'long':
-          return parseWhole(text, target) as T | undefined
+          return parseWhole(text, target, where) as T | undefined
         case 'real':
-          return parseReal(text) as T
+          return parseReal(value, text, where) as T
         case 'date':
-          return parseDate(text) as T
+          return parseDate(value, text, where) as T
         case 'bool':
         default:
           return (text === '0' || text === '1' ? text === '1' : text === 'true') as T
@@ -312,15 +339,15 @@ export class JsonConvert {
    * A record from a decoded object through the registry. Throws for a value that is neither null,
    * an object nor an array of objects; `asT` catches that.
    */
-  static fromJsonAsT<M>(json: unknown, target: Target<M>): M | undefined {
+  static fromJsonAsT<M>(json: unknown, target: Target<M>, where?: string): M | undefined {
     if (json == null) return undefined
     if (Array.isArray(json)) {
       json.forEach((item, i) => {
-        if (!isJsonMap(item)) throw new ConversionError(`Element ${i} is not a JSON object: ${textForm(item)}`)
+        if (!isJsonMap(item)) throw new ConversionError(`Element ${i} is not a JSON object`, item, where)
       })
       return JsonConvert._getListChildType(json as JsonMap[], target)
     }
-    if (!isJsonMap(json)) throw new ConversionError(`Not a JSON object: ${textForm(json)}`)
+    if (!isJsonMap(json)) throw new ConversionError('Not a JSON object', json, where)
     return JsonConvert._fromJsonSingle(json, target)
   }
 

@@ -151,6 +151,8 @@ export function init<T>(field: Field<T>, initial: () => T): Field<T, 'default'> 
 
 interface Compiled {
   readonly name: string
+  /** "Class.field", for the log line of a value that does not convert. */
+  readonly where: string
   /** The name is also a property of every object (`constructor`, `toString`): look it up as an own key. */
   readonly inherited: boolean
   readonly list: boolean
@@ -169,6 +171,7 @@ export function record<const F extends Fields>(typeName: string, fields: F): Rec
   const self = namedRecordTarget(typeName)
   const table: Compiled[] = Object.entries(fields).map(([name, f]) => ({
     name,
+    where: typeName + '.' + name,
     inherited: name in Object.prototype,
     list: f.kind.list,
     target: (f as { [SELF]?: boolean })[SELF] ? () => self : f.kind.target,
@@ -248,7 +251,7 @@ export function readRecord<R>(cls: RecordClass<R>, json: unknown): R {
   const bag = r as unknown as Bag
   for (const f of tableOf(cls)) {
     const raw = f.inherited ? (Object.hasOwn(json, f.name) ? json[f.name] : undefined) : json[f.name]
-    const v = f.list ? jsonConvert.convertListNotNull(raw, f.target()) : jsonConvert.convert(raw, f.target())
+    const v = f.list ? jsonConvert.convertListNotNull(raw, f.target(), f.where) : jsonConvert.convert(raw, f.target(), f.where)
     if (v !== undefined) bag[f.name] = v
   }
   return r
