@@ -4,7 +4,7 @@ import { HttpUtil2 } from './http_request2'
 import { changeSessionToken } from './session'
 import { QMmanager } from '../base/QMmanager'
 import { registeredClass, registeredNames, type RecordClass } from '../generated/json'
-import { collectLogLines } from '../generated/json/testing/log_lines'
+import { collectLogLines } from '../test/records/log_lines'
 import { UserinfomodelEntity } from '../pages/user/model/userinfomodel_entity'
 
 const demo = inject('demoApi')
@@ -60,13 +60,13 @@ describe('no secret of a hostile reply reaches a console line', () => {
   type Case = [string, string, string]
   const user = (data: unknown) => JSON.stringify({ code: 200, msg: 'ok', data })
   it.each<Case>([
-    ['an object where the region list belongs', '/app/user/__echo', user({ region: secretObject(), user: { mobile: '13800000000', ...SECRETS } })],
-    ['a list where the user object belongs', '/app/user/__echo', user({ region: [], user: [secretObject()] })],
-    ['a text where a real belongs, beside secrets', '/app/user/__echo', user({ region: [{ proxyIncomeTotal: 'abc', ...SECRETS }] })],
-    ['a reply that is a bare list', '/app/goods/__echo', JSON.stringify([secretObject()])],
-    ['a token in a body a proxy spoilt', '/app/user/__echo', user({ accessToken: SECRETS.accessToken }) + '<!-- cache -->'],
-    ['an HTML page quoting the password', '/app/goods/__echo', `<html><body>${SECRETS.password} ${SECRETS.accessToken}</body></html>`],
-    ['a JSON text with a repeated secret key cut short', '/app/user/__echo', `{"data":{"password":"${SECRETS.password}","password":"${SECRETS.paymentPwd}`],
+    ['an object where the region list belongs', '/app/user/__hostile', user({ region: secretObject(), user: { mobile: '13800000000', ...SECRETS } })],
+    ['a list where the user object belongs', '/app/user/__hostile', user({ region: [], user: [secretObject()] })],
+    ['a text where a real belongs, beside secrets', '/app/user/__hostile', user({ region: [{ proxyIncomeTotal: 'abc', ...SECRETS }] })],
+    ['a reply that is a bare list', '/app/goods/__hostile', JSON.stringify([secretObject()])],
+    ['a token in a body a proxy spoilt', '/app/user/__hostile', user({ accessToken: SECRETS.accessToken }) + '<!-- cache -->'],
+    ['an HTML page quoting the password', '/app/goods/__hostile', `<html><body>${SECRETS.password} ${SECRETS.accessToken}</body></html>`],
+    ['a JSON text with a repeated secret key cut short', '/app/user/__hostile', `{"data":{"password":"${SECRETS.password}","password":"${SECRETS.paymentPwd}`],
   ])('through the clients: %s', async (_label, path, body) => {
     await answerWith(path, body)
     let called = false
@@ -76,8 +76,8 @@ describe('no secret of a hostile reply reaches a console line', () => {
     }
     const params = { phone: '13800000000', ...SECRETS }
     const res = path.startsWith('/app/user')
-      ? await HttpUtil.instance.post('/__echo', read, params, undefined)
-      : await HttpUtil2.instance.get('/__echo', read, undefined, { data: params })
+      ? await HttpUtil.instance.post('/__hostile', read, params, undefined)
+      : await HttpUtil2.instance.get('/__hostile', read, undefined, { data: params })
     expect(res?.body).toBe(body)
     expect(lines.length).toBeGreaterThan(2)
     expect(leaked()).toEqual([])
