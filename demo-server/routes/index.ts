@@ -6,8 +6,9 @@ import { loginRoutes } from './login.ts'
 import { seckillRoutes } from './seckill.ts'
 import { categoryRoutes } from './category.ts'
 import { referralRoutes } from './referral.ts'
+import { shopsRoutes } from './shops.ts'
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
 /** Each area of the API registers its own routes; add new modules to this list. */
-export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes, categoryRoutes, referralRoutes]
+export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes, categoryRoutes, referralRoutes, shopsRoutes]

@@ -12,6 +12,9 @@ export const DEMO_PASSWORD = '123456'
 export const DEMO_SMS_CODE = '123456'
 /** A WeChat authorisation code whose WeChat account is bound to the demo user. */
 export const DEMO_WECHAT_CODE = 'demo-wechat-code'
+/** The demo merchant: the account that runs shop 1 (禾丰生鲜超市). */
+export const DEMO_MERCHANT_PHONE = '13800000002'
+export const DEMO_MERCHANT_MARKET_ID = 1
 
 export interface DemoUser {
   id: number
@@ -23,6 +26,8 @@ export interface DemoUser {
   avatar: string | null
   openId: string | null
   addTime: string
+  /** the shop this account runs, null for a customer */
+  marketId?: number | null
 }
 
 /** What "sendSms" issued: per phone, the kinds of code requested ("1" registration or binding, "2" the others). */
@@ -66,8 +71,9 @@ function freshSlice(): LoginSlice {
         openId: openIdOf(DEMO_WECHAT_CODE),
         addTime: '2024-03-18 10:21:05',
       }),
+      newUser(10002, DEMO_MERCHANT_PHONE, DEMO_PASSWORD, { nickname: '禾丰生鲜店主', addTime: '2024-05-06 08:00:00', marketId: DEMO_MERCHANT_MARKET_ID }),
     ],
-    nextId: 10002,
+    nextId: 10003,
     tokens: new Map(),
     sent: new Map(),
     bindable: new Set(),
@@ -127,7 +133,7 @@ export function userInfoOf(u: DemoUser) {
       isKillMall: 0,
     },
     shopMember: 0,
-    marketId: null,
+    marketId: u.marketId ?? null,
   }
 }
 
