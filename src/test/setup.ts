@@ -1,3 +1,4 @@
+import './userTiming'
 import '@testing-library/jest-dom/vitest'
 import { inject } from 'vitest'
 import { Toast } from 'antd-mobile'

@@ -214,8 +214,10 @@ export function record<const F extends Fields>(typeName: string, fields: F): Rec
   for (const f of table) {
     if (f.start !== 'unset') continue
     const name = f.name
+    // Not enumerable: tools that walk an object's keys (React's development render logging, the
+    // debugger) read every key they find, and must not trip over a field not yet set.
     Object.defineProperty(Base.prototype, name, {
-      enumerable: true,
+      enumerable: false,
       get(this: Bag) {
         const v = (this[SLOTS] as Slots)[name]
         if (v === undefined) throw new UnsetFieldError(typeName, name)
