@@ -7,8 +7,9 @@ import { seckillRoutes } from './seckill.ts'
 import { categoryRoutes } from './category.ts'
 import { referralRoutes } from './referral.ts'
 import { shopsRoutes } from './shops.ts'
+import { walletRoutes } from './wallet.ts'
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
 /** Each area of the API registers its own routes; add new modules to this list. */
-export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes, categoryRoutes, referralRoutes, shopsRoutes]
+export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes, categoryRoutes, referralRoutes, shopsRoutes, walletRoutes]

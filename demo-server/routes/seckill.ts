@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import type { DemoState } from '../state.ts'
+import { payPasswordValid } from './wallet.ts'
 import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, shopFail, shopOk, tokenOf, toNum } from '../reply.ts'
 
 /*
@@ -414,7 +415,8 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
   const ok = seckillOk
   const fail = (message: string) => seckillFail(message)
 
-  const wrongPassword = (m: Market, b: Record<string, unknown>) => str(b.password) !== m.user.payPassword
+  // One pay password for the whole account: the wallet keeps it (it can be changed there).
+  const wrongPassword = (m: Market, b: Record<string, unknown>) => !payPasswordValid(state, m.user.userId, str(b.password))
   const orderOf = (m: Market, b: Record<string, unknown>) => m.orders.find((o) => o.businessId === str(b.businessId))
 
   // -- session --

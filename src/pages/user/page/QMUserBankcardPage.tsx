@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import type { BankcartlistmodelData, BankcartlistmodelDataRows } from '../model/bankcartlistmodel_entity'
+import { QMBankInfoWidget, bankCardText } from '../widgets/QMBankInfoWidget'
+import { QMUserBankdelPage } from './QMUserBankdelPage'
+import { QMuseraddBankPage } from './QMuseraddBankPage'
+import './wallet.css'
+
+export interface QMUserBankcardPageProps {
+  /**
+   * Chooser role: a tap on a card closes this page (with no result) and then hands that card,
+   * as loaded, to this callback, once. Without it the page manages the cards.
+   */
+  callBack?: (card: BankcartlistmodelDataRows) => void
+}
+
+/** "我的银行卡": the bound cards, to manage or to choose one from. */
+export function QMUserBankcardPage({ callBack }: QMUserBankcardPageProps) {
+  const route = useRoute()
+  const [page, setPage] = useState<BankcartlistmodelData | undefined>(undefined)
+
+  const load = () =>
+    void QMuserbusiness.userbankcard((data) => {
+      if (route.isActive) setPage(data)
+    })
+  useEffect(load, [])
+
+  const tap = (card: BankcartlistmodelDataRows) => {
+    if (callBack) {
+      // A second tap while the page is leaving picks nothing.
+      if (!route.isActive) return
+      route.close()
+      callBack(card)
+    } else {
+      QMRouter.pushNewPageBack(<QMUserBankdelPage bankInfo={card} />, load)
+    }
+  }
+
+  const rows = page?.rows ?? []
+  const body = (
+    <div className="qm-bank-page">
+      <div className="qm-bank-list">
+        {rows.length === 0 ? (
+          <div className="qm-bank-empty">暂无银行卡信息</div>
+        ) : (
+          rows.map((card, i) => (
+            <button key={String(card.id ?? i)} type="button" className="qm-bank-tap" aria-label={bankCardText(card)} onClick={() => tap(card)}>
+              <QMBankInfoWidget bankInfo={card} />
+            </button>
+          ))
+        )}
+      </div>
+      <button
+        type="button"
+        className="qm-bank-add"
+        style={{ margin: `${scaleHeight(10)}px ${scaleWidth(30)}px`, height: scaleHeight(40), fontSize: scaleFont(16) }}
+        onClick={() => QMRouter.pushNewPageBack(<QMuseraddBankPage />, load)}
+      >
+        + 添加银行卡
+      </button>
+      <div style={{ height: QMScreen.getInstance().bottomPadding }} />
+    </div>
+  )
+  return <QMscaffold title="我的银行卡" backgroundColor="#F5F5F5" body={body} />
+}
