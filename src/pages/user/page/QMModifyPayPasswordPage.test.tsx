@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMPayPassWordWidget } from '../../shopping/widgets/QMPayPassWordWidget'
-import { settle, toastTexts, topRoute } from '../../login/testing'
-import { walletTestSetup } from '../testing/walletTesting'
+import { settle, toastTexts, topRoute } from '../../../test/world'
+import { walletTestSetup } from '../../../test/wallet'
 import { QMModifyPayPasswordPage } from './QMModifyPayPasswordPage'
 
 const { server, signIn, open, asUser } = walletTestSetup()

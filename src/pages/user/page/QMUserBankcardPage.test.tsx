@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { QMRouter } from '../../../global/QMRouter'
-import { settle, toastTexts, topRoute } from '../../login/testing'
-import { walletTestSetup } from '../testing/walletTesting'
+import { settle, toastTexts, topRoute } from '../../../test/world'
+import { walletTestSetup } from '../../../test/wallet'
 import type { BankcartlistmodelDataRows } from '../model/bankcartlistmodel_entity'
 import { QMUserBankcardPage } from './QMUserBankcardPage'
 
