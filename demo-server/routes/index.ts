@@ -8,8 +8,9 @@ import { categoryRoutes } from './category.ts'
 import { referralRoutes } from './referral.ts'
 import { shopsRoutes } from './shops.ts'
 import { walletRoutes } from './wallet.ts'
+import { userRoutes } from './user.ts'
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
 /** Each area of the API registers its own routes; add new modules to this list. */
-export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes, categoryRoutes, referralRoutes, shopsRoutes, walletRoutes]
+export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes, categoryRoutes, referralRoutes, shopsRoutes, walletRoutes, userRoutes]

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { createHash, randomBytes } from 'node:crypto'
 import type { DemoState } from '../state.ts'
 import { bodyOf, queryOf, sendJson, shopFail, shopOk, tokenOf } from '../reply.ts'
+import { personalProfile } from './user.ts'
 
 const U = '/app/user'
 
@@ -261,6 +262,6 @@ export function loginRoutes(app: FastifyInstance, state: DemoState): void {
   app.get(U + '/userInfo/userInfo', async (req, reply) => {
     const u = userOfRequest(state, req)
     if (!u) return sendJson(reply, shopFail('登录已过期，请重新登录', 401))
-    return sendJson(reply, shopOk(userInfoOf(u)))
+    return sendJson(reply, shopOk(personalProfile(state, u, userInfoOf(u))))
   })
 }

@@ -102,6 +102,8 @@ interface Market {
     dailyLimit: number
     grabbedToday: number
     certification: { username: string; idCard: string } | null
+    /** The account check answers that the account is blocked. */
+    blocked: boolean
   }
   /** Cents. */
   wallet: Record<Operate, number>
@@ -181,6 +183,14 @@ const POSITIVE_INT = /^[1-9]\d{0,8}$/
 const AMOUNT = /^(0|[1-9]\d{0,8})(\.\d{1,2})?$/
 const PHONE = /^1\d{10}$/
 
+const marketBox = (state: DemoState) => state.slice<{ m: Market }>('seckill', () => ({ m: initialMarket() }))
+
+/** The demo user's real-name certification, which the profile shows as the user's name; null while none. */
+export const demoCertification = (state: DemoState) => ({
+  get: () => marketBox(state).m.user.certification,
+  set: (c: { username: string; idCard: string } | null) => void (marketBox(state).m.user.certification = c),
+})
+
 function initialMarket(): Market {
   const f = data()
   const u = f.user
@@ -196,6 +206,7 @@ function initialMarket(): Market {
       dailyLimit: toNum(u.dailyLimit),
       grabbedToday: 0,
       certification: null,
+      blocked: false,
     },
     wallet: { 0: cents(u.balance), 1: cents(u.couponBalance), 2: cents(u.saleCouponBalance) },
     roles: f.roles,
@@ -383,7 +394,7 @@ type Handler = (m: Market, b: Record<string, unknown>, req: FastifyRequest) => u
 
 export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
   // The slice holds a box, so this market can be reset without touching the other areas.
-  const box = () => state.slice<{ m: Market }>('seckill', () => ({ m: initialMarket() }))
+  const box = () => marketBox(state)
   const market = () => box().m
 
   /** A body set by a test for this path, if any is left. */
@@ -474,7 +485,7 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
 
   route('GET', '/userRole/secKillNum', (m) => ok(String(m.user.dailyLimit)))
   route('GET', '/userRole/roles', (m) => ok(m.roles))
-  route('GET', '/userRole/checkStatus', () => ok(true))
+  route('GET', '/userRole/checkStatus', (m) => (m.user.blocked ? fail('账号已封停') : ok(true)))
 
   route('POST', '/userPay/getPays', (m, b) => {
     const ways = m.payWays[str(b.source)]
@@ -819,6 +830,12 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
   app.post('/__demo/seckill/reply', async (req) => {
     const b = bodyOf(req)
     market().canned.set(str(b.path), { body: str(b.body), times: b.times == null ? 1 : toNum(b.times) })
+    return { ok: true }
+  })
+
+  /** The account check's answer: blocked or not. */
+  app.post('/__demo/seckill/account', async (req) => {
+    market().user.blocked = bodyOf(req).blocked === true
     return { ok: true }
   })
 

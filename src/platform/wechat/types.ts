@@ -47,6 +47,8 @@ export interface WechatShareWebPage {
   description: string
   /** A picture address (an asset or a network picture) for the card. */
   thumbnail?: string
+  /** Shrink the thumbnail to what WeChat accepts for a card before handing it over. */
+  compressThumbnail?: boolean
 }
 
 export interface WechatMiniProgram {

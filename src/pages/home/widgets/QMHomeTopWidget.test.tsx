@@ -156,11 +156,13 @@ describe('taps', () => {
     expect(within(document.querySelector('.qm-route:last-child') as HTMLElement).getByText(title)).toBeInTheDocument()
   })
 
-  it('signed in, scan opens the scanner and the code icon opens nothing', () => {
+  it('signed in, scan opens the scanner and the code icon the referral page', async () => {
     const { nav } = renderBar()
     signedIn()
     act(() => homeTopBarTap(userClickType.code))
-    expect(nav.routes).toHaveLength(1)
+    expect(nav.routes).toHaveLength(2)
+    expect(await screen.findByText('您的邀请码')).toBeInTheDocument()
+    act(() => nav.top!.close())
     act(() => homeTopBarTap(userClickType.scan))
     expect(screen.getByTestId('scan-camera')).toBeInTheDocument()
   })

@@ -15,6 +15,9 @@ import { WalletmodelEntity, type WalletmodelData } from '../model/walletmodel_en
 import { WalletdetailsmodelEntity, type WalletdetailsmodelDataRecords } from '../model/walletdetailsmodel_entity'
 import { UserinfomodelEntity } from '../model/userinfomodel_entity'
 import { QMUserProvider } from './QMUserProvider'
+import { PromotemodelEntity, type PromotemodelData } from '../model/promotemodel_entity'
+import type { PromotepeoplemodelData } from '../model/promotepeoplemodel_entity'
+import { PromoteshopmodelEntity, type PromoteshopmodelData } from '../model/promoteshopmodel_entity'
 
 /** A reply's envelope as the personal-centre calls read it. */
 interface UserReply {
@@ -33,6 +36,39 @@ const on200 =
 
 /** The personal centre's API calls. */
 export class QMuserbusiness {
+  /** The root navigator's context: the root state objects without a view. */
+  static get context() {
+    return QMmanager.instance.navigatorKey.currentContext
+  }
+
+  /** The user's invitation code, link and referrer. */
+  static QRCodeInfo(callback: (data: PromotemodelData | undefined) => void): Promise<HttpResponse | null> {
+    return HttpUtil.instance.get(
+      '/user/team/QRCodeInfo',
+      on200((j) => PromotemodelEntity.fromJson(j), (r) => callback(r.data ?? undefined)),
+    )
+  }
+
+  /** The users the user referred, one page of 100. */
+  static getTeamPage(callback: (data: PromotepeoplemodelData | undefined) => void): Promise<HttpResponse | null> {
+    return HttpUtil.instance.get(
+      '/user/team/getTeamPage',
+      on200((j) => PromotepeoplemodelEntity.fromJson(j), (r) => callback(r.data ?? undefined)),
+      undefined,
+      { data: { pageNo: '1', pageSize: '100' } },
+    )
+  }
+
+  /** The shops the user referred, one page of 100 (`lng` is sent before `lat`). */
+  static getMarketInfo(callback: (data: PromoteshopmodelData | undefined) => void, deviceNo: string, lat: string, lng: string): Promise<HttpResponse | null> {
+    return HttpUtil.instance.get(
+      '/user/team/getMarketInfo',
+      on200((j) => PromoteshopmodelEntity.fromJson(j), (r) => callback(r.data ?? undefined)),
+      undefined,
+      { data: { pageNo: '1', lng, lat, deviceNo, pageSize: '100' } },
+    )
+  }
+
   /** Loads the user information into QMmanager and QMUserProvider, whatever the reply code. */
   static userCouponInfo(): void {
     const sentWith = tokenGeneration()

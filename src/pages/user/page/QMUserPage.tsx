@@ -1,4 +1,43 @@
-/** The 我的 tab; its content comes with its own screens. */
+import { useEffect } from 'react'
+import { QMmanager } from '../../../base/QMmanager'
+import { useProvider } from '../../../base/QMConstant'
+import { scaleHeight } from '../../../global/QMScreen'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMUserProvider } from '../business/QMUserProvider'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import { userPageTap } from '../business/userPageTap'
+import { QMUserinfoWidget } from '../widgets/QMUserinfoWidget'
+import { QMUserToolWidget } from '../widgets/QMUserToolWidget'
+import { QMuserNavWidget } from '../widgets/QMuserNavWidget'
+import '../widgets/user.css'
+
+/**
+ * The 我的 tab: the header with the trading card and the tool grid under a clear top bar. Each
+ * showing of the tab reloads the profile while a session token is held; the tab shell refuses
+ * the system back here.
+ */
 export function QMUserPage(_props: { isShowBack?: boolean } = {}) {
-  return <div className="qm-tab-page" />
+  const { userinfomodel } = useProvider(QMUserProvider)
+
+  useEffect(() => {
+    if (QMmanager.instance.token !== '') QMuserbusiness.userCouponInfo()
+  }, [])
+
+  return (
+    <QMscaffold
+      title=""
+      backgroundColor="#f5f5f5"
+      body={
+        <div className="qm-user-page">
+          <div className="qm-user-list">
+            <QMUserinfoWidget userinfomodel={userinfomodel} onTap={userPageTap} />
+            <div style={{ height: scaleHeight(10) }} />
+            <QMUserToolWidget userinfomodel={userinfomodel} onTap={userPageTap} />
+            <div style={{ height: scaleHeight(20) }} />
+          </div>
+          <QMuserNavWidget onTap={userPageTap} alpha={0} />
+        </div>
+      }
+    />
+  )
 }

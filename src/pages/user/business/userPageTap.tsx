@@ -1,0 +1,83 @@
+import { ConstConfig, openSignIn } from '../../../base/const_config'
+import { QMmanager } from '../../../base/QMmanager'
+import { lazyPage } from '../../../global/lazyPage'
+import { QMRouter } from '../../../global/QMRouter'
+import { openCustomerService } from '../../../web/customerService'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
+import { QMuserbusiness } from './QMuserbusiness'
+import { userClickType } from './userClickType'
+
+const QMScanPage = lazyPage(() => import('../page/QMScanPage'), 'QMScanPage')
+const QMUserBindingPromotePage = lazyPage(() => import('../page/QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
+const QMuserpromotePage = lazyPage(() => import('../page/QMuserpromotePage'), 'QMuserpromotePage')
+const QMUserOrderPage = lazyPage(() => import('../page/QMUserOrderPage'), 'QMUserOrderPage')
+const QMuserPackagePage = lazyPage(() => import('../page/QMuserPackagePage'), 'QMuserPackagePage')
+const QMuserwalletPage = lazyPage(() => import('../page/QMuserwalletPage'), 'QMuserwalletPage')
+const QMUserSetPage = lazyPage(() => import('../page/QMUserSetPage'), 'QMUserSetPage')
+const QMuserCertificationPage = lazyPage(() => import('../page/QMuserCertificationPage'), 'QMuserCertificationPage')
+const QMMerchantsOrderPage = lazyPage(() => import('../../merchants/page/QMMerchantsOrderPage'), 'QMMerchantsOrderPage')
+const QMmerchantsShowPage = lazyPage(() => import('../../merchants/page/QMmerchantsShowPage'), 'QMmerchantsShowPage')
+const QMseckillhomePage = lazyPage(() => import('../../secKill/page/QMseckillhomePage'), 'QMseckillhomePage')
+
+/** The scanner; a referral link it reads opens the binding page with that code. */
+export function openReferralScanner(): void {
+  QMRouter.pushNewPage(<QMScanPage callBack={(code) => QMRouter.pushNewPageBack(<QMUserBindingPromotePage mallCode={code} />)} />)
+}
+
+/** The referral page "我的推广". */
+export function openReferralPage(): void {
+  QMRouter.pushNewPage(<QMuserpromotePage />)
+}
+
+/**
+ * The flash-sale gate: a certified user (a name in the profile) passes the account check into
+ * the market; anyone else is asked to certify first, and the profile reloads after a certification.
+ */
+export function openFlashSaleGate(): void {
+  if (QMmanager.instance.userInfo?.user?.username != null) {
+    QMsecKillbusiness.checkStatus({ callback: () => void QMRouter.pushNewPageBack(<QMseckillhomePage />) })
+    return
+  }
+  new QMShowAlert().showCenterTipsAlter(
+    (option, dialog) => {
+      dialog.close()
+      if (option === '确定') QMRouter.pushNewPageBack(<QMuserCertificationPage />, () => QMuserbusiness.userCouponInfo())
+    },
+    '提示',
+    '你还未实名认证，请先去认证',
+  )
+}
+
+/** What a tap on the 我的 tab opens; a signed-out user gets the sign-in page, whatever was tapped. */
+export function userPageTap(click: userClickType): void {
+  if (!ConstConfig.islogin()) return openSignIn()
+  switch (click) {
+    case userClickType.login:
+      return openSignIn()
+    case userClickType.scan:
+      return openReferralScanner()
+    case userClickType.code:
+      return openReferralPage()
+    case userClickType.server:
+      return openCustomerService()
+    case userClickType.order:
+      return void QMRouter.pushNewPageBack(<QMUserOrderPage />)
+    case userClickType.seckill:
+      return openFlashSaleGate()
+    case userClickType.coupons:
+      return void QMRouter.pushNewPage(<QMuserPackagePage />)
+    case userClickType.wallet:
+      return void QMRouter.pushNewPageBack(<QMuserwalletPage />)
+    case userClickType.set:
+      return void QMRouter.pushNewPageBack(<QMUserSetPage />)
+    case userClickType.shoporder:
+      return void QMRouter.pushNewPageBack(<QMMerchantsOrderPage type={2} />)
+    case userClickType.shop: {
+      const marketId = QMmanager.instance.userInfo?.marketId
+      return void QMRouter.pushNewPageBack(<QMmerchantsShowPage marketId={marketId == null ? '0' : String(marketId)} />)
+    }
+    case userClickType.loaction:
+      return
+  }
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react'
+import { QMmanager } from '../../../base/QMmanager'
+import { realText } from '../../../generated/json/base/number_text'
+import { asset } from '../../../global/assets'
+import { lazyPage } from '../../../global/lazyPage'
+import { QMMap } from '../../../global/QMMap'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen } from '../../../global/QMScreen'
+import { Wechat } from '../../../platform/wechat'
+import { QMpromotetopWidget } from '../../../widgets/QMpromotetopWidget'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMShareWidget } from '../../../widgets/QMShareWidget'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { qmLog } from '../../../global/QMLog'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import type { PromotemodelData } from '../model/promotemodel_entity'
+import type { PromotepeoplemodelData } from '../model/promotepeoplemodel_entity'
+import type { PromoteshopmodelData } from '../model/promoteshopmodel_entity'
+import { QMpromotewidget } from '../widgets/QMpromotewidget'
+import '../widgets/promote.css'
+
+const QMUserBindingPromotePage = lazyPage(() => import('./QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
+
+export const INVITE_TITLE = '乡村禾丰汇邀您注册可领取31元新用户专享代金券'
+
+/** The referral page "我的推广": what the user has referred, the invitation code and link, and the team. */
+export function QMuserpromotePage() {
+  const [promoteInfo, setPromoteInfo] = useState<PromotemodelData>()
+  const [teamPage, setTeamPage] = useState<PromotepeoplemodelData>()
+  const [marketPage, setMarketPage] = useState<PromoteshopmodelData>()
+  const promote = useRef(promoteInfo)
+  promote.current = promoteInfo
+  const loaded = useRef(false)
+
+  useEffect(() => {
+    if (loaded.current) return
+    loaded.current = true
+    QMuserbusiness.QRCodeInfo((d) => setPromoteInfo(d))
+    QMuserbusiness.getTeamPage((d) => setTeamPage(d))
+    const map = QMMap.instance
+    QMuserbusiness.getMarketInfo((d) => setMarketPage(d), QMmanager.instance.userInfo?.user?.mobile ?? '1', realText(map.latitude), realText(map.longitude))
+  }, [])
+
+  // The share's outcome arrives on WeChat's response stream; this page neither waits for it nor shows it.
+  const shareToWechat = () => {
+    const url = promote.current?.qRCodeUrl ?? ''
+    void Wechat.shareWebPage({
+      scene: 'session',
+      webpageUrl: url,
+      title: INVITE_TITLE,
+      description: url,
+      thumbnail: asset('icon.jpeg'),
+      compressThumbnail: true,
+    }).catch((e: unknown) => qmLog(String(e)))
+  }
+
+  const onInvite = () => void new QMShowAlert().showsheetbottom(<QMShareWidget onWechat={shareToWechat} />)
+
+  const onBind = () => {
+    if (promote.current?.recommend == null) QMRouter.pushNewPage(<QMUserBindingPromotePage />)
+  }
+
+  return (
+    <QMscaffold
+      title=""
+      body={
+        <div className="qm-promote-page">
+          <div style={{ height: QMScreen.getInstance().topPadding, flex: 'none' }} />
+          <QMpromotetopWidget />
+          <QMpromotewidget promoteInfo={promoteInfo} teamPage={teamPage} marketPage={marketPage} onInvite={onInvite} onBind={onBind} />
+        </div>
+      }
+    />
+  )
+}

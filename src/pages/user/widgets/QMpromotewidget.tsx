@@ -1,0 +1,177 @@
+import { useEffect, useState } from 'react'
+import { asset } from '../../../global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import type { PromotemodelData } from '../model/promotemodel_entity'
+import type { PromotepeoplemodelData, PromotepeoplemodelDataRows } from '../model/promotepeoplemodel_entity'
+import type { PromoteshopmodelData, PromoteshopmodelDataRows } from '../model/promoteshopmodel_entity'
+import { qmLog } from '../../../global/QMLog'
+import { showToast } from '../../../global/toast'
+import { clipboard } from '../../../platform/clipboard'
+import './promote.css'
+
+export interface QMpromotewidgetProps {
+  promoteInfo: PromotemodelData | undefined
+  teamPage: PromotepeoplemodelData | undefined
+  marketPage: PromoteshopmodelData | undefined
+  onInvite: () => void
+  onBind: () => void
+}
+
+const total = (page: { totalRows?: number | null } | undefined): number => page?.totalRows ?? 0
+const textOf = (v: unknown): string => (v == null ? '' : String(v))
+
+/** The QR code of `text` as an SVG picture; the qrcode package loads with the first code drawn. */
+function QrCode({ text, size }: { text: string; size: number }) {
+  const [svg, setSvg] = useState<string | null>(null)
+  useEffect(() => {
+    let live = true
+    void import('qrcode')
+      // An empty text has no code: the square stays blank.
+      .then((q) => (text === '' ? null : q.toString(text, { type: 'svg', margin: 1 })))
+      .then(
+        (s) => live && setSvg(s),
+        () => live && setSvg(null),
+      )
+    return () => {
+      live = false
+    }
+  }, [text])
+  return (
+    <div className="qm-promote-qr" style={{ width: size, height: size }}>
+      {svg != null && <img src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`} alt="邀请二维码" width={size} height={size} />}
+    </div>
+  )
+}
+
+function PersonRow({ row }: { row: PromotepeoplemodelDataRows }) {
+  const size = scaleWidth(40)
+  return (
+    <div className="qm-promote-row" style={{ padding: `${scaleHeight(10)}px ${scaleWidth(16)}px` }}>
+      <div className="qm-promote-avatar" style={{ width: size, height: size }}>
+        <QMImageWidget url={row.avatar} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+      </div>
+      <div className="qm-promote-person" style={{ fontSize: scaleFont(15), marginLeft: scaleWidth(10) }}>
+        {row.nickname != null ? textOf(row.nickname) : (row.mobile ?? '')}
+      </div>
+    </div>
+  )
+}
+
+function ShopRow({ row }: { row: PromoteshopmodelDataRows }) {
+  const size = scaleWidth(106)
+  return (
+    <div className="qm-promote-row" style={{ padding: `${scaleHeight(10)}px ${scaleWidth(16)}px`, alignItems: 'stretch' }}>
+      <div className="qm-promote-shop-pic" style={{ width: size, height: size }}>
+        <QMImageWidget url={row.mainPicUrl} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+      </div>
+      <div className="qm-promote-shop" style={{ marginLeft: scaleWidth(10) }}>
+        <div className="qm-promote-lines2" style={{ fontSize: scaleFont(15), color: '#333' }}>
+          {row.name ?? ''}
+        </div>
+        <div className="qm-flex-space" />
+        <div className="qm-promote-lines2" style={{ fontSize: scaleFont(12), color: '#666' }}>
+          {row.mainBusiness ?? ''}
+        </div>
+        <div className="qm-promote-line1" style={{ fontSize: scaleFont(12), color: '#999' }}>
+          营业时间{row.businessTime ?? ''}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** The scrolling body of the referral page: counts, referrer, code, QR code and the team tabs. */
+export function QMpromotewidget({ promoteInfo, teamPage, marketPage, onInvite, onBind }: QMpromotewidgetProps) {
+  const [tabIndex, setTabIndex] = useState(0)
+  const team = teamPage?.rows ?? []
+  const shops = marketPage?.rows ?? []
+  const rows = tabIndex === 0 ? team : shops
+  const qr = scaleHeight(145)
+
+  const onCopy = () => {
+    void clipboard()
+      .writeText(promoteInfo?.code ?? '')
+      .catch((e: unknown) => qmLog(String(e)))
+    showToast('复制成功')
+  }
+
+  return (
+    <div className="qm-promote-body">
+      <img className="qm-promote-banner" src={asset('promote_icon.png')} alt="" />
+      <div className="qm-promote-scroll">
+        <div style={{ height: 130 }} />
+        <div className="qm-promote-card" style={{ margin: `0 ${scaleWidth(16)}px`, paddingBottom: scaleHeight(20) }}>
+          <div className="qm-promote-strip" style={{ height: scaleHeight(70) }}>
+            <div className="qm-promote-half">
+              <div className="qm-promote-number" style={{ fontSize: scaleFont(20) }}>
+                {total(teamPage) + total(marketPage)}
+              </div>
+              <div style={{ fontSize: scaleFont(12), color: '#999' }}>累计推荐</div>
+            </div>
+            <button type="button" className="qm-promote-half" onClick={() => onBind()}>
+              <div className="qm-promote-number" style={{ fontSize: scaleFont(20) }}>
+                {promoteInfo?.recommend != null ? textOf(promoteInfo.recommend) : '无'}
+              </div>
+              <div style={{ fontSize: scaleFont(12), color: '#999' }}>推荐人</div>
+            </button>
+          </div>
+          <div className="qm-promote-center" style={{ marginTop: scaleHeight(16), fontSize: scaleFont(13), color: '#666' }}>
+            您的邀请码
+          </div>
+          <div className="qm-promote-code" style={{ fontSize: scaleFont(26), minHeight: scaleFont(34) }}>
+            {promoteInfo?.code ?? ''}
+          </div>
+          <button
+            type="button"
+            className="qm-promote-copy"
+            style={{ height: scaleHeight(28), borderRadius: scaleHeight(14), padding: `0 ${scaleWidth(18)}px`, fontSize: scaleFont(13) }}
+            onClick={() => onCopy()}
+          >
+            复制
+          </button>
+          <div className="qm-promote-center" style={{ marginTop: scaleHeight(14) }}>
+            <QrCode text={promoteInfo?.qRCodeUrl ?? ''} size={qr} />
+          </div>
+          <button
+            type="button"
+            className="qm-promote-invite"
+            style={{
+              height: scaleHeight(44),
+              margin: `${scaleHeight(16)}px ${scaleWidth(30)}px 0`,
+              fontSize: scaleFont(16),
+              backgroundImage: `url(${asset('but_bg_icon.png')})`,
+            }}
+            onClick={() => onInvite()}
+          >
+            立即邀请
+          </button>
+        </div>
+        <div className="qm-promote-team" style={{ margin: `12px ${scaleWidth(16)}px ${scaleHeight(20)}px` }}>
+          <div className="qm-promote-team-title" style={{ fontSize: scaleFont(17), padding: `${scaleHeight(12)}px 0` }}>
+            我的团队
+          </div>
+          <div className="qm-promote-panel">
+            <div className="qm-promote-tabs" role="tablist" style={{ height: scaleHeight(44) }}>
+              {[`我的推广(${total(teamPage)})`, `商家(${total(marketPage)})`].map((label, i) => (
+                <div key={i} className={i === tabIndex ? 'qm-promote-tab qm-promote-tab-on' : 'qm-promote-tab'}>
+                  <button type="button" role="tab" aria-selected={i === tabIndex} style={{ fontSize: scaleFont(15) }} onClick={() => setTabIndex(i)}>
+                    {label}
+                  </button>
+                </div>
+              ))}
+            </div>
+            {rows.length > 0 ? (
+              <div>{tabIndex === 0 ? team.map((r, i) => <PersonRow key={i} row={r} />) : shops.map((r, i) => <ShopRow key={i} row={r} />)}</div>
+            ) : (
+              <div className="qm-promote-null" style={{ height: scaleHeight(237) }}>
+                <img src={asset('null_promote_icon.png')} alt="" style={{ width: scaleWidth(57), height: scaleWidth(57) }} />
+                <div style={{ fontSize: scaleFont(13), color: '#999', marginTop: scaleHeight(10) }}>暂时还没有邀请哦</div>
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}
