@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { noTestCode } from './scripts/noTestCode'
 
 // The app talks to its API servers on the same origin in development and in the
 // end-to-end runs; Vite forwards the API paths to the demo server.
@@ -8,7 +9,7 @@ const apiPaths = ['/app', '/v1', '/demo-images', '/__demo']
 const proxy = Object.fromEntries(apiPaths.map((p) => [p, { target: demoApi, changeOrigin: true }]))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), noTestCode()],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
@@ -19,7 +20,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     globalSetup: ['src/test/globalSetup.ts'],
     restoreMocks: true,

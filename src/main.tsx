@@ -3,7 +3,6 @@ import { installAntdRender } from './global/antdRender'
 import { MyApp } from './MyApp'
 import { fixTextZoom, lockPortrait, transparentStatusBar } from './platform/display'
 import './styles.css'
-import { settings } from './config'
 
 /** Platform preparation; nothing in it is waited for. */
 export function initMain(): void {
@@ -17,7 +16,7 @@ function main(): void {
   initMain()
   installAntdRender()
   createRoot(document.getElementById('root')!).render(<MyApp />)
-  if (settings.testHooks) void import('./test/build/openSignInOnRequest').then((m) => m.openSignInOnRequest())
+  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/openSignInOnRequest').then((m) => m.openSignInOnRequest())
 }
 
 main()

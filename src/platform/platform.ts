@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core'
-import { settings } from '../config'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -7,7 +6,7 @@ let override: PlatformName | null = null
 
 /** Test builds let the end-to-end set-up choose the branch with `?platform=android|ios`. */
 function testBuildPlatform(): PlatformName | null {
-  if (!settings.testHooks || typeof window === 'undefined') return null
+  if (import.meta.env.VITE_TEST_HOOKS !== '1' || typeof window === 'undefined') return null
   const asked = new URLSearchParams(window.location.search).get('platform')
   if (asked === 'android' || asked === 'ios' || asked === 'web') {
     window.sessionStorage.setItem('qm.platform', asked)

@@ -1,4 +1,3 @@
-import { settings } from '../config'
 import { isNative } from './platform'
 
 /** Why a scan could not run; `info` is a short text a screen may show as it is. */
@@ -210,7 +209,7 @@ export function createFakeScanner(): FakeScanner {
 
 /*
  * Which scanner the app uses: the phone's own scanner in the native shells, the camera with jsQR in a
- * browser. The unit-test run and test builds (`settings.testHooks`) get the fake, reachable in a test
+ * browser. The unit-test run and test builds (`VITE_TEST_HOOKS`) get the fake, reachable in a test
  * build as `window.__qmScanner` (`__qmScanner.feed('seckill=HF99999')`); a test build opened with
  * `?scanner=camera` uses the browser's camera instead.
  */
@@ -219,7 +218,8 @@ let chosen: QrScanner | null = null
 
 function choose(): QrScanner {
   if (import.meta.env.MODE === 'test') return createFakeScanner()
-  if (settings.testHooks) {
+  // Folded by the build: a shipped app holds no fake.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const asked = new URLSearchParams(window.location.search).get('scanner')
     if (asked === 'camera' || asked === 'fake') window.sessionStorage.setItem('qm.scanner', asked)
     if (window.sessionStorage.getItem('qm.scanner') !== 'camera') {

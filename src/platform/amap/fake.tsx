@@ -60,7 +60,8 @@ const place = (name: string, address: string | null, at: LatLng | null, extra: R
  * address contains it: "超市" finds two places at the same point, "公园" one without an address,
  * "便民" one without a position, and a keyword found nowhere (" ", "无此地点") finds none.
  */
-export const FAKE_PLACES: readonly Record<string, unknown>[] = [
+// Pure, so a build that does not use the fake drops the list with it.
+export const FAKE_PLACES: readonly Record<string, unknown>[] = /* @__PURE__ */ (() => [
   place('遂昌县人民医院', '妙高街道北街29号', { latitude: 28.59518, longitude: 119.27426 }),
   place('遂昌汽车站', '城东路168号', { latitude: 28.58967, longitude: 119.28392 }, { parkingType: '地面' }),
   place('遂昌县新华书店', '北街8号', { latitude: 28.592612, longitude: 119.276043 }),
@@ -70,7 +71,7 @@ export const FAKE_PLACES: readonly Record<string, unknown>[] = [
   place('万家福超市服务台', '北街56号一楼', { latitude: 28.59402, longitude: 119.27588 }),
   place('妙高公园', null, { latitude: 28.59055, longitude: 119.27231 }),
   place('遂昌县便民服务中心', '县前街12号', null),
-]
+])()
 
 export interface FakeAmapOptions {
   mode?: FakeAmapMode

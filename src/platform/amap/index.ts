@@ -10,7 +10,7 @@ export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode
 
 /*
  * Which AMap the app talks to. A shipped build always gets the real one. Test builds
- * (`settings.testHooks`) and the unit-test run get the fake (fixed fix FAKE_FIX, places FAKE_PLACES).
+ * (`VITE_TEST_HOOKS`) and the unit-test run get the fake (fixed fix FAKE_FIX, places FAKE_PLACES).
  * End-to-end tests pick its behaviour by opening the app with `?amap=ok|fail|silent` ("fail": AMap's
  * script cannot load; "silent": a fix never comes, for the time-out), or `?amap=real`; the choice
  * holds for the tab's session, and the fake is reachable as `window.__qmAmap` (for instance
@@ -38,6 +38,8 @@ export function chooseAmap(build: { mode: string; testHooks: boolean; search: st
 }
 
 function choose(): AmapService {
+  // Folded by the build: a shipped app holds neither the fake nor the choosing.
+  if (import.meta.env.MODE !== 'test' && import.meta.env.VITE_TEST_HOOKS !== '1') return createRealAmap()
   const inBrowser = typeof window !== 'undefined'
   const mode = chooseAmap({
     mode: import.meta.env.MODE,

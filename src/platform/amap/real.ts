@@ -2,7 +2,7 @@ import { Geolocation, type Position } from '@capacitor/geolocation'
 import { getPlatform, isNative } from '../platform'
 import { wgs84ToGcj02 } from './coords'
 import { createAmapLoader, withTimeout, type AmapCallback, type LoadAmap } from './loader'
-import { createRealMapView } from './AmapMapView'
+import { Suspense, createElement, lazy, type ComponentType } from 'react'
 import {
   AmapError,
   type AmapAccuracyAuthorization,
@@ -10,6 +10,7 @@ import {
   type AmapLocationClient,
   type AmapLocationOption,
   type AmapLocationResult,
+  type AmapMapViewProps,
   type AmapSearchChannel,
   type AmapService,
   type LatLng,
@@ -234,6 +235,14 @@ async function requestLocationPermission(): Promise<PermissionAnswer> {
   }
 }
 
+/** The map view, its code fetched when the first map is shown (the home tab has none). */
+function lazyMapView(loadAmap: LoadAmap): ComponentType<AmapMapViewProps> {
+  const View = lazy(() => import('./AmapMapView').then((m) => ({ default: m.createRealMapView(loadAmap) })))
+  return function AmapMapView(props: AmapMapViewProps) {
+    return createElement(Suspense, { fallback: createElement('div', { className: props.className, style: props.style }) }, createElement(View, props))
+  }
+}
+
 export function createRealAmap(deps: RealDeps = {}): AmapService {
   const full: Required<RealDeps> = {
     loadAmap: deps.loadAmap ?? createAmapLoader(),
@@ -244,6 +253,6 @@ export function createRealAmap(deps: RealDeps = {}): AmapService {
     createLocationClient: () => createRealLocationClient(full),
     search: createRealSearchChannel(full),
     requestLocationPermission,
-    MapView: createRealMapView(full.loadAmap),
+    MapView: lazyMapView(full.loadAmap),
   }
 }
