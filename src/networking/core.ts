@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type CreateAxiosDefaults } from 'axios'
+import { HttpError, HttpTransport, type TransportOptions } from './xhr'
 import { settings } from '../config'
 import { QMmanager } from '../base/QMmanager'
 import { decodeJson, encodeJson } from '../generated/json/base/json_value'
@@ -29,10 +29,10 @@ const ACCESS_HEADERS = ['Access-Control-Allow-Origin', 'Access-Control-Allow-Met
 // is cut short.
 const TIMEOUT_MS = 150_000
 
-/** One API client: an axios instance bound to a server and a prefix, with the token of its creation. */
+/** One API client: a transport bound to a server and a prefix, with the token of its creation. */
 export class HttpClient {
-  readonly client: AxiosInstance
-  readonly baseOptions: CreateAxiosDefaults
+  readonly client: HttpTransport
+  readonly baseOptions: TransportOptions
 
   constructor(readonly config: ClientConfig) {
     const headers: Record<string, string> = { tmrxAppToken: QMmanager.instance.token }
@@ -41,18 +41,15 @@ export class HttpClient {
       baseURL: config.server === 'main' ? settings.mainServer : settings.goodsServer,
       timeout: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', ...headers },
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      // Cookies belong to the web view's origin and are hidden from scripts; the API does not use them.
       withCredentials: false,
     }
-    this.client = axios.create(this.baseOptions)
+    this.client = new HttpTransport(this.baseOptions)
   }
 
   get(path: string, success: Success, error: (() => void) | undefined, data?: Params | null): Promise<HttpResponse | null> {
     const url = this.config.prefix + path
     logRequest(url, data)
-    return send('get', () => this.client.get<string>(url, { params: queryOf(data) }), success, (e) => {
+    return send('get', () => this.client.request({ method: 'get', url, params: queryOf(data), headers: {} }), success, (e) => {
       error?.()
       qmLog('get error---------' + describe(e))
     })
@@ -62,7 +59,7 @@ export class HttpClient {
     const url = this.config.prefix + path
     logRequest(url, data)
     const body = data == null ? undefined : encodeJson(data)
-    return send('post', () => this.client.post<string>(url, body), success, () => error?.())
+    return send('post', () => this.client.request({ method: 'post', url, data: body, headers: {} }), success, () => error?.())
   }
 
   /** Multipart POST to `path` as it stands (no prefix), reporting the bytes sent. */
@@ -74,10 +71,7 @@ export class HttpClient {
     onSendProgress: (sent: number, total: number) => void,
   ): Promise<HttpResponse | null> {
     const run = () =>
-      this.client.post<string>(path, formData, {
-        headers: { 'Content-Type': undefined },
-        onUploadProgress: (e: AxiosProgressEvent) => onSendProgress(e.loaded, e.total ?? 0),
-      })
+      this.client.request({ method: 'post', url: path, data: formData, headers: { 'Content-Type': undefined }, onUploadProgress: onSendProgress })
     return send('post', run, success, onTransportError)
   }
 }
@@ -130,17 +124,17 @@ async function send(
 
 /** The message of an error: never the error or config object, which hold the token and query. */
 export function describe(e: unknown): string {
-  if (e instanceof AxiosError) return e.response ? `${e.message} (${e.response.status})` : e.message
+  if (e instanceof HttpError) return e.status != null ? `${e.message} (${e.status})` : e.message
   if (e instanceof Error) return e.message
   return String(e)
 }
 
 /** The console line naming the kind of a transport error. */
 export function errorKindLine(e: unknown): string {
-  if (!(e instanceof AxiosError)) return '未知错误'
-  if (e.code === AxiosError.ERR_CANCELED) return '请求取消'
-  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return '连接超时'
-  if (e.response) return '出现异常'
+  if (!(e instanceof HttpError)) return '未知错误'
+  if (e.kind === 'canceled') return '请求取消'
+  if (e.kind === 'timeout' || e.kind === 'aborted') return '连接超时'
+  if (e.kind === 'status') return '出现异常'
   return '未知错误'
 }
 

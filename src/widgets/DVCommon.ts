@@ -1,8 +1,8 @@
-import axios from 'axios'
 import type { RefObject } from 'react'
 import { QMmanager } from '../base/QMmanager'
 import { generatedPictureName, pictureSaver } from '../platform/pictures'
 import { showToast } from '../global/toast'
+import { HttpTransport } from '../networking/xhr'
 
 /**
  * Picture capture and saving. Saving waits for the permission answers before it writes (a first
@@ -44,7 +44,7 @@ export const DVCommon = {
  */
 export async function saveNetworkImg(url: string): Promise<void> {
   const [download] = await Promise.allSettled([
-    axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' }),
+    new HttpTransport({ baseURL: '', timeout: 0, headers: {}, withCredentials: false }).request<ArrayBuffer>({ method: 'get', url, headers: {}, responseType: 'arraybuffer' }),
     QMmanager.instance.requestPermissionphotos(),
   ])
   if (download.status === 'rejected') return
