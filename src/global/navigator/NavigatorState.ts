@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { isValidElement, type ReactNode } from 'react'
 import { ChangeNotifier } from '../../base/ChangeNotifier'
 
 export type RouteKind = 'page' | 'overlay'
@@ -29,6 +29,8 @@ export class RouteHandle<T = unknown> {
   skipExit = false
   /** @internal removed by pushAndRemoveAll */
   replaced = false
+  /** When it was pushed (ms since the epoch). */
+  readonly pushedAt = Date.now()
   /** A page may refuse the system back (the tab shell does). */
   willPop: (() => boolean) | null = null
   readonly result: Promise<T | undefined>
@@ -63,6 +65,32 @@ export class RouteHandle<T = unknown> {
   }
 }
 
+/**
+ * True when `element` would open the same route as `top` while top is still coming in: its
+ * opening effect runs, or (a route without one) it was pushed less than an effect's length ago.
+ */
+function isRepeat(top: RouteHandle, element: ReactNode, options: RouteOptions): boolean {
+  const fresh = top.entering || Date.now() - top.pushedAt < NavigatorState.enterMs
+  return fresh && top.kind === (options.kind ?? 'page') && top.options.transition === options.transition && sameElement(top.element, element)
+}
+
+/** The same view with the same values; callbacks count as the same, since each render makes new ones. */
+function sameElement(a: ReactNode, b: ReactNode, depth = 0): boolean {
+  if (Object.is(a, b)) return true
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key || depth > 3) return false
+  const pa = a.props as Record<string, unknown>
+  const pb = b.props as Record<string, unknown>
+  const keys = Object.keys(pa)
+  if (keys.length !== Object.keys(pb).length) return false
+  return keys.every((k) => {
+    const x = pa[k]
+    const y = pb[k]
+    if (!Object.hasOwn(pb, k)) return false
+    if (Object.is(x, y) || (typeof x === 'function' && typeof y === 'function')) return true
+    return sameElement(x as ReactNode, y as ReactNode, depth + 1)
+  })
+}
+
 /** The root stack of pages and overlays. */
 export class NavigatorState extends ChangeNotifier {
   /** Opening and closing effect lengths (ms). Unit tests set them to 0 unless a test watches an effect. */
@@ -74,7 +102,18 @@ export class NavigatorState extends ChangeNotifier {
   /** What is drawn: the stack plus routes still running their closing effect, in stacking order. */
   drawn: RouteHandle[] = []
 
+  /**
+   * Opens a route on top. The same route pushed again while the first one is still coming in
+   * (a double tap) is ignored: the caller gets a handle that is already closed and delivers
+   * nothing, so one tap opens one page and its callbacks run once.
+   */
   push<T = unknown>(element: ReactNode, options: RouteOptions = {}): RouteHandle<T> {
+    const top = this.top
+    if (top && isRepeat(top, element, options)) {
+      const ignored = new RouteHandle<T>(this, element, options)
+      ignored.closed = true
+      return ignored
+    }
     const route = new RouteHandle<T>(this, element, options) as RouteHandle
     this.routes = [...this.routes, route]
     this.drawn = [...this.drawn, route]

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { QMRouter, TransitionType } from '../QMRouter'
 import { QMscaffold } from '../../widgets/QMscaffold'
+import { QMShowAlert } from '../../widgets/QMShowAlert'
 import { flush, renderRoot, restoreEffects, tidyNavigator, withEffects } from '../../test/navigator'
 import { installSystemBack } from './systemBack'
 
@@ -134,6 +135,43 @@ describe('the stack', () => {
     })
     expect(screen.getByText('第二页内容').closest('.qm-route')).toHaveAttribute('data-transition', 'cupertino')
     expect(screen.getByText('第三页内容').closest('.qm-route')).toHaveAttribute('data-transition', 'platform')
+  })
+})
+
+describe('one tap opens one page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    withEffects(500, 300)
+  })
+  afterEach(restoreEffects)
+
+  const tile = (id: number) => QMRouter.pushNewPage(<Page name={'商品' + id} />, () => {})
+  const names = (nav: ReturnType<typeof renderRoot>['nav']) => nav.routes.map((r) => (r.element as { props: { name?: string } }).props.name ?? '')
+
+  it.each<[string, () => void, string[]]>([
+    ['the same page twice while it comes in', () => { tile(1); vi.advanceTimersByTime(200); tile(1) }, ['', '商品1']],
+    ['the same dialog twice at once', () => { const ask = () => new QMShowAlert().showCenterTipsAlter(() => {}, '提示', '确定删除吗？'); ask(); ask() }, ['', '']],
+    ['two different pages', () => { tile(1); tile(2) }, ['', '商品1', '商品2']],
+    ['the same page again once the first has come in', () => { tile(1); vi.advanceTimersByTime(500); tile(1) }, ['', '商品1', '商品1']],
+  ])('%s', (_label, taps, expected) => {
+    const { nav } = renderRoot()
+    act(taps)
+    expect(names(nav)).toEqual(expected)
+  })
+
+  it('the ignored push delivers nothing; a tap after the page closed opens it again', async () => {
+    const { nav } = renderRoot()
+    const first = vi.fn()
+    const second = vi.fn()
+    act(() => {
+      QMRouter.pushNewPageAnimation(<Page name="商品1" />, TransitionType.fade, first)
+      QMRouter.pushNewPageAnimation(<Page name="商品1" />, TransitionType.fade, second).close('忽略')
+    })
+    await act(async () => nav.top!.close('选中'))
+    expect(first.mock.calls).toEqual([['选中']])
+    expect(second).not.toHaveBeenCalled()
+    act(() => void tile(1))
+    expect(names(nav)).toEqual(['', '商品1'])
   })
 })
 
