@@ -1,4 +1,5 @@
 import { fixed2, realText } from '../../../generated/json/base'
+import { moneyText, toFen } from '../../../global/QMString'
 import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
 import { voucherPriceText } from '../widgets/homeFeed'
 
@@ -20,7 +21,7 @@ const isArea = (row: PriceRow | undefined, area: number) => row?.pcategoryId != 
 
 /**
  * The price text of a goods row. Area 1194: the cash part r x (1 - k), when above 0, as "￥c+",
- * then the coupon part r - c with its word; the search list writes "抵扣卷", the grids "抵扣券".
+ * then the coupon part r - c with its word, each rounded to the fen; the search list writes "抵扣卷", the grids "抵扣券".
  * Area 1301 on a section page: the retail price with two decimals. Every other row: the cash
  * price, then "+", the voucher price and "代金劵" when there is one.
  */
@@ -29,7 +30,8 @@ export function goodsPriceText(row: PriceRow | undefined, layout: PriceLayout): 
     const r = row!.retailPrice ?? 0
     const c = r * (1 - (row!.cashBackRatio ?? 0))
     const word = layout === 'searchList' ? '抵扣卷' : '抵扣券'
-    return (c > 0 ? '￥' + realText(c) + '+' : '') + realText(r - c) + word
+    const cash = toFen(c)
+    return (cash > 0 ? '￥' + realText(cash) + '+' : '') + moneyText(r - c) + word
   }
   if (layout === 'section' && isArea(row, 1301)) return fixed2(row!.retailPrice)
   return voucherPriceText(row ?? { groupCouponCashPrice: undefined, groupCouponPrice: undefined })

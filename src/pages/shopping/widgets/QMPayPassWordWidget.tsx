@@ -1,5 +1,5 @@
 import { useRef } from 'react'
-import { realText } from '../../../generated/json/base'
+import { moneyText, toFen } from '../../../global/QMString'
 import { asset } from '../../../global/assets'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
@@ -28,8 +28,6 @@ export interface QMPayPassWordWidgetProps {
   payWay?: number | null
 }
 
-// A sum of prices made on the phone is rounded to the fen before it is written.
-const fen = (x: number) => Number(x.toFixed(2))
 const n = (v: number | bigint | null | undefined) => Number(v ?? 0)
 
 const UNIT: Record<number, string> = { 2: '抵扣券', 3: '黑鱼', 4: '银鱼' }
@@ -55,11 +53,11 @@ export function payAmountText({ title, rows, amount, payWay }: Omit<QMPayPassWor
       second += n(row.groupCouponPrice) * count
     }
   }
-  const a = realText(fen(first))
-  const b = realText(fen(second))
+  const a = moneyText(first)
+  const b = moneyText(second)
   const unit = payWay == null ? undefined : UNIT[payWay]
   if (unit == null) return `${a}+${b}代金劵`
-  return (fen(first) > 0 ? a + '+' : '') + b + unit
+  return (toFen(first) > 0 ? a + '+' : '') + b + unit
 }
 
 /**
