@@ -54,5 +54,13 @@ export function walletTestSetup() {
       body: payload ? JSON.stringify(payload) : undefined,
     }).then((r) => r.json())
 
-  return { server, signIn, open, asUser }
+  /** The next request to `path` (after "/app/user") is answered `ms` later. */
+  const slow = (path: string, ms: number) =>
+    fetch(settings.mainServer + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path: '/app/user' + path, mode: 'slow', times: 1, delayMs: ms }) })
+
+  /** The next request to the full path `path` gets status 500. */
+  const fail500 = (path: string) =>
+    fetch(settings.mainServer + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode: 'status500', times: 1 }) })
+
+  return { server, signIn, open, asUser, slow, fail500 }
 }
