@@ -6,7 +6,7 @@ import '../page/wallet.css'
 export type MoneyRecord = Pick<WalletdetailsmodelDataRecords, 'income' | 'expend' | 'remark' | 'addTime'>
 
 /** "-" and the expense when there is one, else "+" and the income, as the server sent them. */
-export function signedAmount(r: MoneyRecord): string {
+export function signedAmount(r: Partial<Pick<MoneyRecord, 'income' | 'expend'>>): string {
   const expend = r.expend ?? 0
   return expend > 0 ? '-' + realText(expend) : '+' + realText(r.income ?? 0)
 }
