@@ -34,7 +34,4 @@ export function echoRoutes(app: FastifyInstance): void {
     app.get(prefix + '/__echo', async (req, reply) => sendJson(reply, { code: 200, msg: 'ok', data: await describe(req) }))
     app.post(prefix + '/__echo', async (req, reply) => sendJson(reply, { code: 200, msg: 'ok', data: await describe(req) }))
   }
-  app.post('/app/user/market/goods/uploadedImage', async (req, reply) =>
-    sendJson(reply, { code: 200, msg: '上传成功', data: { url: '/demo-images/upload.jpg', echo: await describe(req) } }),
-  )
 }

@@ -6,6 +6,7 @@ import { loginRoutes } from './login.ts'
 import { seckillRoutes } from './seckill.ts'
 import { categoryRoutes } from './category.ts'
 import { referralRoutes } from './referral.ts'
+import { uploadRoutes } from './upload.ts'
 import { shopsRoutes } from './shops.ts'
 import { walletRoutes } from './wallet.ts'
 import { userRoutes } from './user.ts'
@@ -13,4 +14,15 @@ import { userRoutes } from './user.ts'
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
 /** Each area of the API registers its own routes; add new modules to this list. */
-export const routeModules: RouteModule[] = [echoRoutes, homeRoutes, loginRoutes, seckillRoutes, categoryRoutes, referralRoutes, shopsRoutes, walletRoutes, userRoutes]
+export const routeModules: RouteModule[] = [
+  echoRoutes,
+  homeRoutes,
+  loginRoutes,
+  seckillRoutes,
+  categoryRoutes,
+  referralRoutes,
+  shopsRoutes,
+  walletRoutes,
+  userRoutes,
+  uploadRoutes,
+]

@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PermissionService, PhotoPicker, PickedPicture, PictureSaver, SaveOptions, SaveResult } from './types'
+import type { PermissionAnswer, PermissionService, PhotoPicker, PickedPicture, PictureCompressor, PictureSaver, SaveOptions, SaveResult } from './types'
 
 export interface FakePermissions extends PermissionService {
   /** Answers given in turn to each request of that kind; the last one repeats. */
@@ -50,4 +50,26 @@ export function fakePicker(photo: PickedPicture | null = null, album: PickedPict
     takePhoto: async () => photo,
     pickPhotos: async (limit) => album.slice(0, limit),
   }
+}
+
+export interface FakeCompressor extends PictureCompressor {
+  /** Every JPEG asked for: its size and quality. */
+  made: { width: number; height: number; quality: number }[]
+}
+
+/** Sizes by picture name (a picture not listed reads as 0 x 0); a name in `failing` fails to compress. */
+export function fakeCompressor(sizes: Record<string, { width: number; height: number }>, failing: string[] = []): FakeCompressor {
+  const nameOf = (b: Blob) => (b instanceof File ? b.name : '')
+  const fake: FakeCompressor = {
+    made: [],
+    async size(picture) {
+      return sizes[nameOf(picture)] ?? { width: 0, height: 0 }
+    },
+    async toJpeg(picture, width, height, quality) {
+      if (failing.includes(nameOf(picture))) throw new Error('compression failed')
+      fake.made.push({ width, height, quality })
+      return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0])], { type: 'image/jpeg' })
+    },
+  }
+  return fake
 }

@@ -1,6 +1,7 @@
 import { isNative } from '../platform'
 import { nativePermissions, nativePicker, nativeSaver } from './native'
-import type { PermissionService, PhotoPicker, PictureSaver } from './types'
+import { canvasCompressor } from './compress'
+import type { PermissionService, PhotoPicker, PictureCompressor, PictureSaver } from './types'
 import { webPermissions, webPicker, webSaver } from './web'
 
 export * from './types'
@@ -9,6 +10,7 @@ interface PictureServices {
   permissions: PermissionService
   picker: PhotoPicker
   saver: PictureSaver
+  compressor: PictureCompressor
 }
 
 let services: PictureServices | undefined
@@ -16,8 +18,8 @@ let replaced: Partial<PictureServices> = {}
 
 const current = (): PictureServices =>
   (services ??= isNative()
-    ? { permissions: nativePermissions, picker: nativePicker, saver: nativeSaver }
-    : { permissions: webPermissions, picker: webPicker, saver: webSaver })
+    ? { permissions: nativePermissions, picker: nativePicker, saver: nativeSaver, compressor: canvasCompressor }
+    : { permissions: webPermissions, picker: webPicker, saver: webSaver, compressor: canvasCompressor })
 
 /** Camera and photo permissions, and the app's page in the system settings. */
 export const picturePermissions = (): PermissionService => replaced.permissions ?? current().permissions
@@ -25,6 +27,9 @@ export const picturePermissions = (): PermissionService => replaced.permissions 
 export const photoPicker = (): PhotoPicker => replaced.picker ?? current().picker
 /** Saving a picture to the photo library (a download in a browser). */
 export const pictureSaver = (): PictureSaver => replaced.saver ?? current().saver
+
+/** Reading sizes and compressing to JPEG. */
+export const pictureCompressor = (): PictureCompressor => replaced.compressor ?? current().compressor
 
 /** Tests swap in fakes; null puts the platform's own back. */
 export function setPictureServicesForTests(fakes: Partial<PictureServices> | null): void {

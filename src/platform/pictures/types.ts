@@ -42,5 +42,13 @@ export interface PictureSaver {
   save(bytes: Blob, options: SaveOptions): Promise<SaveResult>
 }
 
+/** Reading a picture's pixel size and bringing it to a JPEG of a given size. */
+export interface PictureCompressor {
+  /** Width and height in pixels; 0 where they cannot be read. */
+  size(picture: Blob): Promise<{ width: number; height: number }>
+  /** A JPEG of exactly `width` x `height` at `quality` (0-100); fails when it cannot be made. */
+  toJpeg(picture: Blob, width: number, height: number, quality: number): Promise<Blob>
+}
+
 /** A picture name that carries nothing from outside: a time stamp. */
 export const generatedPictureName = (now: number = Date.now()): string => `qm_${now}`
