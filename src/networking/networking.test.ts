@@ -174,15 +174,17 @@ describe('console lines', () => {
 describe('the picture upload', () => {
   const form = () => {
     const f = new FormData()
-    f.append('file', new File([new Uint8Array(2048)], 'photo.jpg', { type: 'image/jpeg' }))
+    const jpeg = new Uint8Array(2048)
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0])
+    f.append('file', new File([jpeg], 'photo.jpg', { type: 'image/jpeg' }))
     return f
   }
 
   it('posts the multipart form to the fixed path and reports progress', async () => {
-    let echo: Echo | undefined
+    let stored: unknown
     const progress = vi.fn()
-    await HttpUtil.instance.upload(form(), (j) => (echo = j.data.echo), () => {}, progress)
-    expect(echo).toMatchObject({ path: '/app/user/market/goods/uploadedImage', file: { field: 'file', filename: 'photo.jpg', mimetype: 'image/jpeg', size: 2048 } })
+    await HttpUtil.instance.upload(form(), (j) => (stored = j.data), () => {}, progress)
+    expect(stored).toMatchObject({ name: 'photo.jpg', type: 'image/jpeg', size: 2048, url: expect.stringMatching(/^\/demo-images\/uploads\//) })
   })
 
   it('on failure hides the loading indicator, calls back with the error and shows "上传失败" at the bottom', async () => {
