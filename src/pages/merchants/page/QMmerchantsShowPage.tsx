@@ -1,6 +1,49 @@
+import { useEffect, useState } from 'react'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { lazyPage } from '../../../global/lazyPage'
+import { makePhoneCall } from '../../../platform/dialer'
+import { showMapAppChooser } from '../../../widgets/QMMapAppSheet'
+import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
+import { merchantsType } from '../business/QMmerchantsEnmu'
+import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
+import { QMmerchantsinfoWidget2 } from '../widgets/QMmerchantsinfoWidget2'
+import { QmmerchantsshowToolWidget } from '../widgets/QmmerchantsshowToolWidget'
+import '../widgets/merchants.css'
 
-/** The merchant's own shop page; its content comes with the merchant back office. */
-export function QMmerchantsShowPage(_props: { marketId: string }) {
-  return <QMscaffold title="我是商家" body={<div />} />
+const QMMerchantsOrderPage = lazyPage(() => import('./QMMerchantsOrderPage'), 'QMMerchantsOrderPage')
+const QmmerchantsPubPage = lazyPage(() => import('./QmmerchantsPubPage'), 'QmmerchantsPubPage')
+const QMMerchantsofflineGoodsManagePage = lazyPage(() => import('./QMMerchantsofflineGoodsManagePage'), 'QMMerchantsofflineGoodsManagePage')
+const QMmerchantscollectionPage = lazyPage(() => import('./QMmerchantscollectionPage'), 'QMmerchantscollectionPage')
+
+/** "我是商家": the merchant's own shop, its tools and "收款". It loads the shop once. */
+export function QMmerchantsShowPage({ marketId }: { marketId: string }) {
+  const route = useRoute()
+  const [shop, setShop] = useState<MerchansdetailmodelData | undefined>(undefined)
+
+  useEffect(() => {
+    void QMmerchantsbusiness.getMarketDetail({ marketId, callback: (d) => route.isActive && setShop(d) })
+  }, [marketId, route])
+
+  const onTool = (tool: merchantsType) => {
+    if (tool === merchantsType.serverorder) QMRouter.pushNewPageBack(<QMMerchantsOrderPage marketId={marketId} type={1} />)
+    else if (tool === merchantsType.pub) QMRouter.pushNewPageBack(<QmmerchantsPubPage />)
+    else QMRouter.pushNewPage(<QMMerchantsofflineGoodsManagePage />)
+  }
+
+  const body = (
+    <div className="qm-mshow">
+      <div className="qm-mshow-scroll" style={{ padding: `0 ${scaleWidth(12)}px` }}>
+        <QMmerchantsinfoWidget2 shop={shop} onPhone={() => makePhoneCall(shop?.tel ?? '')} onNavigation={() => showMapAppChooser(shop ?? {})} />
+        <QmmerchantsshowToolWidget onTap={onTool} />
+      </div>
+      <div className="qm-mshow-bottom" style={{ paddingBottom: QMScreen.getInstance().bottomPadding, minHeight: scaleHeight(68) }}>
+        <QMBottomWidget title="收款" onTap={() => QMRouter.pushNewPageBack(<QMmerchantscollectionPage marketId={marketId} marketName={shop?.name ?? ''} />)} />
+      </div>
+    </div>
+  )
+  return <QMscaffold title="我是商家" backgroundColor="#F5F5F5" body={body} />
 }

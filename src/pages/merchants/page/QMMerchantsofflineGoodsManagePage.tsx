@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react'
+import { QMRouter } from '../../../global/QMRouter'
+import { qmLog } from '../../../global/QMLog'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMPagedList } from '../../../widgets/QMListFooter'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
+import { QMTabPager } from '../../../widgets/QMTabPager'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import type { RouteHandle } from '../../../global/navigator/NavigatorState'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
+import { merchantManageType, merchantsorderType } from '../business/QMmerchantsEnmu'
+import type { MerchantsmanagemodelDataRows } from '../model/merchantsmanagemodel_entity'
+import { QMModifynumSheetWidget } from '../widgets/QMModifynumSheetWidget'
+import { QMmerchantsorderlistWidget } from '../widgets/QMmerchantsorderlistWidget'
+import { QmmerchantsPubPage } from './QmmerchantsPubPage'
+import '../widgets/merchants.css'
+
+const TITLES = ['在售', '审核', '待售'] as const
+const memberOf = (title: string): merchantsorderType =>
+  title === '审核' ? merchantsorderType.audit : title === '待售' ? merchantsorderType.forsale : merchantsorderType.sales
+/** The request type of a tab. */
+export const requestType = (t: merchantsorderType): string => (t === merchantsorderType.audit ? '1' : t === merchantsorderType.forsale ? '2' : '4')
+
+/** "线下商品管理": the shop's goods on sale, under review and not on sale. */
+export function QMMerchantsofflineGoodsManagePage() {
+  const pager = <QMTabPager titles={TITLES} page={(i) => <QMMerchantsfflinelistPage type={memberOf(TITLES[i])} />} onChange={(i) => qmLog('tab ' + i)} />
+  return <QMscaffold title="线下商品管理" backgroundColor="#F5F5F5" body={pager} />
+}
+
+/**
+ * One tab's list. Each answer is applied only when no newer request of this list has left since,
+ * so a slow page never lands over a newer refresh; a failure steps the page back, never below 0.
+ */
+export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }) {
+  const [goods, setGoods] = useState<MerchantsmanagemodelDataRows[] | undefined>(undefined)
+  const pageNo = useRef(1)
+  const latest = useRef(0)
+  const alive = useRef(true)
+
+  const marketgoodspage = () => {
+    const n = ++latest.current
+    const asked = pageNo.current
+    const current = () => alive.current && n === latest.current
+    return QMmerchantsbusiness.marketgoodspage({
+      pageNo: String(asked),
+      type: requestType(type),
+      callback: (rows) => {
+        if (!current()) return
+        if (asked === 1) setGoods(rows)
+        else if (rows == null) return
+        else if (rows.length === 0) pageNo.current = Math.max(0, pageNo.current - 1)
+        else setGoods((g) => [...(g ?? []), ...rows])
+      },
+      errorCallback: () => {
+        if (current()) pageNo.current = Math.max(0, pageNo.current - 1)
+      },
+    })
+  }
+  const _onRefresh = () => {
+    pageNo.current = 1
+    return marketgoodspage()
+  }
+  const _onLoading = () => {
+    pageNo.current += 1
+    return marketgoodspage()
+  }
+
+  useEffect(() => {
+    alive.current = true
+    void _onRefresh()
+    return () => {
+      alive.current = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once each time the tab is shown
+  }, [])
+
+  const act = (row: MerchantsmanagemodelDataRows, action: merchantManageType) => {
+    const id = row.id == null ? '0' : String(row.id)
+    const reload = () => void _onRefresh()
+    const confirm = (question: string, send: () => void) =>
+      QMShowAlert.showCenterTipsAlter(
+        (option, dialog) => {
+          dialog.close()
+          if (option === '确定') send()
+        },
+        '提示',
+        question,
+      )
+    switch (action) {
+      case merchantManageType.theshelves:
+        return confirm('是否下架改商品', () => void QMmerchantsbusiness.onSaleOff({ goodsId: id, callback: reload }))
+      case merchantManageType.shelves:
+        return confirm('是否上架改商品', () => void QMmerchantsbusiness.onSale({ goodsId: id, callback: reload }))
+      case merchantManageType.del:
+        return confirm('是否删除改商品', () => void QMmerchantsbusiness.delete({ id, callback: reload }))
+      case merchantManageType.modify: {
+        let sheet: RouteHandle | undefined = undefined
+        sheet = QMShowAlert.showsheetbottom(
+          <QMModifynumSheetWidget
+            stock={String(row.number ?? 0)}
+            onConfirm={(text) =>
+              void QMmerchantsbusiness.editNumber({
+                id,
+                number: text,
+                callback: () => {
+                  sheet?.close()
+                  reload()
+                },
+              })
+            }
+          />,
+        )
+        return
+      }
+      case merchantManageType.editor:
+        QMRouter.pushNewPageBack(<QmmerchantsPubPage goodsModel={row} />, reload)
+        return
+    }
+  }
+
+  if (goods != null && goods.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关商品" />
+  return (
+    <QMPagedList className="qm-mgoods-list" onRefresh={_onRefresh} onLoadMore={_onLoading}>
+      {(goods ?? []).map((row, i) => (
+        <QMmerchantsorderlistWidget key={String(row.id ?? 'i' + i)} goods={row} onAction={(a) => act(row, a)} />
+      ))}
+    </QMPagedList>
+  )
+}
