@@ -29,12 +29,12 @@ export function walletTestSetup() {
   })
   afterEach(tidyUp)
 
-  /** Signs the demo user in (token and user information) and renders the navigator. */
-  const signIn = async () => {
-    const login = await server.inject('POST', '/userAuth/login', { phone: DEMO_PHONE, password: DEMO_PASSWORD, loginType: '1', code: '' })
+  /** Signs the demo user (or the account of `phone`) in (token and user information) and renders the navigator. */
+  const signIn = async (phone: string = DEMO_PHONE) => {
+    const login = await server.inject('POST', '/userAuth/login', { phone, password: DEMO_PASSWORD, loginType: '1', code: '' })
     const r = renderRoot()
     changeSessionToken(login.data.accessToken)
-    QMmanager.instance.userInfo = UserinfomodelEntity.fromJson({ code: 200, msg: '', data: { user: { mobile: DEMO_PHONE } } }).data ?? undefined
+    QMmanager.instance.userInfo = UserinfomodelEntity.fromJson({ code: 200, msg: '', data: { user: { mobile: phone } } }).data ?? undefined
     server.seen.length = 0
     return { ...r, token: login.data.accessToken as string }
   }

@@ -80,7 +80,7 @@ export class PictureRoad<P> {
 
   /** The sheet "选择": 相册, 拍照 or 取消. */
   showbottomPicker(place: P): void {
-    QMShowAlert.showBottomAlert((choice) => {
+    new QMShowAlert().showBottomAlert((choice) => {
       if (choice === '相册') void this._onPickImage(place)
       else void this._selectedImage(place)
     })

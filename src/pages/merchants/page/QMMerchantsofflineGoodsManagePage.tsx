@@ -78,7 +78,7 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
     const id = row.id == null ? '0' : String(row.id)
     const reload = () => void _onRefresh()
     const confirm = (question: string, send: () => void) =>
-      QMShowAlert.showCenterTipsAlter(
+      new QMShowAlert().showCenterTipsAlter(
         (option, dialog) => {
           dialog.close()
           if (option === '确定') send()
@@ -95,7 +95,7 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
         return confirm('是否删除改商品', () => void QMmerchantsbusiness.delete({ id, callback: reload }))
       case merchantManageType.modify: {
         let sheet: RouteHandle | undefined = undefined
-        sheet = QMShowAlert.showsheetbottom(
+        sheet = new QMShowAlert().showsheetbottom(
           <QMModifynumSheetWidget
             stock={String(row.number ?? 0)}
             onConfirm={(text) =>

@@ -50,7 +50,7 @@ export function QmmerchantsPubPage({ goodsModel }: { goodsModel?: Merchantsmanag
   })
 
   const askDelete = (url: string, t: ImageType) =>
-    QMShowAlert.showCenterTipsAlter(
+    new QMShowAlert().showCenterTipsAlter(
       (option, dialog) => {
         dialog.close()
         if (option !== '确定') return
