@@ -34,6 +34,6 @@ describe('the receipt code', () => {
     await saveImage(poster)
     await settle()
     expect(save).toHaveBeenCalledTimes(asked ? 1 : 0)
-    expect(toastTexts()).toEqual(toasts)
+    await vi.waitFor(() => expect(toastTexts()).toEqual(toasts))
   })
 })
