@@ -100,7 +100,7 @@ test('publishing: two pictures through the file chooser come back 600 wide; 发�
   await top(page).getByRole('button', { name: '再发一条' }).click()
   await expect(top(page).getByLabel('商品标题')).toHaveValue('现摘高山小番茄')
 
-  await top(page).getByRole('button', { name: '返回' }).click()
+  await top(page).locator('.adm-nav-bar-back').click()
   await top(page).getByText('线下商品').click()
   await top(page).getByRole('tab', { name: '审核' }).click()
   const item = top(page).getByRole('article', { name: '现摘高山小番茄' })

@@ -58,7 +58,7 @@ const demoProfile = (): Profile => ({
   shopMember: 2,
   region: [{ proxyType: 1, proxyRegion: '浙江省杭州市西湖区文新街道' }],
   isKillMall: 1,
-  marketId: 3001,
+  marketId: null,
 })
 const plainProfile = (): Profile => ({ shopMember: 0, region: [], isKillMall: 0, marketId: null })
 
@@ -85,7 +85,8 @@ export function personalProfile(state: DemoState, u: DemoUser, info: { user: Rec
     region: p.region.map((r) => ({ ...r, proxyName: u.nickname, proxyPhone: u.mobile })),
     user: { ...info.user, username: certification?.username ?? null, realNameAuthentication: certification ? 1 : 0, isKillMall: p.isKillMall },
     shopMember: p.shopMember,
-    marketId: p.marketId,
+    // A shop of the account itself (the demo merchant's) unless the demo switch gave one.
+    marketId: p.marketId ?? info.marketId ?? null,
   }
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { asset } from '../../../global/assets'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { QMQrCode } from '../../../widgets/QMQrCode'
 import type { PromotemodelData } from '../model/promotemodel_entity'
 import type { PromotepeoplemodelData, PromotepeoplemodelDataRows } from '../model/promotepeoplemodel_entity'
 import type { PromoteshopmodelData, PromoteshopmodelDataRows } from '../model/promoteshopmodel_entity'
@@ -20,29 +21,6 @@ export interface QMpromotewidgetProps {
 
 const total = (page: { totalRows?: number | null } | undefined): number => page?.totalRows ?? 0
 const textOf = (v: unknown): string => (v == null ? '' : String(v))
-
-/** The QR code of `text` as an SVG picture; the qrcode package loads with the first code drawn. */
-function QrCode({ text, size }: { text: string; size: number }) {
-  const [svg, setSvg] = useState<string | null>(null)
-  useEffect(() => {
-    let live = true
-    void import('qrcode')
-      // An empty text has no code: the square stays blank.
-      .then((q) => (text === '' ? null : q.toString(text, { type: 'svg', margin: 1 })))
-      .then(
-        (s) => live && setSvg(s),
-        () => live && setSvg(null),
-      )
-    return () => {
-      live = false
-    }
-  }, [text])
-  return (
-    <div className="qm-promote-qr" style={{ width: size, height: size }}>
-      {svg != null && <img src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`} alt="邀请二维码" width={size} height={size} />}
-    </div>
-  )
-}
 
 function PersonRow({ row }: { row: PromotepeoplemodelDataRows }) {
   const size = scaleWidth(40)
@@ -131,7 +109,7 @@ export function QMpromotewidget({ promoteInfo, teamPage, marketPage, onInvite, o
             复制
           </button>
           <div className="qm-promote-center" style={{ marginTop: scaleHeight(14) }}>
-            <QrCode text={promoteInfo?.qRCodeUrl ?? ''} size={qr} />
+            <QMQrCode text={promoteInfo?.qRCodeUrl ?? ''} size={qr} alt="邀请二维码" />
           </div>
           <button
             type="button"
