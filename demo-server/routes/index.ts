@@ -10,6 +10,8 @@ import { uploadRoutes } from './upload.ts'
 import { shopsRoutes } from './shops.ts'
 import { walletRoutes } from './wallet.ts'
 import { userRoutes } from './user.ts'
+import { goodsRoutes } from './goods.ts'
+import { cartRoutes } from './cart.ts'
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
@@ -25,4 +27,6 @@ export const routeModules: RouteModule[] = [
   walletRoutes,
   userRoutes,
   uploadRoutes,
+  goodsRoutes,
+  cartRoutes,
 ]

@@ -6,7 +6,7 @@ import { QMscaffold } from '../../../widgets/QMscaffold'
 import { lazyPage } from '../../../global/lazyPage'
 
 const QMHomehistoryPage = lazyPage(() => import('../../home/page/QMHomehistoryPage'), 'QMHomehistoryPage')
-import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
+import { QMGoodsDetailPage } from '../../shopping/lazy'
 import { QMClassProvider } from '../business/QMClassProvider'
 import { QMClassbusiness } from '../business/QMClassbusiness'
 import { maybe, settleSelection } from '../business/classSelection'

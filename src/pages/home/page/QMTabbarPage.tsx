@@ -14,7 +14,7 @@ import { QMmerchantsPage } from '../../merchants/page/QMmerchantsPage'
 import { lazyPage } from '../../../global/lazyPage'
 
 const QMClassPage = lazyPage(() => import('../../class/page/QMClassPage'), 'QMClassPage')
-import { QMShopCartPage } from '../../shopcart/page/QMShopCartPage'
+import { QMShopCartPage } from '../../shopcart/lazy'
 import { QMUserPage } from '../../user/page/QMUserPage'
 
 const selectedColor = '#12B770'
@@ -24,7 +24,7 @@ const tabs: { title: string; icon: string; build: () => ReactNode; keepAlive: bo
   { title: '首页', icon: 'home', build: () => <QmhomePage />, keepAlive: true },
   { title: '商家服务', icon: 'server', build: () => <QMmerchantsPage />, keepAlive: false },
   { title: '分类', icon: 'class', build: () => <QMClassPage />, keepAlive: false },
-  { title: '购物车', icon: 'cart', build: () => <QMShopCartPage isShowBack={false} />, keepAlive: false },
+  { title: '购物车', icon: 'cart', build: () => <QMShopCartPage showBack={false} />, keepAlive: false },
   { title: '我的', icon: 'user', build: () => <QMUserPage />, keepAlive: false },
 ]
 

@@ -72,7 +72,7 @@ describe('the home feed from the demo server', () => {
     const first = screen.getAllByTestId('home-goods')[0]
     const name = first.querySelector('.qm-home-goods-name')!.textContent
     await userEvent.click(first)
-    await screen.findByText('商品详情')
+    await screen.findAllByText('商品详情')
     expect(nav().routes).toHaveLength(2)
     const page = document.querySelector('.qm-goods-detail')!
     expect(page.getAttribute('data-goods-id')).toMatch(/^\d+$/)

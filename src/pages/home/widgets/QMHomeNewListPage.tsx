@@ -2,7 +2,7 @@ import { createElement, useEffect, useReducer, useRef, useState, type RefObject 
 import { PullToRefresh } from 'antd-mobile'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
+import { QMGoodsDetailPage } from '../../shopping/lazy'
 import { QMhomebusiness } from '../business/QMhomebusiness'
 import type { HomemodelData, HomemodelDataShowGoodsList } from '../model/homemodel_entity'
 import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'

@@ -1,7 +1,7 @@
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
+import { QMGoodsDetailPage } from '../../shopping/lazy'
 import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
 import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout } from '../business/goodsPrice'
 import { retailPriceText, soldText } from './homeFeed'

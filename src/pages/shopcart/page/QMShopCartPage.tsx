@@ -1,4 +1,108 @@
-/** The 购物车 tab; its content comes with its own screens. */
-export function QMShopCartPage(_props: { isShowBack?: boolean } = {}) {
-  return <div className="qm-tab-page" />
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { useProvider } from '../../../base/QMConstant'
+import { QMGoodsDetailPage, QMShopOrderPage } from '../../shopping/lazy'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { QMRouter } from '../../../global/QMRouter'
+import { showToast } from '../../../global/toast'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { qmLog } from '../../../global/QMLog'
+import { selectedIds, settleCheck } from '../business/cartRules'
+import { QMshopcartbusiness } from '../business/QMShopCartbusiness'
+import { QMShopCartProvider } from '../business/QMShopCartProvider'
+import { QMShopCartDelBottomWidget } from '../widgets/QMShopCartDelBottomWidget'
+import { QMshopCartBottomWidget } from '../widgets/QMshopCartBottomWidget'
+import { QmShopCartGoodsWidget } from '../widgets/QmShopCartGoodsWidget'
+import '../../shopping/widgets/shopping.css'
+import '../widgets/shopcart.css'
+
+/**
+ * The cart: the fourth tab (without back arrow) and the page the goods detail opens (with one).
+ * The system back does nothing while it shows; only the arrow closes the pushed page.
+ */
+export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
+  const provider = useProvider(QMShopCartProvider)
+  const [isedit, setIsedit] = useState(false)
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const route = useMaybeRoute()
+  const started = useRef(false)
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    provider.setisedit(false)
+    void QMshopcartbusiness.cartList()
+  }, [provider])
+
+  useEffect(() => {
+    if (!showBack || route == null) return
+    route.willPop = () => false
+    return () => {
+      route.willPop = null
+    }
+  }, [showBack, route])
+
+  const cart = provider.shopcartmodel
+  const rows = cart?.rows
+
+  const toggleEdit = () => {
+    const next = !isedit
+    setIsedit(next)
+    provider.setisedit(next)
+  }
+
+  const settle = () => {
+    const check = settleCheck(rows)
+    qmLog('selected lines ' + (rows ?? []).filter((r) => r.selectedState === 1).length)
+    if (!check.ok) return showToast(check.toast)
+    QMRouter.pushNewPage(<QMShopOrderPage rows={check.rows} />)
+  }
+
+  const remove = () => {
+    new QMShowAlert().showCenterTipsAlter(
+      (option, dialog) => {
+        if (option !== '删除') return dialog.close()
+        void QMshopcartbusiness.deleteCart(selectedIds(rows), dialog, () => void QMshopcartbusiness.cartList())
+      },
+      '删除选择商品',
+      '确定要删除选中商品？',
+      { option1: '再想想', option2: '删除' },
+    )
+  }
+
+  const editLabel = (
+    <button type="button" key="edit" className="qm-cart-edit" onClick={toggleEdit}>
+      {isedit ? '完成' : '管理'}
+    </button>
+  )
+
+  const body =
+    rows != null && rows.length === 0 ? (
+      <QMorderlistnullWidget image="null_shopcart_icon.png" text="购物车空空的" />
+    ) : (
+      <div className="qm-cart-page">
+        <div className="qm-cart-list">
+          {(rows ?? []).map((row, i) => (
+            <QmShopCartGoodsWidget
+              key={row.id ?? i}
+              row={row}
+              onNumber={(n) => {
+                row.number = n
+                rebuild()
+                void QMshopcartbusiness.updateCartNumber(row.id ?? '', String(n), () => {})
+              }}
+              onSelect={(state) => {
+                row.selectedState = state
+                provider.setShopcartmodel(cart)
+              }}
+              onTap={() => QMRouter.pushNewPageBack(<QMGoodsDetailPage goodsId={row.goodsId ?? ''} />)}
+            />
+          ))}
+        </div>
+        {provider.isedit ? <QMShopCartDelBottomWidget shopcartmodel={cart} onTap={remove} /> : <QMshopCartBottomWidget shopcartmodel={cart} onTap={settle} />}
+      </div>
+    )
+
+  return <QMscaffold title="购物车" backgroundColor="#f5f5f5" leading={showBack ? undefined : <span />} actions={[editLabel]} body={body} />
 }

@@ -1,6 +1,146 @@
+import { useEffect, useRef, useState } from 'react'
+import { ConstConfig } from '../../../base/const_config'
+import { realText } from '../../../generated/json/base'
+import type { RouteHandle } from '../../../global/navigator/NavigatorState'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMString } from '../../../global/QMString'
+import { showToast } from '../../../global/toast'
+import { openCustomerService } from '../../../web/customerService'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
+import { areaOf, isBalanceArea } from '../business/goodsArea'
+import { shareGoodsToWechat } from '../business/goodsShare'
+import { QMshopbusiness } from '../business/QMshopbusiness'
+import { shopcartType, shopdetailClickType } from '../business/shopEnums'
+import type { GooddetailmodelDataProductList, GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
+import { QMGoodsBottomWidget } from '../widgets/QMGoodsBottomWidget'
+import { QMGoodsDetailOptionWidget, type QMshoplistenner } from '../widgets/QMGoodsDetailOptionWidget'
+import { QMGoodsdetailwidget } from '../widgets/QMGoodsdetailwidget'
+import { QMGoodsInfoWidget } from '../widgets/QMGoodsInfoWidget'
+import { QMgoodsserverWidget } from '../widgets/QMgoodsserverWidget'
+import { QMGoodspecificationsWidget } from '../widgets/QMGoodspecificationsWidget'
+import { QMGoodsSwiperWidget } from '../widgets/QMGoodsSwiperWidget'
+import { QMShopCartPage } from '../../shopcart/lazy'
+import { QMShopOrderPage } from '../lazy'
+import '../widgets/shopping.css'
 
-/** The goods detail page of one goods item; its content comes with the goods detail screens. */
+const plain = (x: number | undefined) => (x == null ? '' : realText(x))
+
+/** The order line of buying a product at once: no cart id, so the order names no cart line. */
+export function directOrderLine(model: GooddetailmodelEntity | undefined, p: GooddetailmodelDataProductList): ShopcartmodelDataRows {
+  const info = model?.data?.goodsInfo
+  const row = new ShopcartmodelDataRows()
+  row.goodsName = info?.name ?? ''
+  row.picUrl = p.picUrl
+  row.specificationsId = String(p.id ?? 0)
+  row.number = p.buynum
+  row.supplierName = info?.supplierName ?? ''
+  row.specifications = QMString.listToString(p.specifications)
+  row.groupCouponCashPrice = p.groupCouponCashPrice
+  row.groupCouponPrice = p.groupCouponPrice
+  row.pcId = info?.pcategoryId
+  row.cashBackRatio = info?.cashBackRatio
+  row.retailPrice = p.retailPrice
+  return row
+}
+
+/** Adds the chosen product to the server cart; areas 1300 and 1302 are refused on the phone. */
+export function addToCart(model: GooddetailmodelEntity | undefined, p: GooddetailmodelDataProductList, sheet: RouteHandle | undefined): void {
+  const info = model?.data?.goodsInfo
+  if (isBalanceArea(areaOf(info?.pcategoryId))) return showToast('特定商品不能加入购物车')
+  void QMshopbusiness.addCart(
+    {
+      supplierId: info?.supplierId ?? 0,
+      goodsId: info?.id ?? 0,
+      specificationsId: p.id ?? 0,
+      specifications: p.specifications ?? [],
+      number: String(p.buynum ?? 1),
+      picUrl: p.picUrl ?? '',
+      categoryId: String(info?.categoryId ?? 0),
+      pcId: String(info?.pcategoryId ?? 0),
+      groupCouponCashPrice: plain(p.groupCouponCashPrice),
+      groupCouponPrice: plain(p.groupCouponPrice),
+      supplierName: info?.supplierName ?? '',
+      goodsName: info?.name ?? '',
+      cashBackRatio: realText(info?.cashBackRatio ?? 0),
+      retailPrice: realText(p.retailPrice ?? 0),
+    },
+    sheet,
+  )
+}
+
+/** The screen of one goods item. */
 export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
-  return <QMscaffold title="商品详情" body={<div className="qm-goods-detail" data-goods-id={goodsId} />} />
+  const [model, setModel] = useState<GooddetailmodelEntity | undefined>(undefined)
+  const [count, setCount] = useState(0)
+  const started = useRef(false)
+  const modelRef = useRef(model)
+  modelRef.current = model
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void QMshopbusiness.getGoodsDetail(goodsId, setModel)
+    void QMshopbusiness.QM_cartCount(setCount)
+  }, [goodsId])
+
+  const specifications = (type: shopcartType) => {
+    const sheet: { handle?: RouteHandle } = {}
+    const onConfirm = (mode: shopcartType, product: GooddetailmodelDataProductList) => {
+      if (mode === shopcartType.add) return addToCart(modelRef.current, product, sheet.handle)
+      // The sheet opens for anyone; placing an order needs a signed-in user.
+      if (!ConstConfig.pushlogin()) return
+      QMRouter.pushNewPage(<QMShopOrderPage rows={[directOrderLine(modelRef.current, product)]} />)
+    }
+    sheet.handle = new QMShowAlert().showsheetbottom(<QMGoodspecificationsWidget model={modelRef.current} carttype={type} callback={onConfirm} />)
+  }
+
+  const listener: QMshoplistenner = {
+    onTap(type) {
+      switch (type) {
+        case shopdetailClickType.server:
+          new QMShowAlert().showsheetbottom(<QMgoodsserverWidget basisSecurityList={modelRef.current?.data?.basisSecurityList} />)
+          return
+        case shopdetailClickType.specifications:
+          return specifications(shopcartType.buy)
+        case shopdetailClickType.address:
+          return
+      }
+    },
+  }
+
+  const onBar = (type: shopcartType) => {
+    switch (type) {
+      case shopcartType.server:
+        return openCustomerService()
+      case shopcartType.shopcart:
+        QMRouter.pushNewPage(<QMShopCartPage showBack />)
+        return
+      case shopcartType.add:
+      case shopcartType.buy:
+        if (ConstConfig.pushlogin()) specifications(type)
+        return
+    }
+  }
+
+  const onShare = () => shareGoodsToWechat(goodsId, modelRef.current?.data?.goodsInfo?.name ?? '')
+
+  return (
+    <QMscaffold
+      title="商品详情"
+      backgroundColor="#f5f5f5"
+      body={
+        <div className="qm-goods-page qm-goods-detail" data-goods-id={goodsId}>
+          <div className="qm-goods-scroll">
+            <QMGoodsSwiperWidget model={model} />
+            <QMGoodsInfoWidget model={model} onShare={onShare} />
+            <QMGoodsDetailOptionWidget shoplistenner={listener} model={model} />
+            <QMGoodsdetailwidget model={model} />
+          </div>
+          <QMGoodsBottomWidget callback={onBar} count={count} />
+        </div>
+      }
+    />
+  )
 }
