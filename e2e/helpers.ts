@@ -26,3 +26,20 @@ export async function openTabs(page: Page, query = ''): Promise<void> {
   await page.reload()
   await page.getByRole('tab', { name: '首页' }).waitFor()
 }
+
+/** Opens the tab shell signed in as the demo shopper (by password through the sign-in page). */
+export async function openTabsSignedIn(page: Page, phone = '13800000000', password = '123456'): Promise<void> {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
+  await page.goto('/?open=login')
+  const top = page.locator('.qm-route').last()
+  await top.getByText('账号密码登录').click()
+  await top.getByPlaceholder('请输入手机号').fill(phone)
+  await top.getByPlaceholder('请输入密码').fill(password)
+  await top.getByRole('button', { name: '同意服务条款' }).click()
+  const userInfo = page.waitForResponse((r) => r.url().includes('/app/user/userInfo/userInfo'))
+  await top.getByText('立即登录').click()
+  await userInfo
+  await page.getByRole('tab', { name: '首页' }).waitFor()
+  await page.locator('.qm-route').nth(1).waitFor({ state: 'detached' })
+}
