@@ -1,16 +1,18 @@
 import { act } from '@testing-library/react'
-import { renderRoot } from '../../../global/navigator/testing'
+import { renderRoot } from '../../../test/navigator'
 import { readProvider } from '../../../base/QMConstant'
 import { QMmanager } from '../../../base/QMmanager'
+import { changeSessionToken } from '../../../networking/session'
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo-server/routes/login.ts'
 import { QMShopCartProvider } from '../../shopcart/business/QMShopCartProvider'
 import { QMshopcartbusiness } from '../../shopcart/business/QMShopCartbusiness'
 import { ShopcartmodelData } from '../../shopcart/model/shopcartmodel_entity'
 import { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
 import { QMshopbusiness, type AddCartValues } from './QMshopbusiness'
-import { nav, settle, shopTestSetup, signInShopper, toastTexts } from '../testing'
+import { shopTestSetup } from '../../../test/shop'
+import { nav, settle, toastTexts } from '../../../test/world'
 
-const t = shopTestSetup()
-const server = t.server
+const { server, signIn } = shopTestSetup()
 const run = (send: () => Promise<unknown>) => act(async () => void (await send()))
 
 const values: AddCartValues = {
@@ -30,12 +32,16 @@ const values: AddCartValues = {
   retailPrice: '12.0',
 }
 
+/** Signs in without a new navigator (the pages on it stay). */
+async function signInAgain() {
+  const login = await server.inject('POST', '/userAuth/login', { phone: DEMO_PHONE, password: DEMO_PASSWORD, loginType: '1', code: '' })
+  changeSessionToken(login.data.accessToken)
+}
 const seeToast = (text: string) => vi.waitFor(() => expect(toastTexts()).toContain(text))
 const sentTo = (path: string) => server.seen.filter((r) => r.path.endsWith(path))
 
 /** A sheet on the stack above a page, as the goods detail opens it. */
 function sheetOverPage() {
-  renderRoot()
   const page = nav().push(<div>商品详情页</div>)
   const sheet = nav().push(<div>规格</div>, { kind: 'overlay' })
   return { page, sheet }
@@ -43,8 +49,8 @@ function sheetOverPage() {
 
 describe('QMshopbusiness', () => {
   it('sends the sixteen addCart keys in order, integers where numbers, and closes exactly its sheet', async () => {
+    await signIn()
     const { page, sheet } = sheetOverPage()
-    await signInShopper(server)
     // Something opened over the sheet meanwhile: only the sheet closes.
     const later = nav().push(<div>上面</div>, { kind: 'overlay' })
     await run(() => QMshopbusiness.addCart(values, sheet))
@@ -59,11 +65,12 @@ describe('QMshopbusiness', () => {
   })
 
   it('a refused addCart shows the message and leaves the sheet; a second success closes nothing more', async () => {
+    renderRoot()
     const { page, sheet } = sheetOverPage()
     await run(() => QMshopbusiness.addCart(values, sheet))
     await seeToast('请先登录')
     expect(sheet.isActive).toBe(true)
-    await signInShopper(server)
+    await signInAgain()
     await run(() => QMshopbusiness.addCart(values, sheet))
     await run(() => QMshopbusiness.addCart(values, sheet))
     expect([sheet.isActive, page.isActive]).toEqual([false, true])
@@ -112,8 +119,7 @@ describe('QMshopcartbusiness', () => {
   })
 
   it('cartList answered 601 while counted signed in stores the absent data', async () => {
-    renderRoot()
-    await signInShopper(server)
+    await signIn()
     readProvider(QMShopCartProvider).setShopcartmodel(new ShopcartmodelData())
     server.answer('/userCart/cartList', '{"code":601,"msg":"请先登录"}')
     await run(() => QMshopcartbusiness.cartList())
@@ -122,8 +128,7 @@ describe('QMshopcartbusiness', () => {
   })
 
   it('an answer to an older cartList, or one sent before a sign-out, is not stored', async () => {
-    renderRoot()
-    await signInShopper(server)
+    await signIn()
     const first = QMshopcartbusiness.cartList()
     const second = QMshopcartbusiness.cartList()
     await run(() => Promise.all([first, second]))
@@ -131,15 +136,14 @@ describe('QMshopcartbusiness', () => {
     expect(stored?.rows).toEqual([])
     const stale = QMshopcartbusiness.cartList()
     QMmanager.instance.userInfo = undefined
-    const { changeSessionToken } = await import('../../../networking/session')
     changeSessionToken('')
     await run(() => stale)
     expect(readProvider(QMShopCartProvider).shopcartmodel).toBeUndefined()
   })
 
   it('deleteCart sends the bare id list and closes its dialog; a transport error says 网络错误 and keeps it', async () => {
+    await signIn()
     const { page, sheet: dialog } = sheetOverPage()
-    await signInShopper(server)
     await server.fail('/userCart/deleteCart', 'status500')
     const done: string[] = []
     await run(() => QMshopcartbusiness.deleteCart(['1'], dialog, () => done.push('again')))
@@ -151,6 +155,7 @@ describe('QMshopcartbusiness', () => {
   })
 
   it('deleteCart refused: the dialog closes and the message shows, without fetching again', async () => {
+    renderRoot()
     const { sheet: dialog } = sheetOverPage()
     const done: string[] = []
     await run(() => QMshopcartbusiness.deleteCart(['1'], dialog, () => done.push('again')))

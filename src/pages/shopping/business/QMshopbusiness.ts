@@ -6,6 +6,7 @@ import { showToast } from '../../../global/toast'
 import { HttpUtil } from '../../../networking/http_request'
 import { HttpUtil2 } from '../../../networking/http_request2'
 import { HttpUtil3 } from '../../../networking/http_request3'
+import type { HttpResponse } from '../../../networking/core'
 import { BankordermodelEntity, type BankordermodelData } from '../model/bankordermodel_entity'
 import { FeignmodelEntity } from '../model/feignmodel_entity'
 import { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
@@ -60,6 +61,33 @@ export function startBusy(): void {
 }
 
 const msgOf = (m: { msg?: string }) => m.msg ?? ''
+
+/**
+ * Sends a request the busy barrier covers. The barrier comes down on every outcome: before
+ * `onReply` reads a reply (unless `lowerOnReply` is false, when `onReply` decides), and before
+ * `onLost` after a transport error or a body that is not JSON.
+ */
+function underBarrier(
+  send: (ok: (json: unknown) => void, lost: () => void) => Promise<HttpResponse | null>,
+  onReply: (json: unknown) => void,
+  onLost: () => void,
+  lowerOnReply = true,
+): Promise<unknown> {
+  let answered = false
+  const lost = () => {
+    answered = true
+    endBusy()
+    onLost()
+  }
+  return send((json) => {
+    answered = true
+    if (lowerOnReply) endBusy()
+    onReply(json)
+  }, lost).then((r) => {
+    // A body that is not JSON reaches neither callback.
+    if (!answered && r != null) lost()
+  })
+}
 
 /**
  * The purchase road's requests: goods detail, cart count, adding to the cart, freight, placing an
@@ -157,65 +185,40 @@ export class QMshopbusiness {
    * transport error or a body that is not JSON).
    */
   static handleOrder(v: HandleOrderValues, callback: (orderId: number | undefined) => void, failure: (msg?: string) => void): Promise<unknown> {
-    let answered = false
-    return HttpUtil3.instance
-      .post(
-        '/order/handleOrder',
-        (json) => {
-          answered = true
-          endBusy()
-          if (!isJsonMap(json)) return failure()
-          const reply = PayordermodelEntity.fromJson(json)
-          if (reply.code === 200) callback(reply.data)
-          else failure(msgOf(reply))
-        },
-        {
-          userId: v.userId,
-          payWay: v.payWay,
-          addressId: v.addressId,
-          customerNickname: v.customerNickname,
-          message: v.message,
-          cartIds: v.cartIds,
-          goodsProduct: v.goodsProduct,
-        },
-        () => {
-          answered = true
-          endBusy()
-          failure()
-        },
-      )
-      .then((r) => {
-        // A body that is not JSON reaches neither callback.
-        if (!answered && r != null) {
-          endBusy()
-          failure()
-        }
-      })
+    const body = {
+      userId: v.userId,
+      payWay: v.payWay,
+      addressId: v.addressId,
+      customerNickname: v.customerNickname,
+      message: v.message,
+      cartIds: v.cartIds,
+      goodsProduct: v.goodsProduct,
+    }
+    return underBarrier(
+      (ok, lost) => HttpUtil3.instance.post('/order/handleOrder', ok, body, lost),
+      (json) => {
+        if (!isJsonMap(json)) return failure()
+        const reply = PayordermodelEntity.fromJson(json)
+        if (reply.code === 200) callback(reply.data)
+        else failure(msgOf(reply))
+      },
+      () => failure(),
+    )
   }
 
   /** Checks the pay password (never logged). On success the barrier stays up for the order that follows. */
   static getVerificationPwd(pwd: string, callback: () => void): Promise<unknown> {
-    let answered = false
-    return HttpUtil.instance
-      .get(
-        '/userInfo/getVerificationPwd',
-        (json) => {
-          answered = true
-          if (!isJsonMap(json)) return endBusy()
-          const reply = GooddetailmodelEntity.fromJson(json)
-          if (reply.code === 200) return callback()
-          endBusy()
-          showToast(msgOf(reply))
-        },
-        () => {
-          answered = true
-          endBusy()
-        },
-        { data: { pwd } },
-      )
-      .then((r) => {
-        if (!answered && r != null) endBusy()
-      })
+    return underBarrier(
+      (ok, lost) => HttpUtil.instance.get('/userInfo/getVerificationPwd', ok, lost, { data: { pwd } }),
+      (json) => {
+        const reply = isJsonMap(json) ? GooddetailmodelEntity.fromJson(json) : undefined
+        if (reply?.code === 200) return callback()
+        endBusy()
+        if (reply) showToast(msgOf(reply))
+      },
+      nothing,
+      false,
+    )
   }
 
   /** Pays an order by bank quick payment with a chosen card; the server then sends an SMS code. */
@@ -227,32 +230,17 @@ export class QMshopbusiness {
     callback: (data: BankordermodelData | undefined) => void,
     failure: () => void,
   ): Promise<unknown> {
-    let answered = false
-    return HttpUtil3.instance
-      .get(
-        '/order/handleOrderPay',
-        (json) => {
-          answered = true
-          endBusy()
-          if (!isJsonMap(json)) return failure()
-          const reply = BankordermodelEntity.fromJson(json)
-          if (reply.code === 200) return callback(reply.data)
-          showToast(msgOf(reply))
-          failure()
-        },
-        { orderId, payType: '7', terminalType, terminalId, userBankId },
-        () => {
-          answered = true
-          endBusy()
-          failure()
-        },
-      )
-      .then((r) => {
-        if (!answered && r != null) {
-          endBusy()
-          failure()
-        }
-      })
+    return underBarrier(
+      (ok, lost) => HttpUtil3.instance.get('/order/handleOrderPay', ok, { orderId, payType: '7', terminalType, terminalId, userBankId }, lost),
+      (json) => {
+        if (!isJsonMap(json)) return failure()
+        const reply = BankordermodelEntity.fromJson(json)
+        if (reply.code === 200) return callback(reply.data)
+        showToast(msgOf(reply))
+        failure()
+      },
+      failure,
+    )
   }
 
   /** Asks the server to send the quick payment's SMS code again. */
@@ -266,26 +254,15 @@ export class QMshopbusiness {
 
   /** Confirms the quick payment with the SMS code (never logged). */
   static firstPayConfirmPay(orderNo: string, validateCode: string, callback: (data: number | undefined) => void): Promise<unknown> {
-    let answered = false
-    return HttpUtil3.instance
-      .get(
-        '/order/firstPayConfirmPay',
-        (json) => {
-          answered = true
-          endBusy()
-          if (!isJsonMap(json)) return
-          const reply = FeignmodelEntity.fromJson(json)
-          if (reply.code === 200) callback(reply.data)
-          else showToast(msgOf(reply))
-        },
-        { orderNo, validateCode },
-        () => {
-          answered = true
-          endBusy()
-        },
-      )
-      .then((r) => {
-        if (!answered && r != null) endBusy()
-      })
+    return underBarrier(
+      (ok, lost) => HttpUtil3.instance.get('/order/firstPayConfirmPay', ok, { orderNo, validateCode }, lost),
+      (json) => {
+        if (!isJsonMap(json)) return
+        const reply = FeignmodelEntity.fromJson(json)
+        if (reply.code === 200) callback(reply.data)
+        else showToast(msgOf(reply))
+      },
+      nothing,
+    )
   }
 }
