@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useReducer, useRef, useState } from 'react'
 import { ConstConfig } from '../../../base/const_config'
 import { realText } from '../../../generated/json/base'
 import type { RouteHandle } from '../../../global/navigator/NavigatorState'
@@ -8,6 +8,8 @@ import { showToast } from '../../../global/toast'
 import { openCustomerService } from '../../../web/customerService'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMShareWidget } from '../../../widgets/QMShareWidget'
+import type { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
 import { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
 import { areaOf, isBalanceArea } from '../business/goodsArea'
 import { shareGoodsToWechat } from '../business/goodsShare'
@@ -23,7 +25,10 @@ import { QMGoodspecificationsWidget } from '../widgets/QMGoodspecificationsWidge
 import { QMGoodsSwiperWidget } from '../widgets/QMGoodsSwiperWidget'
 import { QMShopCartPage } from '../../shopcart/lazy'
 import { QMShopOrderPage } from '../lazy'
+import { lazyPage } from '../../../global/lazyPage'
 import '../widgets/shopping.css'
+
+const QMaddressPage = lazyPage(() => import('../../user/page/QMaddressPage'), 'QMaddressPage')
 
 const plain = (x: number | undefined) => (x == null ? '' : realText(x))
 
@@ -74,6 +79,7 @@ export function addToCart(model: GooddetailmodelEntity | undefined, p: Gooddetai
 export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
   const [model, setModel] = useState<GooddetailmodelEntity | undefined>(undefined)
   const [count, setCount] = useState(0)
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const started = useRef(false)
   const modelRef = useRef(model)
   modelRef.current = model
@@ -105,6 +111,17 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
         case shopdetailClickType.specifications:
           return specifications(shopcartType.buy)
         case shopdetailClickType.address:
+          // The picked address only shows here; the order confirmation asks again.
+          QMRouter.pushNewPage(
+            <QMaddressPage
+              onSelect={(row: AddressmodelDataRows) => {
+                const data = modelRef.current?.data
+                if (data == null) return
+                data.userShopAddress = row
+                rebuild()
+              }}
+            />,
+          )
           return
       }
     },
@@ -124,7 +141,8 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
     }
   }
 
-  const onShare = () => shareGoodsToWechat(goodsId, modelRef.current?.data?.goodsInfo?.name ?? '')
+  const onShare = () =>
+    void new QMShowAlert().showsheetbottom(<QMShareWidget onWechat={() => shareGoodsToWechat(goodsId, modelRef.current?.data?.goodsInfo?.name ?? '')} />)
 
   return (
     <QMscaffold
