@@ -15,7 +15,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
   },
-  server: { host: '127.0.0.1', port: 5173, proxy },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy,
+    // Only what the app serves: a test build writing dist-e2e/ must not reload the open page.
+    watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/reports/**', '**/test-results/**', '**/android/**', '**/ios/**', '**/e2e/**', '**/demo-server/**', '**/scripts/**'] },
+  },
   preview: { host: '127.0.0.1', proxy },
   test: {
     environment: 'jsdom',

@@ -42,6 +42,18 @@ describe('the customer-service chat', () => {
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
   })
 
+  it('without a chat host says 客服暂未开通 and loads nothing', async () => {
+    const open = vi.fn(() => Promise.resolve())
+    setExternalBrowserForTests({ available: true, open, onFinished: () => () => {} })
+    chat('', '13800000000')
+    act(() => openCustomerService())
+    await flush()
+    expect(document.querySelector('.adm-nav-bar-title')?.textContent).toBe('我的客服')
+    expect(document.body).toHaveTextContent('客服暂未开通')
+    expect(document.querySelector('iframe')).toBeNull()
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('an address that is not https is not loaded', async () => {
     chat('http://chat.example.cn', '13800000000')
     act(() => openCustomerService())

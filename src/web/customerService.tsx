@@ -26,6 +26,7 @@ export function customerServiceAddress(): string {
  * address that is not https.
  */
 export function openCustomerService(): void {
-  const page = <QMscaffold title="我的客服" body={<QMwebPage url={customerServiceAddress()} type={webViewType.defaultUrl} />} />
-  QMRouter.pushNewPage(page, () => {})
+  // Without a chat host there is nothing to load: say so rather than show a blank page.
+  const body = settings.chatHost.trim() === '' ? <div className="qm-webpage-note">客服暂未开通</div> : <QMwebPage url={customerServiceAddress()} type={webViewType.defaultUrl} />
+  QMRouter.pushNewPage(<QMscaffold title="我的客服" body={body} />, () => {})
 }

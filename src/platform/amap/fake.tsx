@@ -73,11 +73,20 @@ export const FAKE_PLACES: readonly Record<string, unknown>[] = /* @__PURE__ */ (
   place('遂昌县便民服务中心', '县前街12号', null),
 ])()
 
+/** A plain street grid, so the demo map reads as a map. */
+const DRAWN_STREETS = {
+  backgroundImage:
+    'linear-gradient(90deg, transparent 46%, #fff 46%, #fff 54%, transparent 54%), linear-gradient(0deg, transparent 46%, #fff 46%, #fff 54%, transparent 54%)',
+  backgroundSize: '120px 90px',
+} as const
+
 export interface FakeAmapOptions {
   mode?: FakeAmapMode
   /** Delay of each answer (ms). */
   delayMs?: number
   places?: readonly Record<string, unknown>[]
+  /** Drawn on every map (the demo location service says what it is). */
+  mark?: string
 }
 
 export interface FakeAmap extends AmapService {
@@ -200,8 +209,9 @@ export function createFakeAmap(options: FakeAmapOptions = {}): FakeAmap {
           data-longitude={longitude}
           data-zoom={camera.zoom}
           className={props.className}
-          style={{ position: 'relative', background: '#e8efe6', ...props.style }}
+          style={{ position: 'relative', background: '#e8efe6', ...(options.mark == null ? null : DRAWN_STREETS), ...props.style }}
         >
+          {options.mark == null ? null : <span style={{ position: 'absolute', left: 8, top: 8, zIndex: 1, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 12 }}>{options.mark}</span>}
           {fake.mode === 'fail'
             ? props.fallback
             : (props.markers ?? []).map((m) => (

@@ -14,6 +14,9 @@ describe('which AMap a build uses', () => {
     ['a test build asked for a fix that never comes', { mode: 'e2e', testHooks: true, search: '?amap=silent' }, 'silent'],
     ['a test build asked for the real one', { mode: 'e2e', testHooks: true, search: '?amap=real' }, 'real'],
     ['a test build asked for nonsense', { mode: 'e2e', testHooks: true, search: '?amap=x' }, 'ok'],
+    ['the development server without an AMap key: the demo', { mode: 'development', testHooks: false, dev: true, hasKey: false, search: '' }, 'demo'],
+    ['the development server with a key', { mode: 'development', testHooks: false, dev: true, hasKey: true, search: '' }, 'real'],
+    ['a shipped build without a key', { mode: 'production', testHooks: false, dev: false, hasKey: false, search: '' }, 'real'],
   ])('%s', (_name, build, choice) => {
     expect(chooseAmap({ ...build, session: session() })).toBe(choice)
   })

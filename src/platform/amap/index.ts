@@ -9,7 +9,9 @@ export { wgs84ToGcj02, outOfChina } from './coords'
 export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode, type FakeAmapOptions } from './fake'
 
 /*
- * Which AMap the app talks to. A shipped build always gets the real one. Test builds
+ * Which AMap the app talks to. A shipped build always gets the real one. A development run without
+ * an AMap web key (`npm start`, the app's demo) gets the demo location service: the fake's fixed
+ * fix and places, on a plain drawn map marked "演示定位". Test builds
  * (`VITE_TEST_HOOKS`) and the unit-test run get the fake (fixed fix FAKE_FIX, places FAKE_PLACES).
  * End-to-end tests pick its behaviour by opening the app with `?amap=ok|fail|silent` ("fail": AMap's
  * script cannot load; "silent": a fix never comes, for the time-out), or `?amap=real`; the choice
@@ -21,13 +23,22 @@ export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode
 let override: AmapService | null = null
 let chosen: AmapService | null = null
 
-type Choice = FakeAmapMode | 'real'
+type Choice = FakeAmapMode | 'real' | 'demo'
 const isChoice = (v: string | null): v is Choice => v === 'ok' || v === 'fail' || v === 'silent' || v === 'real'
 
 /** Which AMap a build takes: the real one unless this is the unit-test run or a test build. */
-export function chooseAmap(build: { mode: string; testHooks: boolean; search: string; session: Pick<Storage, 'getItem' | 'setItem'> | null }): Choice {
+export function chooseAmap(build: {
+  mode: string
+  testHooks: boolean
+  /** A development server run (never a build). */
+  dev?: boolean
+  /** The AMap web key is set. */
+  hasKey?: boolean
+  search: string
+  session: Pick<Storage, 'getItem' | 'setItem'> | null
+}): Choice {
   if (build.mode === 'test') return 'ok'
-  if (!build.testHooks) return 'real'
+  if (!build.testHooks) return build.dev === true && build.hasKey !== true ? 'demo' : 'real'
   const asked = new URLSearchParams(build.search).get('amap')
   if (isChoice(asked)) {
     build.session?.setItem('qm.amap', asked)
@@ -39,15 +50,18 @@ export function chooseAmap(build: { mode: string; testHooks: boolean; search: st
 
 function choose(): AmapService {
   // Folded by the build: a shipped app holds neither the fake nor the choosing.
-  if (import.meta.env.MODE !== 'test' && import.meta.env.VITE_TEST_HOOKS !== '1') return createRealAmap()
+  if (import.meta.env.MODE !== 'test' && import.meta.env.VITE_TEST_HOOKS !== '1' && !import.meta.env.DEV) return createRealAmap()
   const inBrowser = typeof window !== 'undefined'
   const mode = chooseAmap({
     mode: import.meta.env.MODE,
     testHooks: settings.testHooks,
+    dev: import.meta.env.DEV,
+    hasKey: settings.amapWebKey !== '',
     search: inBrowser ? window.location.search : '',
     session: inBrowser ? window.sessionStorage : null,
   })
   if (mode === 'real') return createRealAmap()
+  if (mode === 'demo') return createFakeAmap({ mode: 'ok', mark: '演示定位' })
   const fake = createFakeAmap({ mode })
   if (settings.testHooks) (window as unknown as Record<string, unknown>).__qmAmap = fake
   return fake

@@ -134,12 +134,39 @@ describe('the map location chooser', () => {
     expect({ ...QMlocation.instance }).toEqual(before)
   })
 
-  it('a failing search shows no sheet', async () => {
+  it('a failing search shows no sheet and changes nothing; the map area says why', async () => {
     const { nav } = await openChooser()
     world.amap.mode = 'fail'
     await search('超市')
     expect(nav.routes).toHaveLength(2)
     expect(rows()).toEqual([])
+    expect(address().textContent).toBe('新华书店')
+    expect(top().getByRole('status')).toHaveTextContent('地图服务加载失败')
+    // A search that works again takes the word away.
+    world.amap.mode = 'ok'
+    await search('超市')
+    expect(top().queryByRole('status')).toBeNull()
+  })
+
+  it('without the map service the map area says so, and so does 重新定位 when its fix fails', async () => {
+    world.amap.mode = 'fail'
+    await openChooser({ waitForFix: false })
+    await vi.waitFor(() => expect(top().getByRole('status')).toHaveTextContent('地图服务加载失败'))
+    fireEvent.click(top().getByText('重新定位'))
+    await settle()
+    expect(top().getByRole('status')).toHaveTextContent('地图服务加载失败')
+  })
+
+  it('a fix that does not come says 定位超时 in the map area', async () => {
+    world.amap.mode = 'silent'
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await openChooser({ waitForFix: false })
+      await act(async () => void vi.advanceTimersByTime(20_000))
+      expect(top().getByRole('status')).toHaveTextContent('定位超时')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('only the latest of two searches opens its sheet', async () => {

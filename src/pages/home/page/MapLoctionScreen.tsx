@@ -9,7 +9,7 @@ import { qmLog } from '../../../global/QMLog'
 import { scaleFont, scaleWidth, QMScreen } from '../../../global/QMScreen'
 import { loadingOverlay } from '../../../global/loading'
 import { useMaybeRoute, useRoute } from '../../../global/navigator/RootNavigator'
-import { amap, AmapView, normalizeLatLng, type AmapMapViewController, type LatLng } from '../../../platform/amap'
+import { amap, AMAP_ERROR_INFO, AmapError, AmapView, normalizeLatLng, type AmapMapViewController, type LatLng } from '../../../platform/amap'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { shortAddress } from '../business/homeLocation'
@@ -69,6 +69,9 @@ export function MapLoctionScreen() {
   const keyword = useRef('')
   const searches = useRef(0)
   const gone = useRef(false)
+  // What went wrong, shown in the map's place: the map itself, then the last search.
+  const [mapFailure, setMapFailure] = useState<string | null>(null)
+  const [searchFailure, setSearchFailure] = useState<string | null>(null)
 
   useEffect(() => {
     gone.current = false
@@ -88,6 +91,7 @@ export function MapLoctionScreen() {
     loadingOverlay.notice('定位中.....', 2000)
     // The spinner takes the notice's place; the answer (or the fix's time limit) lowers the barrier.
     globalstate().setistap(false)
+    setSearchFailure(null)
     QMMap.instance.startLocation()
   }
 
@@ -106,11 +110,14 @@ export function MapLoctionScreen() {
     let points: AMapPoi[]
     try {
       points = await AmapPoiSearch.searchKeyword(text)
-    } catch {
+    } catch (e) {
+      // No sheet and no change; the service's own word says why.
+      if (asked === searches.current && !gone.current) setSearchFailure(e instanceof AmapError ? e.message : AMAP_ERROR_INFO.search)
       return
     }
     // Only the answer to the latest search opens a sheet, and only while the chooser is open.
     if (asked !== searches.current || gone.current) return
+    setSearchFailure(null)
     const entries: SearchEntry[] = points.map((p) => ({ title: p.name, address: p.address, position: positionOf(p) }))
     const chosen = (await new QMShowAlert().showsheetbottom(<ResultSheet entries={entries} />).result) as SearchEntry | undefined
     if (chosen?.position == null || gone.current) return
@@ -119,6 +126,7 @@ export function MapLoctionScreen() {
     route?.close()
   }
 
+  const problem = mapFailure ?? searchFailure ?? (map.lastError?.info || null)
   const half = (QMScreen.getInstance().screenWidth || 375) / 2
   const text = { fontSize: scaleFont(16) }
   const body = (
@@ -139,8 +147,14 @@ export function MapLoctionScreen() {
           myLocation={{ position: { latitude: map.latitude, longitude: map.longitude }, accuracy: map.accuracy ?? undefined, fillColor: '#cfe8ff', strokeColor: '#1e88ff', strokeWidth: 10 }}
           layers={{ buildings: true, labels: true, scale: true, compass: false, traffic: false }}
           onMapCreated={setController}
+          onError={(e) => setMapFailure(e.message)}
           style={{ width: '100%', height: '100%' }}
         />
+        {problem == null ? null : (
+          <div className="qm-maploc-problem" role="status" style={{ fontSize: scaleFont(15) }}>
+            {problem}
+          </div>
+        )}
       </div>
     </div>
   )
