@@ -1,12 +1,98 @@
+import { useEffect, useRef, useState } from 'react'
+import { lazyPage } from '../../../global/lazyPage'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import type { AddressmodelDataRows } from '../model/addressmodel_entity'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import type { AddressmodelData, AddressmodelDataRows } from '../model/addressmodel_entity'
+import { QMaddresslistWidget } from '../widgets/QMaddresslistWidget'
+import '../widgets/address.css'
+
+const QMaddressEditPage = lazyPage(() => import('./QMaddressEditPage'), 'QMaddressEditPage')
 
 export interface QMaddressPageProps {
   /** Absent: the book manages addresses; present: a tap closes the book, then hands the address over. */
   onSelect?: (row: AddressmodelDataRows) => void
 }
 
-/** The address book; its list comes with the address screens. */
-export function QMaddressPage(_props: QMaddressPageProps) {
-  return <QMscaffold title="我的收获地址" backgroundColor="#f5f5f5" body={<div />} />
+const idText = (row: AddressmodelDataRows): string => (row.id == null ? '' : String(row.id))
+
+/** The address book "我的收获地址": list, default mark, delete and add; in pick mode a tap chooses. */
+export function QMaddressPage({ onSelect }: QMaddressPageProps) {
+  const route = useRoute()
+  const [data, setData] = useState<AddressmodelData>()
+  const [isEdit, setIsEdit] = useState(false)
+  const picked = useRef(false)
+
+  const shippingAddressList = () => void QMuserbusiness.shippingAddressList((d) => setData(d))
+
+  useEffect(() => {
+    if (onSelect == null) setIsEdit(true)
+    shippingAddressList()
+    // Once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const openEditor = (title: string, row?: AddressmodelDataRows) =>
+    QMRouter.pushNewPageBack(<QMaddressEditPage row={row} title={title} />, () => shippingAddressList())
+
+  const onTap = (row: AddressmodelDataRows) => {
+    if (onSelect == null) return void openEditor('编辑收货地址', row)
+    // The book closes first; a second tap while it closes hands nothing more.
+    if (picked.current || !route.isActive) return
+    picked.current = true
+    route.close()
+    onSelect(row)
+  }
+
+  const onDelete = (row: AddressmodelDataRows) =>
+    void new QMShowAlert().showCenterTipsAlter(
+      (option, dialog) => {
+        if (option === '删除') QMuserbusiness.shippingAddressDelete(() => shippingAddressList(), idText(row))
+        else dialog.close()
+      },
+      '提示',
+      '您确定要删除该地址吗？',
+      { option1: '取消', option2: '删除' },
+    )
+
+  const rows = data?.rows ?? []
+  return (
+    <QMscaffold
+      title="我的收获地址"
+      backgroundColor="#f5f5f5"
+      body={
+        <div className="qm-address-page">
+          <div className="qm-address-list">
+            {rows.length > 0 ? (
+              rows.map((row, i) => (
+                <QMaddresslistWidget
+                  key={row.id == null ? `i${i}` : String(row.id)}
+                  row={row}
+                  isEdit={isEdit}
+                  onTap={() => onTap(row)}
+                  onDelete={() => onDelete(row)}
+                  onDefault={() => void QMuserbusiness.setDefaultAddress(() => shippingAddressList(), idText(row))}
+                />
+              ))
+            ) : (
+              <QMorderlistnullWidget image="noaddress_icon.png" text="暂无收货地址" />
+            )}
+          </div>
+          <button
+            type="button"
+            className="qm-address-add"
+            style={{ height: scaleHeight(40), borderRadius: scaleHeight(6), margin: `${scaleHeight(10)}px ${scaleWidth(16)}px 0`, fontSize: scaleFont(15) }}
+            onClick={() => openEditor('添加收货地址')}
+          >
+            + 添加收货地址
+          </button>
+          <div style={{ height: QMScreen.getInstance().bottomPadding + scaleHeight(10), flex: 'none' }} />
+        </div>
+      }
+    />
+  )
 }
