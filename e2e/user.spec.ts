@@ -41,9 +41,9 @@ test('signed out, 我的 offers 注册/登录 and every tap asks to sign in; sig
   await expect(page.getByText('乡村好物用户')).toBeVisible()
   await expect(page.getByAltText('黄金会员')).toBeVisible()
   await expect(page.getByText('注册/登录')).toHaveCount(0)
-  // The demo user is a flash-sale member with a shop.
+  // The demo user is a flash-sale member without a shop of its own.
   await expect(page.getByText('抢购专区')).toBeVisible()
-  await expect(page.getByText('我是商家')).toBeVisible()
+  await expect(page.getByText('我是商家')).toHaveCount(0)
   await page.getByText('钱包').click()
   await expect(top(page).getByText('我的钱包')).toBeVisible()
 })
@@ -55,7 +55,7 @@ test('settings: 退出登录 returns the tab to the signed-out header', async ({
   await top(page).getByText('退出登录').click()
   await expect(page.getByText('注册/登录')).toBeVisible()
   await expect(page.getByText('乡村好物用户')).toHaveCount(0)
-  await expect(page.getByText('我是商家')).toHaveCount(0)
+  await expect(page.getByText('抢购专区')).toHaveCount(0)
 })
 
 test('settings: 账户注销 asks first; 确定 signs out and the settings stay open', async ({ page }) => {

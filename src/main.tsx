@@ -17,6 +17,7 @@ function main(): void {
   installAntdRender()
   createRoot(document.getElementById('root')!).render(<MyApp />)
   if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/openSignInOnRequest').then((m) => m.openSignInOnRequest())
+  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/addressPick').then((m) => m.exposeAddressPick())
 }
 
 main()

@@ -12,6 +12,8 @@ import { walletRoutes } from './wallet.ts'
 import { userRoutes } from './user.ts'
 import { goodsRoutes } from './goods.ts'
 import { cartRoutes } from './cart.ts'
+import { addressRoutes } from './address.ts'
+import { ordersRoutes } from './orders.ts'
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void
 
@@ -29,4 +31,6 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   goodsRoutes,
   cartRoutes,
+  addressRoutes,
+  ordersRoutes,
 ]

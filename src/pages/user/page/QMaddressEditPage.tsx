@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import type { AddressmodelDataRows } from '../model/addressmodel_entity'
+import type { ProvincemodelEntity } from '../model/provincemodel_entity'
+import { QMEditaddressWidget } from '../widgets/QMEditaddressWidget'
+
+export interface QMaddressEditPageProps {
+  /** The address to edit; absent for a new one. */
+  row?: AddressmodelDataRows
+  title: string
+}
+
+/** Adding ("添加收货地址") or editing ("编辑收货地址") an address; a save closes the page with "". */
+export function QMaddressEditPage({ row, title }: QMaddressEditPageProps) {
+  const [provinceModel, setProvinceModel] = useState<ProvincemodelEntity>()
+  useEffect(() => {
+    let live = true
+    QMuserbusiness.provinceList((p) => live && setProvinceModel(p))
+    return () => {
+      live = false
+    }
+  }, [])
+  // One form for the page's life: what the user typed stays when the province list arrives.
+  return <QMscaffold title={title} body={<QMEditaddressWidget provinceModel={provinceModel} row={row} />} />
+}
