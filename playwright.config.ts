@@ -8,8 +8,12 @@ const freePort = () =>
     .trim()
 process.env.E2E_DEMO_PORT ??= freePort()
 process.env.E2E_APP_PORT ??= freePort()
+process.env.E2E_DEV_PORT ??= freePort()
 const demoPort = process.env.E2E_DEMO_PORT
 const appPort = process.env.E2E_APP_PORT
+const devPort = process.env.E2E_DEV_PORT
+// The smoke run of the development server (the `npm start` set-up); every other spec drives the test build.
+const DEV_SMOKE = /dev-smoke\.spec\.ts$/
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser || true').toString().trim()
@@ -38,6 +42,10 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: DEV_SMOKE },
+    { name: 'dev', testMatch: DEV_SMOKE, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+  ],
   webServer: [
     {
       command: `node_modules/.bin/tsx demo-server/main.ts`,
@@ -53,6 +61,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      command: `node_modules/.bin/vite --port ${devPort} --strictPort`,
+      env: { DEMO_API: `http://127.0.0.1:${demoPort}` },
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 })
