@@ -1,6 +1,101 @@
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { QMmanager } from '../../../base/QMmanager'
+import { lazyPage } from '../../../global/lazyPage'
+import { QMRouter } from '../../../global/QMRouter'
+import { showToast } from '../../../global/toast'
+import { makePhoneCall } from '../../../platform/dialer'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { showMapAppChooser } from '../../../widgets/QMMapAppSheet'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
+import { addToCart, cartCount, cartTotal, removeFromCart, type ShopCart } from '../business/shopCart'
+import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
+import type { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
+import { QMBuyCartBottomWidget } from '../widgets/QMBuyCartBottomWidget'
+import { QMmerchantsdetailsheetCartWidget } from '../widgets/QMmerchantsdetailsheetCartWidget'
+import { QMmerchantsgoodsWidget } from '../widgets/QMmerchantsgoodsWidget'
+import { QMmerchantsinfoWidget } from '../widgets/QMmerchantsinfoWidget'
+import { flyToCart } from '../widgets/flyToCart'
+import '../widgets/merchants.css'
 
-/** The page of one local shop; its content comes with the shop screens. */
+const QMmerchantsdetailPage = lazyPage(() => import('./QMmerchantsdetailPage'), 'QMmerchantsdetailPage')
+const QMmerchantsQureOrderPage = lazyPage(() => import('./QMmerchantsQureOrderPage'), 'QMmerchantsQureOrderPage')
+const QMmerchantsbuyPage = lazyPage(() => import('./QMmerchantsbuyPage'), 'QMmerchantsbuyPage')
+const QMHomeoptimizationPage = lazyPage(() => import('../../home/page/QMHomeoptimizationPage'), 'QMHomeoptimizationPage')
+const QMHomeSharePage = lazyPage(() => import('../../home/page/QMHomeSharePage'), 'QMHomeSharePage')
+
+/**
+ * Settle ("去结算"): an empty cart says "请先添加商品"; otherwise the order confirmation opens with
+ * the very cart list.
+ */
+export function settleShopCart(cart: ShopCart, marketId: string): void {
+  if (cart.length === 0) return showToast('请先添加商品')
+  QMRouter.pushNewPageBack(<QMmerchantsQureOrderPage cart={cart} marketId={marketId} />)
+}
+
+/** "商家信息": one shop with its goods and the in-shop cart. */
 export function QMmerchantsInfoPage({ marketId }: { marketId: string }) {
-  return <QMscaffold title="商家信息" body={<div className="qm-merchants-info" data-market-id={marketId} />} />
+  const [model, setModel] = useState<MerchansdetailmodelData | undefined>(undefined)
+  const [goods, setGoods] = useState<MerchantsgoodlistmodelDataRows[]>([])
+  const cart = useRef<ShopCart>([])
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const pageKey = useRef<HTMLDivElement>(null)
+  const cartKey = useRef<HTMLButtonElement>(null)
+
+  useEffect(() => {
+    let live = true
+    void QMmerchantsbusiness.getMarketDetail({ marketId, callback: (d) => live && d != null && setModel(d) })
+    void QMmerchantsbusiness.getMarketGoodsInfo({ marketId, callback: (rows) => live && rows != null && setGoods((g) => [...g, ...rows]) })
+    return () => {
+      live = false
+    }
+  }, [marketId])
+
+  const onChange = (list: ShopCart | undefined) => {
+    cart.current = list ?? []
+    redraw()
+  }
+  const settle = () => settleShopCart(cart.current, marketId)
+
+  const header = (
+    <QMmerchantsinfoWidget
+      model={model}
+      onNavigation={() => void showMapAppChooser({ latitude: model?.latitude, longitude: model?.longitude, name: model?.name })}
+      onPhone={() => makePhoneCall(model?.tel ?? '')}
+      onBuy={() => void QMRouter.pushNewPage(<QMmerchantsbuyPage model={model} />)}
+      onOptimization={() => void QMRouter.pushNewPage(<QMHomeoptimizationPage pid={QMmanager.instance.optimizationPid} />)}
+      onShare={() => void QMRouter.pushNewPage(<QMHomeSharePage pid={QMmanager.instance.sharePid} />)}
+    />
+  )
+
+  const body = (
+    <div ref={pageKey} className="qm-merchants-page">
+      <div className="qm-merchants-scroll">
+        {header}
+        {goods.map((row) => (
+          <QMmerchantsgoodsWidget
+            key={String(row.id)}
+            model={row}
+            onAdd={() => {
+              addToCart(cart.current, row)
+              redraw()
+              flyToCart(pageKey, cartKey)
+            }}
+            onSub={() => onChange(removeFromCart(cart.current, row))}
+            onDetail={() => void QMRouter.pushNewPageBack(<QMmerchantsdetailPage cart={cart.current} goods={row} onChange={onChange} />)}
+          />
+        ))}
+        <div style={{ height: 12 }} />
+      </div>
+      <QMBuyCartBottomWidget
+        cartKey={cartKey}
+        count={cartCount(cart.current)}
+        total={cartTotal(cart.current)}
+        onSettle={settle}
+        onCart={() => void new QMShowAlert().showsheetbottom(<QMmerchantsdetailsheetCartWidget cartList={cart.current} onChange={onChange} onSettle={settle} />)}
+      />
+      <div className="qm-safe-bottom" />
+    </div>
+  )
+  return <QMscaffold title="商家信息" backgroundColor="#f5f5f5" body={body} />
 }
