@@ -1,5 +1,4 @@
 import { AppLauncher } from '@capacitor/app-launcher'
-import { settings } from '../config'
 import { isNative } from './platform'
 
 /** Opens the phone's dialer on a `tel:` address. */
@@ -50,7 +49,8 @@ let chosen: Dialer | null = null
 // Unit tests and test builds get the fake; a test build shows it as `window.__qmDialer`.
 function choose(): Dialer {
   if (import.meta.env.MODE === 'test') return createFakeDialer()
-  if (settings.testHooks) {
+  // Folded by the build: a shipped app holds no fake.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const fake = createFakeDialer()
     ;(window as unknown as Record<string, unknown>).__qmDialer = fake
     return fake

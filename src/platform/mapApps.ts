@@ -1,5 +1,4 @@
 import { AppLauncher } from '@capacitor/app-launcher'
-import { settings } from '../config'
 import { getPlatform, isNative, type PlatformName } from './platform'
 
 /** The map applications a shop's position can be opened in, in the order the chooser lists them. */
@@ -93,7 +92,8 @@ let chosen: MapApps | null = null
  */
 function choose(): MapApps {
   if (import.meta.env.MODE === 'test') return createFakeMapApps()
-  if (settings.testHooks) {
+  // Folded by the build: a shipped app holds no fake.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const asked = new URLSearchParams(window.location.search).get('mapapps')
     if (asked != null) window.sessionStorage.setItem('qm.mapapps', asked)
     const names = (window.sessionStorage.getItem('qm.mapapps') ?? '').split(',')

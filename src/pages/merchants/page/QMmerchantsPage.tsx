@@ -1,4 +1,117 @@
-/** The 商家服务 tab; its content comes with its own screens. */
+import { useEffect, useRef, useState } from 'react'
+import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile'
+import { QMMap } from '../../../global/QMMap'
+import { QMlocation } from '../../../global/QMlocation'
+import { QMRouter } from '../../../global/QMRouter'
+import { lazyPage } from '../../../global/lazyPage'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMClassSearchWidget } from '../../class/widgets/QMClassSearchWidget'
+import '../../class/widgets/class.css'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
+import { coordinateText } from '../business/shopCart'
+import type { MerchantsclassmodelData } from '../model/merchantsclassmodel_entity'
+import type { MerchantslistmodelData } from '../model/merchantslistmodel_entity'
+import { QMmerchantsCardWidget } from '../widgets/QMmerchantsCardWidget'
+import { QMmerchantsclassWidget } from '../widgets/QMmerchantsclassWidget'
+import '../widgets/merchants.css'
+
+const QMMerchanssearchPage = lazyPage(() => import('./QMMerchanssearchPage'), 'QMMerchanssearchPage')
+const QMmerchantsInfoPage = lazyPage(() => import('./QMmerchantsInfoPage'), 'QMmerchantsInfoPage')
+
+/** The distance drop-down: each label and the radius (km) it sends. */
+export const DISTANCES: readonly [label: string, radius: string][] = [
+  ['1km内', '1'],
+  ['2km内', '2'],
+  ['3km内', '3'],
+  ['5km内', '5'],
+  ['10km内', '10'],
+  ['全部', '1000'],
+]
+
+/** Where to look from: the saved location, each coordinate falling back on its own to the phone's position. */
+export function searchPosition(): { lat: string; lng: string } {
+  const saved = QMlocation.instance
+  const lat = saved.latitude === 0 ? QMMap.instance.latitude : saved.latitude
+  const lng = saved.longitude === 0 ? QMMap.instance.longitude : saved.longitude
+  return { lat: coordinateText(lat), lng: coordinateText(lng) }
+}
+
+/** "商家服务": the shops around the user, by category and distance. */
 export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
-  return <div className="qm-tab-page" />
+  const [categories, setCategories] = useState<MerchantsclassmodelData[] | undefined>(undefined)
+  const [shops, setShops] = useState<MerchantslistmodelData[] | undefined>(undefined)
+  const [label, setLabel] = useState('全部')
+  const categoryId = useRef('')
+  const radius = useRef('1000')
+  const latest = useRef(0)
+  const live = useRef(true)
+  const dropdown = useRef<DropdownRef>(null)
+
+  /** Loads the shops; only the answer to the newest load is shown. The promise settles with the request. */
+  const loadShops = (): Promise<void> => {
+    const n = ++latest.current
+    const { lat, lng } = searchPosition()
+    return QMmerchantsbusiness.getMarketAll({
+      lng,
+      lat,
+      radius: radius.current,
+      categoryId: categoryId.current,
+      callback: (list) => {
+        if (live.current && n === latest.current) setShops(list)
+      },
+    }).then(() => {})
+  }
+
+  useEffect(() => {
+    live.current = true
+    void QMmerchantsbusiness.getMarketCategory({ callback: (list) => live.current && setCategories(list) })
+    void loadShops()
+    return () => {
+      live.current = false
+    }
+  }, [])
+
+  const chooseCategory = (c: MerchantsclassmodelData) => {
+    categoryId.current = c.id == null ? '0' : String(c.id)
+    for (const x of categories ?? []) x.isselect = false
+    for (const x of categories ?? []) if (c.id != null && x.id != null && String(x.id) === String(c.id)) x.isselect = true
+    void loadShops()
+  }
+
+  const chooseDistance = (choice: string) => {
+    setLabel(choice)
+    radius.current = DISTANCES.find(([l]) => l === choice)?.[1] ?? '1000'
+    dropdown.current?.close()
+    void loadShops()
+  }
+
+  const body = (
+    <div className="qm-merchants-page">
+      <QMClassSearchWidget onTap={() => void QMRouter.pushNewPageBack(<QMMerchanssearchPage />)} />
+      <QMmerchantsclassWidget categories={categories} onTap={chooseCategory} />
+      <div className="qm-distance-row">
+        <Dropdown ref={dropdown}>
+          <Dropdown.Item key="distance" title={label}>
+            <div className="qm-distance-options">
+              {DISTANCES.map(([l]) => (
+                <button key={l} type="button" aria-pressed={l === label} onClick={() => chooseDistance(l)}>
+                  {l}
+                </button>
+              ))}
+            </div>
+          </Dropdown.Item>
+        </Dropdown>
+      </div>
+      <div className="qm-merchants-scroll">
+        <PullToRefresh onRefresh={loadShops}>
+          <div className="qm-shoplist">
+            {(shops ?? []).map((s, i) => (
+              <QMmerchantsCardWidget key={String(s.id ?? 'i' + i)} shop={s} onTap={() => void QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={s.id == null ? '0' : String(s.id)} />)} />
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  )
+  return <QMscaffold title="商家服务" leading={<span />} backgroundColor="#f5f5f5" body={body} />
 }

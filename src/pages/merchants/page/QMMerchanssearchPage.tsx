@@ -1,0 +1,154 @@
+import { Component, useEffect, useRef, useState, type ReactNode } from 'react'
+import { PullToRefresh } from 'antd-mobile'
+import { QMMap } from '../../../global/QMMap'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { lazyPage } from '../../../global/lazyPage'
+import { realText } from '../../../generated/json/base/number_text'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { QMListFooter } from '../../../widgets/QMListFooter'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMoptimizationNavWidget } from '../../home/widgets/QMoptimizationNavWidget'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
+import { coordinateText, distanceText, firstPicture, ratioText, SHOP_PICTURE_SUFFIX } from '../business/shopCart'
+import type { MerchantssearchmodelDataRows } from '../model/merchantssearchmodel_entity'
+import '../widgets/merchants.css'
+
+const QMmerchantsInfoPage = lazyPage(() => import('./QMmerchantsInfoPage'), 'QMmerchantsInfoPage')
+
+/** A card that fails to build leaves an empty space; the others still show. */
+class CardBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  render() {
+    return this.state.failed ? <div className="qm-searchcard-empty" /> : this.props.children
+  }
+}
+
+/** Shop search: pages of twenty on every keystroke, pull both ways; only the newest answer of a page-1 ask applies. */
+export function QMMerchanssearchPage() {
+  const [rows, setRows] = useState<MerchantssearchmodelDataRows[] | undefined>(undefined)
+  const pageNo = useRef(1)
+  const keyword = useRef('')
+  // The newest request, and the newest that restarted the list (a keystroke or a pull down).
+  const sent = useRef(0)
+  const restarted = useRef(0)
+  const live = useRef(true)
+  const scroll = useRef<HTMLDivElement>(null)
+
+  const getMarketPage = (): Promise<void> => {
+    const n = ++sent.current
+    const page = pageNo.current
+    if (page === 1) restarted.current = n
+    return QMmerchantsbusiness.getMarketPage({
+      keyword: keyword.current,
+      lng: coordinateText(QMMap.instance.longitude),
+      lat: coordinateText(QMMap.instance.latitude),
+      pageNo: String(page),
+      callback: (list) => {
+        // A later restart makes this answer stale; a page-1 answer older than the newest page-1 ask too.
+        if (!live.current || n < restarted.current) return
+        if (page === 1) setRows(list)
+        else if (list != null) setRows((r) => [...(r ?? []), ...list])
+      },
+    }).then(() => {})
+  }
+
+  useEffect(() => {
+    live.current = true
+    void getMarketPage()
+    return () => {
+      live.current = false
+    }
+  }, [])
+
+  const onChanged = (text: string) => {
+    keyword.current = text
+    pageNo.current = 1
+    void getMarketPage()
+  }
+  const onRefresh = () => {
+    pageNo.current = 1
+    return getMarketPage()
+  }
+  const onLoading = () => {
+    pageNo.current += 1
+    return getMarketPage()
+  }
+
+  const open = (row: MerchantssearchmodelDataRows) => {
+    const active = document.activeElement
+    if (active instanceof HTMLElement) active.blur()
+    QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={row.id == null ? '0' : String(row.id)} />)
+  }
+
+  let list: ReactNode = null
+  if (rows != null && rows.length === 0) list = <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
+  else if (rows != null)
+    list = rows.map((row, i) => (
+      <CardBoundary key={String(row.id ?? 'i' + i)}>
+        <SearchCard row={row} onTap={() => open(row)} />
+      </CardBoundary>
+    ))
+
+  const body = (
+    <div className="qm-merchants-page">
+      <div style={{ height: QMScreen.getInstance().topPadding, flex: 'none' }} />
+      <QMoptimizationNavWidget onChanged={onChanged} scrolled />
+      <div ref={scroll} className="qm-merchants-scroll">
+        <PullToRefresh onRefresh={onRefresh}>
+          {list}
+          <QMListFooter scrollRoot={scroll} onLoadMore={onLoading} />
+        </PullToRefresh>
+      </div>
+    </div>
+  )
+  return <QMscaffold title="" backgroundColor="#f5f5f5" body={body} />
+}
+
+function SearchCard({ row, onTap }: { row: MerchantssearchmodelDataRows; onTap: () => void }) {
+  const picture = scaleWidth(80)
+  const goods = row.marketPayGoodsList ?? []
+  const tile = scaleWidth(80)
+  return (
+    <button type="button" className="qm-searchcard" onClick={onTap}>
+      <span className="qm-searchcard-head">
+        <span className="qm-shopcard-picture" style={{ width: picture, height: picture }}>
+          <QMImageWidget url={(row.mainPicUrl ?? '') + SHOP_PICTURE_SUFFIX} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+        </span>
+        <span className="qm-searchcard-text">
+          <span className="qm-shopcard-name" style={{ fontSize: scaleFont(15), WebkitLineClamp: 2 }}>
+            {row.name ?? ''}
+          </span>
+          <span className="qm-shopcard-bottom" style={{ fontSize: scaleFont(12) }}>
+            <span className="qm-shopcard-hours">营业时间:{row.businessTime ?? ''}</span>
+            <span>{distanceText(row.radius)}</span>
+          </span>
+          <span className="qm-searchcard-ratios" style={{ fontSize: scaleFont(12) }}>
+            代金券{ratioText(row.couponRatio)}% 抵扣券{ratioText(row.deductionRatio)}%
+          </span>
+        </span>
+      </span>
+      {goods.length > 0 && (
+        <span className="qm-searchcard-goods" style={{ paddingLeft: picture + 20 }}>
+          {goods.map((g, i) => (
+            <span key={String(g.id ?? i)} className="qm-searchcard-tile" style={{ width: tile }}>
+              <span className="qm-shopcard-picture" style={{ width: tile, height: tile }}>
+                <QMImageWidget url={firstPicture(g.picUrl)} placeholder="landscape.png" width={tile} height={tile} fit="cover" />
+              </span>
+              <span className="qm-searchcard-goodsname" style={{ fontSize: scaleFont(12) }}>
+                {g.name ?? ''}
+              </span>
+              <span className="qm-searchcard-price" style={{ fontSize: scaleFont(12) }}>
+                {realText(g.retailPrice ?? 0)}
+              </span>
+            </span>
+          ))}
+        </span>
+      )}
+    </button>
+  )
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react'
+import { Swiper } from 'antd-mobile'
+import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import type { MerchantsclassmodelData } from '../model/merchantsclassmodel_entity'
+import './merchants.css'
+
+/** A fixed-size tappable cell. */
+export function QMContainer({ child, width, height, onTap, label }: { child: ReactNode; width: number; height: number; onTap: () => void; label?: string }) {
+  return (
+    <button type="button" className="qm-container" aria-label={label} style={{ width, height }} onClick={() => onTap()}>
+      {child}
+    </button>
+  )
+}
+
+/** The shop categories in pages of ten, five to a row, with page dots; nothing without categories. */
+export function QMmerchantsclassWidget({ categories, onTap }: { categories: MerchantsclassmodelData[] | undefined; onTap: (c: MerchantsclassmodelData) => void }) {
+  if (categories == null || categories.length === 0) return null
+  const cell = (QMScreen.getInstance().screenWidth - scaleWidth(30)) / 5
+  const icon = scaleWidth(26)
+  const pages: MerchantsclassmodelData[][] = []
+  for (let p = 0; p * 10 < categories.length; p++) pages.push(categories.slice(p * 10, p * 10 + 10))
+  return (
+    <div className="qm-classpager" style={{ margin: `20px ${scaleWidth(15)}px 0` }}>
+      <Swiper
+        style={{ '--height': '170px' }}
+        indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } as never }}
+        indicator={pages.length > 1 ? undefined : () => null}
+      >
+        {pages.map((page, i) => (
+          <Swiper.Item key={i}>
+            <div className="qm-classpager-page">
+              {page.map((c, j) => (
+                <QMContainer
+                  key={String(c.id ?? j)}
+                  width={cell}
+                  height={cell}
+                  label={c.name ?? ''}
+                  onTap={() => onTap(c)}
+                  child={
+                    <span className="qm-classpager-cell">
+                      <QMImageWidget url={c.picUrl ?? ''} placeholder="landscape.png" width={icon} height={icon} />
+                      <span className={c.isselect ? 'qm-classpager-name qm-classpager-selected' : 'qm-classpager-name'} style={{ fontSize: scaleFont(12), marginTop: 3 }}>
+                        {c.name ?? ''}
+                      </span>
+                    </span>
+                  }
+                />
+              ))}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  )
+}
