@@ -69,7 +69,7 @@ export function QMmerchantsInfoPage({ marketId }: { marketId: string }) {
   )
 
   const body = (
-    <div ref={pageKey} className="qm-merchants-page">
+    <div ref={pageKey} className="qm-merchants-page qm-merchants-info" data-market-id={marketId}>
       <div className="qm-merchants-scroll">
         {header}
         {goods.map((row) => (
