@@ -53,6 +53,7 @@ test('商家服务 → a category → a shop → two goods → 已选商品 → 
 test('the goods detail changes the same cart; an empty cart asks for goods first', async ({ page }) => {
   await openShopsTab(page)
   await page.getByText('老街馄饨铺').click()
+  await expect(top(page).getByText('鲜肉小笼包')).toBeVisible()
   await cartBar(page).getByRole('button', { name: '去结算' }).click()
   await expect(page.getByText('请先添加商品')).toBeVisible()
   await top(page).getByText('鲜肉小笼包').click()
