@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { QMRouter } from '../../../global/QMRouter'
+import { useLatest } from '../../../global/useLatest'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMUserwithdrawalPage } from '../../user/page/QMUserwithdrawalPage'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import type { SeckillaccountrecordmodelDataRecords } from '../model/seckillaccountrecordmodel_entity'
+import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entity'
+import { QMseckillaccountrecordWidget } from '../widgets/QMseckillaccountrecordWidget'
+import { QMseckillaccounttopWidget } from '../widgets/QMseckillaccounttopWidget'
+import '../widgets/account.css'
+import { QMseckillbalancePage, QMseckillcouponPage } from './QMseckillbalancePage'
+
+/** The month the records query asks for, by the local clock: "2025-1", without a leading zero. */
+export const recordMonth = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}`
+
+/** "账户流水": one flash-sale balance with its actions and this month's records. */
+export function QMseckillaccountRecordPage({ fishIndex: first }: { fishIndex: number }) {
+  const route = useRoute()
+  const [balanceData, setBalanceData] = useState<SeckillbalancemodelData | undefined>(undefined)
+  const [records, setRecords] = useState<SeckillaccountrecordmodelDataRecords[] | undefined>(undefined)
+  const date = useRef('')
+  const fishIndex = useRef(first)
+  const latestBalance = useLatest()
+  const latestRecords = useLatest()
+
+  const getBalance = () => {
+    const current = latestBalance()
+    void QMsecKillbusiness.getBalance({
+      callback: (data) => {
+        if (route.isActive && current()) setBalanceData(data)
+      },
+    })
+  }
+  // Only the answer to the latest tab applies, so the list always matches the card.
+  const find = () => {
+    const current = latestRecords()
+    void QMsecKillbusiness.find({
+      date: date.current,
+      operate: String(fishIndex.current),
+      callback: (list) => {
+        if (route.isActive && current()) setRecords(list)
+      },
+    })
+  }
+
+  useEffect(() => {
+    date.current = recordMonth(new Date())
+    getBalance()
+    find()
+  }, [])
+
+  const body = (
+    <div className="qm-acct">
+      <QMseckillaccounttopWidget
+        balanceData={balanceData}
+        fishIndex={first}
+        onTabChanged={(index) => {
+          fishIndex.current = index
+          find()
+        }}
+        onGiveBalance={() => QMRouter.pushNewPageBack(<QMseckillbalancePage />, getBalance)}
+        onGiveCoupon={() => QMRouter.pushNewPageBack(<QMseckillcouponPage />, getBalance)}
+        onWithdraw={() => QMRouter.pushNewPageBack(<QMUserwithdrawalPage balance={balanceData?.balance ?? 0} type={1} />, getBalance)}
+        onShopping={() => route.close()}
+      />
+      <QMseckillaccountrecordWidget records={records} />
+    </div>
+  )
+  return <QMscaffold title="" backgroundColor="#F6F6F6" body={body} />
+}

@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react'
+import { asset } from '../../../global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { showToast } from '../../../global/toast'
+import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
+import { QMInputTextWidget } from '../../../widgets/QMRows'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { useSubmitOnce } from '../../login/business/useSubmitOnce'
+import { QMPayPassWordWidget, VERIFY_TITLE } from '../../shopping/widgets/QMPayPassWordWidget'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import { QMseckillsheetfansWidget } from '../widgets/QMseckillsheetfansWidget'
+import '../widgets/account.css'
+
+/** The checks of "立即转赠", in order; null when the pay password may be asked for. */
+export function transferProblem(receiverPhone: string, giveAmount: string): string | null {
+  if (receiverPhone.length !== 11) return '手机号格式不对'
+  if (giveAmount === '' || giveAmount === '0') return '转赠数量不能为0'
+  return null
+}
+
+type Give = typeof QMsecKillbusiness.giveBalance
+
+/** A transfer of one balance to the member with the phone typed (or picked among the fans). */
+function TransferPage({ title, give, withFans }: { title: string; give: Give; withFans: boolean }) {
+  // Typing stores the text without a redraw; a pick redraws, and the field then shows the stored phone.
+  const [, redraw] = useState(0)
+  const phone = useRef('')
+  const giveAmount = useRef('0')
+  const submit = useSubmitOnce()
+
+  const pickFan = () => {
+    const sheet = new QMShowAlert().showsheetbottom(
+      <QMseckillsheetfansWidget
+        onSelected={(picked) => {
+          sheet.close()
+          phone.current = picked
+          redraw((n) => n + 1)
+        }}
+      />,
+    )
+  }
+
+  const send = () => {
+    const problem = transferProblem(phone.current, giveAmount.current)
+    if (problem) return showToast(problem)
+    const sheet = new QMShowAlert().showsheetbottom(
+      <QMPayPassWordWidget
+        title={VERIFY_TITLE}
+        rows={[]}
+        callback={(password) => {
+          sheet.close()
+          // Texts go as typed; the server decides. One request at a time.
+          submit(() => give({ giveAmount: giveAmount.current, password, receiverPhone: phone.current }))
+        }}
+      />,
+    )
+  }
+
+  const label = (text: string) => (
+    <div className="qm-transfer-label" style={{ fontSize: scaleFont(14), padding: `${scaleHeight(14)}px ${scaleWidth(17)}px 0` }}>
+      {text}
+    </div>
+  )
+  const body = (
+    <div className="qm-transfer">
+      <div className="qm-transfer-card" style={{ margin: `0 ${scaleWidth(12)}px`, paddingBottom: scaleHeight(6) }}>
+        {label('转赠对方')}
+        <QMInputTextWidget
+          title=""
+          hint="请输入接收方手机号"
+          keyType="number"
+          textAlign="left"
+          label={withFans ? phone.current : undefined}
+          onChanged={(t) => (phone.current = t)}
+          rightWidget={
+            withFans ? (
+              <button type="button" className="qm-transfer-fans" aria-label="我的粉丝" onClick={pickFan}>
+                <img src={asset('user.png')} alt="" style={{ width: scaleWidth(20), height: scaleWidth(20) }} />
+              </button>
+            ) : undefined
+          }
+        />
+        {label('转赠数量')}
+        <QMInputTextWidget title="" hint="请输入转赠数量" keyType="number" textAlign="left" onChanged={(t) => (giveAmount.current = t)} />
+      </div>
+      <QMBottomWidget title="立即转赠" backgroundColor="transparent" onTap={send} />
+    </div>
+  )
+  return <QMscaffold title={title} backgroundColor="#F6F6F6" body={body} />
+}
+
+/** "余额转赠": gives 金鱼. */
+export function QMseckillbalancePage() {
+  return <TransferPage title="余额转赠" give={(p) => QMsecKillbusiness.giveBalance(p)} withFans={false} />
+}
+
+/** "银鱼转赠": gives 银鱼, to a phone typed or picked among the fans. */
+export function QMseckillcouponPage() {
+  return <TransferPage title="银鱼转赠" give={(p) => QMsecKillbusiness.giveCouponBalance(p)} withFans />
+}

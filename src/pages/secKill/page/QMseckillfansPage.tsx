@@ -1,0 +1,45 @@
+import { useEffect } from 'react'
+import { asset } from '../../../global/assets'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { QMPagedList } from '../../../widgets/QMListFooter'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { Searchview } from '../../home/widgets/searchview'
+import { useFansPager } from '../widgets/fansPager'
+import { QMseckillfansRow } from '../widgets/QMseckillfansRow'
+import '../widgets/account.css'
+
+/** "我的粉丝": the members who joined with this member as referrer, searchable by phone. */
+export function QMseckillfansPage() {
+  const route = useRoute()
+  // A failed pull-up puts the page number back, so the next pull asks for the same page.
+  const pager = useFansPager(route, true)
+
+  useEffect(() => void pager.refresh(), [])
+
+  const body = (
+    <div className="qm-fans-page">
+      <div className="qm-fans-search" style={{ paddingTop: scaleHeight(8) }}>
+        <Searchview
+          color="#F5F5F5"
+          hintText="请输入手机号码搜索"
+          leading={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
+          trailing={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
+          onChanged={(text) => void pager.search(text)}
+        />
+      </div>
+      <div className="qm-fans-total" style={{ height: scaleHeight(60), fontSize: scaleFont(15) }}>
+        <img src={asset('alluser.png')} alt="" style={{ width: scaleWidth(23), height: scaleWidth(23), marginRight: scaleWidth(4) }} />
+        <span data-testid="fans-total">{'累计推荐：' + pager.total}</span>
+      </div>
+      <div className="qm-fans-list">
+        <QMPagedList onRefresh={pager.refresh} onLoadMore={pager.loadMore}>
+          {(pager.fans ?? []).map((fan, i) => (
+            <QMseckillfansRow key={i} fan={fan} />
+          ))}
+        </QMPagedList>
+      </div>
+    </div>
+  )
+  return <QMscaffold title="我的粉丝" body={body} />
+}
