@@ -49,7 +49,7 @@ async function enterPayPassword(page: Page, pwd: string) {
 
 async function withdraw(page: Page, amount: string, pwd: string) {
   await top(page).getByText('提现', { exact: true }).click()
-  await expect(top(page).getByText('中国工商银行 (6222 **** **** 0123)')).toBeVisible()
+  await expect(top(page).getByText('中国工商银行 (6222021234567890123)')).toBeVisible()
   await top(page).getByPlaceholder('请输入提现金额').fill(amount)
   await top(page).getByText('确认提现').click()
   await expect(page.locator('.qm-paypw').getByTestId('pay-amount')).toHaveText(amount)
@@ -70,9 +70,9 @@ test('我的 → 我的钱包: balances and this month, another month, then 提�
 
   await top(page).getByText('提现', { exact: true }).click()
   await expect(top(page).getByText('当前可提现余额3268.50,')).toBeVisible()
-  await top(page).getByText('中国工商银行 (6222 **** **** 0123)').click()
-  await top(page).getByRole('button', { name: '招商银行 (6214 **** **** 4321)' }).click()
-  await expect(top(page).getByText('招商银行 (6214 **** **** 4321)')).toBeVisible()
+  await top(page).getByText('中国工商银行 (6222021234567890123)').click()
+  await top(page).getByRole('button', { name: '招商银行 (6214830187654321)' }).click()
+  await expect(top(page).getByText('招商银行 (6214830187654321)')).toBeVisible()
   await top(page).getByPlaceholder('请输入提现金额').fill('5')
   await top(page).getByText('确认提现').click()
   await expect(page.getByText('最小提现金额12', { exact: true })).toBeVisible()
@@ -105,9 +105,9 @@ test('设置 → 银行卡管理: add a card with the bank list and the SMS code
   await top(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
   await top(page).getByText('确定', { exact: true }).click()
   await expect(top(page).getByText('我的银行卡')).toBeVisible()
-  await expect(top(page).getByRole('button', { name: '中国建设银行 (6217 **** **** 5678)' })).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '中国建设银行 (6217000012345678)' })).toBeVisible()
 
-  await top(page).getByRole('button', { name: '中国工商银行 (6222 **** **** 0123)' }).click()
+  await top(page).getByRole('button', { name: '中国工商银行 (6222021234567890123)' }).click()
   await top(page).getByText('删除绑卡').click()
   await expect(page.getByText('你确定删除该银行卡码？')).toBeVisible()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()

@@ -121,9 +121,9 @@ describe('the flash-sale demo market', () => {
   it('keeps payment codes, the referrer and answers the fans page by page', async () => {
     const code = { cardNo: '', codeType: '1', codeUrl: '/demo-images/a.png', name: '张建国', password: '123456', bankName: '' }
     expect((await call(V + '/paymentCode/bindPaymentCode', code)).code).toBe(0)
-    expect(await call(V + '/paymentCode/bindPaymentCode', code)).toMatchObject({ message: '该收款方式已绑定，请直接修改' })
     expect((await call(V + '/paymentCode/delPaymentCode', { id: '802' })).code).toBe(0)
-    expect((await call(V + '/paymentCode/getPaymentCode')).data.map((c: any) => c.codeType)).toEqual([0, 1])
+    // A member may keep several codes of one kind.
+    expect((await call(V + '/paymentCode/getPaymentCode')).data.map((c: any) => c.codeType)).toEqual([0, 1, 1])
     expect((await call(V + '/userFans/bindReferrer', { referrerCode: 'HF20231' })).message).toBe('不能绑定自己的粉丝')
     expect((await call(V + '/userFans/bindReferrer', { referrerCode: 'HF99999' })).code).toBe(0)
     expect((await call(V + '/userFans/getRecommendCode')).data.referrer).toBe('钱满仓（HF99999）')

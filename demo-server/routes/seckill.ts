@@ -164,6 +164,12 @@ function chinaTime(d: Date): string {
 }
 const minutesAgo = (m: number) => chinaTime(new Date(Date.now() - m * 60_000))
 
+/** Whole minutes since the current month began, China time. */
+function minutesIntoMonth(): number {
+  const china = new Date(Date.now() + 8 * 3600_000)
+  return (china.getUTCDate() - 1) * 1440 + china.getUTCHours() * 60 + china.getUTCMinutes()
+}
+
 /** Whole seconds left until midnight, China time. */
 function secondsToMidnight(): number {
   const china = new Date(Date.now() + 8 * 3600_000)
@@ -224,7 +230,8 @@ function initialMarket(): Market {
     records: f.records.map((r) => {
       const p = plain<AccountRecord & { daysAgo: number }>(r)
       const { daysAgo, ...rest } = p
-      return { ...rest, id: ++id, createDate: minutesAgo(daysAgo * 1440 + 60) }
+      // Every kind keeps its records in the current month, also on the month's first days.
+      return { ...rest, id: ++id, createDate: minutesAgo(Math.max(0, Math.min(daysAgo * 1440 + 60, minutesIntoMonth() - (id - 7000)))) }
     }),
     bankPayments: [],
     clock: null,
@@ -752,7 +759,6 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
     const code = codeFrom(b)
     if (typeof code === 'string') return fail(code)
     if (wrongPassword(m, b)) return fail('支付密码错误')
-    if (m.paymentCodes.some((c) => c.codeType === code.codeType)) return fail('该收款方式已绑定，请直接修改')
     m.paymentCodes.push({ id: Math.max(800, ...m.paymentCodes.map((c) => c.id)) + 1, ...code })
     return ok(null, '绑定成功')
   })

@@ -170,9 +170,6 @@ const now = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** A card number as replies show it: the first four and the last four digits. */
-export const maskedNumber = (n: string) => (n.length <= 8 ? n : n.slice(0, 4) + ' **** **** ' + n.slice(-4))
-
 const bankOf = (id: number) => DEMO_BANKS.find((b) => b.id === id)
 
 function cardRow(c: Card) {
@@ -183,7 +180,7 @@ function cardRow(c: Card) {
     bankType: '储蓄卡',
     bankId: c.bankId,
     bankPhoto: bank?.bankPhoto ?? '',
-    bankNumber: maskedNumber(c.bankNumber),
+    bankNumber: c.bankNumber,
     reservedMobile: c.reservedMobile.slice(0, 3) + '****' + c.reservedMobile.slice(-4),
     safeCode: null,
     bankBillsDate: null,

@@ -62,5 +62,15 @@ export function walletTestSetup() {
   const fail500 = (path: string) =>
     fetch(settings.mainServer + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode: 'status500', times: 1 }) })
 
-  return { server, signIn, open, asUser, slow, fail500 }
+  /** The next request to the flash-sale path `path` (from "/v1/api") is answered with `body`. */
+  const answerSeckill = (path: string, body: string) =>
+    fetch(settings.mainServer + '/__demo/seckill/reply', { method: 'POST', body: JSON.stringify({ path, body, times: 1 }) })
+
+  /** The title bar's back arrow of the topmost page (closes it with ""). */
+  const back = () => {
+    const arrows = document.querySelectorAll<HTMLElement>('.qm-route .adm-nav-bar-back')
+    act(() => arrows[arrows.length - 1].click())
+  }
+
+  return { server, signIn, open, asUser, slow, fail500, answerSeckill, back }
 }

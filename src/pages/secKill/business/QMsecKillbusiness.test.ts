@@ -247,7 +247,7 @@ const rows: Row[] = [
   {
     name: 'getPaymentCode', method: 'POST', path: '/v1/api/paymentCode/getPaymentCode', body: undefined,
     call: () => QMsecKillbusiness.getPaymentCode({ callback }),
-    ok: ['callback'], check: ([c]) => expect((c as { codeType: number }[]).map((x) => x.codeType)).toEqual([0, 2]),
+    ok: ['callback'], check: ([c]) => expect((c as { codeType: number }[]).map((x) => x.codeType)).toEqual([0, 1, 2]),
   },
   {
     name: 'bindPaymentCode', method: 'POST', path: '/v1/api/paymentCode/bindPaymentCode', body: `{${payText}}`,

@@ -7,8 +7,8 @@ import { QMUserBankcardPage } from './QMUserBankcardPage'
 
 const { server, signIn, open } = walletTestSetup()
 
-const ICBC = '中国工商银行 (6222 **** **** 0123)'
-const CMB = '招商银行 (6214 **** **** 4321)'
+const ICBC = '中国工商银行 (6222021234567890123)'
+const CMB = '招商银行 (6214830187654321)'
 const cards = () => topRoute().queryAllByRole('button', { name: /\(/ }).map((b) => b.getAttribute('aria-label'))
 
 describe('the bank-card list', () => {
@@ -45,7 +45,7 @@ describe('the bank-card list', () => {
     fireEvent.click(button)
     await settle()
     expect(picked).toHaveBeenCalledTimes(1)
-    expect(picked.mock.calls[0][0]).toMatchObject({ id: 302, bankName: '招商银行', bankNumber: '6214 **** **** 4321' })
+    expect(picked.mock.calls[0][0]).toMatchObject({ id: 302, bankName: '招商银行', bankNumber: '6214830187654321' })
     expect(result).not.toHaveBeenCalled()
     expect(nav.routes).toHaveLength(1)
   })

@@ -76,7 +76,7 @@ describe('adding a bank card', () => {
     expect(addCalls()).toEqual([
       { name: '张晓明', bankNumber: '6217000012345678', bankName: '中国建设银行', idCard: '110101199003071234', mobile: DEMO_PHONE, validateCode: DEMO_SMS_CODE, bankId: '2' },
     ])
-    const added = await vi.waitFor(() => topRoute().getByRole('button', { name: '中国建设银行 (6217 **** **** 5678)' }))
+    const added = await vi.waitFor(() => topRoute().getByRole('button', { name: '中国建设银行 (6217000012345678)' }))
     fireEvent.click(added)
     expect(picked.mock.calls[0][0]).toMatchObject({ bankName: '中国建设银行' })
     // Neither the card nor the id-card number reaches a console line.
