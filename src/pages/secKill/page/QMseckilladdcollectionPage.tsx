@@ -59,7 +59,7 @@ export const saveValues = (f: PaymentCodeForm, password: string): PaymentCodeVal
 })
 
 /** A picked bank card fills the holder, the number and the bank. */
-export function takeCard(f: PaymentCodeForm, card: Pick<BankcartlistmodelDataRows, 'username' | 'bankNumber' | 'bankName'>): void {
+export function takeCard(f: PaymentCodeForm, card: Partial<Pick<BankcartlistmodelDataRows, 'username' | 'bankNumber' | 'bankName'>>): void {
   f.name = card.username ?? ''
   f.cardNo = card.bankNumber ?? ''
   f.bankName = card.bankName ?? ''
