@@ -1,5 +1,6 @@
 import { fixed2, realText } from '../../../generated/json/base'
 import type { Long } from '../../../generated/json/base'
+import { toFen } from '../../../global/QMString'
 
 /** The goods areas with their own prices and rules; every other parent category id is "other". */
 export const AREA_DEDUCTION = 1194
@@ -17,7 +18,7 @@ export const isBalanceArea = (area: number): boolean => area === AREA_BLACK_FISH
 export const isRetailArea = (area: number): boolean => isBalanceArea(area) || area === AREA_SEED
 
 /** An amount worked out on the phone, rounded to the fen so binary noise never shows as a price. */
-export const roundFen = (x: number): number => Number(x.toFixed(2))
+export const roundFen = toFen
 
 /** Area 1194's split of the cash price g by the cash-back ratio r: the cash part and the coupon part. */
 export function deductionSplit(g: number, r: number): { cash: number; rest: number } {
