@@ -57,7 +57,7 @@ describe('the payment codes', () => {
     ])
     fireEvent.click(topRoute().getAllByRole('button', { name: '删除' })[1])
     await vi.waitFor(() => expect(cards()).toHaveLength(2))
-    expect(toastTexts()).toEqual(['成功'])
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['成功']))
     expect(codeCalls('delPaymentCode')).toEqual([{ id: '803' }])
   })
 
