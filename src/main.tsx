@@ -18,6 +18,7 @@ function main(): void {
   createRoot(document.getElementById('root')!).render(<MyApp />)
   if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/openSignInOnRequest').then((m) => m.openSignInOnRequest())
   if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/addressPick').then((m) => m.exposeAddressPick())
+  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/openMarketOnRequest').then((m) => m.openMarketOnRequest())
 }
 
 main()

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { buildDemoServer } from '../app.ts'
+import { sessionClock } from './seckill.ts'
 
 let app: FastifyInstance
 
@@ -44,7 +45,25 @@ describe('the flash-sale demo market', () => {
     expect(await call('/app/user/userInfo/idCardAudit', { username: '李四', idCard: '11010519491231002X' })).toMatchObject({ code: 500 })
   })
 
+  it.each([
+    ['before the start', -61_000, { type: 0, hours: 0, minute: 1, second: 1 }],
+    ['at the start', 0, { type: 1, hours: 6, minute: 0, second: 0 }],
+    ['running', 3_723_000, { type: 1, hours: 4, minute: 57, second: 57 }],
+    ['over', 6 * 3_600_000, { type: 2, hours: 0, minute: 0, second: 0 }],
+  ])('the session clock %s', (_, sinceStart, clock) => {
+    const start = Date.UTC(2026, 11, 26, 2)
+    expect(sessionClock(start, start + sinceStart)).toEqual(clock)
+  })
+
+  it('the session starts a minute after the server; the demo switch moves it', async () => {
+    expect((await call(V + '/secKill/activity')).data.type).toBe(0)
+    expect(await call(V + '/secKill/57')).toMatchObject({ message: '活动尚未开始' })
+    await app.inject({ method: 'POST', url: '/__demo/seckill/clock', payload: { startIn: -10 } })
+    expect((await call(V + '/secKill/activity')).data).toMatchObject({ type: 1, hours: 5, minute: 59 })
+  })
+
   it('a grab sells the item out, opens a buying order and counts against the daily limit', async () => {
+    await app.inject({ method: 'POST', url: '/__demo/seckill/clock', payload: { type: 1, hours: 2, minute: 0, second: 0 } })
     expect(await call(V + '/secKill/57')).toMatchObject({ code: 0 })
     expect(await call(V + '/secKill/57')).toMatchObject({ code: 1, message: '商品已被抢完' })
     const goods = (await call(V + '/secKill/page', { page: '1', size: '20' })).data.records

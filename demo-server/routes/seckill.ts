@@ -9,9 +9,9 @@ import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, shopFail, shopO
  * settled person to person, reselling, the three balances, payment codes, fans and the real-name
  * check. Money is kept in cents so sums stay exact; replies write it as JSON reals.
  *
- * Demo facts: the pay password is 123456, the bank's SMS code is 666666, the session runs all day
- * unless a test pins the clock (POST /__demo/seckill/clock), and POST /__demo/seckill/reset brings
- * back only this market's data.
+ * Demo facts: the pay password is 123456, the bank's SMS code is 666666, the daily session starts a
+ * minute after the server starts and runs for SESSION_HOURS (POST /__demo/seckill/clock pins the
+ * clock or moves the start), and POST /__demo/seckill/reset brings back only this market's data.
  */
 
 const V = '/v1/api'
@@ -170,10 +170,18 @@ function minutesIntoMonth(): number {
   return (china.getUTCDate() - 1) * 1440 + china.getUTCHours() * 60 + china.getUTCMinutes()
 }
 
-/** Whole seconds left until midnight, China time. */
-function secondsToMidnight(): number {
-  const china = new Date(Date.now() + 8 * 3600_000)
-  return 86_400 - (china.getUTCHours() * 3600 + china.getUTCMinutes() * 60 + china.getUTCSeconds())
+/** How long the daily session runs once it has started. */
+const SESSION_HOURS = 6
+
+/** The clock's parts for a number of whole seconds. */
+const clockParts = (type: number, left: number) => ({ type, hours: Math.floor(left / 3600), minute: Math.floor((left % 3600) / 60), second: left % 60 })
+
+/** The session clock at `now`: not started (0) until `startsAt`, then running (1), then over (2). */
+export function sessionClock(startsAt: number, now: number) {
+  const end = startsAt + SESSION_HOURS * 3600_000
+  if (now < startsAt) return clockParts(0, Math.ceil((startsAt - now) / 1000))
+  if (now < end) return clockParts(1, Math.ceil((end - now) / 1000))
+  return clockParts(2, 0)
 }
 
 // ---- the request ----
@@ -242,10 +250,11 @@ function initialMarket(): Market {
 
 // ---- views of the data ----
 
+/** When the session starts: a minute after the server started, unless a test moved it. */
+let sessionStart = Date.now() + 60_000
+
 function clockOf(m: Market) {
-  if (m.clock) return m.clock
-  const left = secondsToMidnight()
-  return { type: 1, hours: Math.floor(left / 3600), minute: Math.floor((left % 3600) / 60), second: left % 60 }
+  return m.clock ?? sessionClock(sessionStart, Date.now())
 }
 
 const TABS: Record<string, (o: Order) => boolean> = {
@@ -850,9 +859,13 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
     return { ok: true }
   })
 
-  /** Pins the session clock (type 0 not started, 1 running, other over); an empty body unpins it. */
+  /**
+   * Pins the session clock (type 0 not started, 1 running, other over); `startIn` (seconds, may be
+   * negative) unpins it and moves the session's start; an empty body only unpins it.
+   */
   app.post('/__demo/seckill/clock', async (req) => {
     const b = bodyOf(req)
+    if (b.startIn != null) sessionStart = Date.now() + toNum(b.startIn) * 1000
     market().clock = b.type == null ? null : { type: toNum(b.type), hours: toNum(b.hours ?? 0), minute: toNum(b.minute ?? 0), second: toNum(b.second ?? 0) }
     return { ok: true }
   })

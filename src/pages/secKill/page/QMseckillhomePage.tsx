@@ -1,6 +1,161 @@
+import { useEffect, useRef, useState, type TouchEvent } from 'react'
+import { PullToRefresh, Tabs } from 'antd-mobile'
+import { asset } from '../../../global/assets'
+import { lazyPage } from '../../../global/lazyPage'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleHeight } from '../../../global/QMScreen'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entity'
+import type { SeckillpagemodelDataRecords } from '../model/seckillpagemodel_entity'
+import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
+import type { SeckilluserinfomodelData } from '../model/seckilluserinfomodel_entity'
+import { QMseckillhomeclassWidget, showsGoodsCards } from '../widgets/QMseckillhomeclassWidget'
+import { QMseckillhomelistPage } from './QMseckillhomelistPage'
+import '../widgets/seckill.css'
 
-/** The flash-sale market home; its content comes with the market screens. */
+const QMScanPage = lazyPage(() => import('../../user/page/QMScanPage'), 'QMScanPage')
+const QMUserBindingPromotePage = lazyPage(() => import('../../user/page/QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
+const QMseckillaccountRecordPage = lazyPage(() => import('./QMseckillaccountRecordPage'), 'QMseckillaccountRecordPage')
+const QmseckillstatisticalPage = lazyPage(() => import('./QmseckillstatisticalPage'), 'QmseckillstatisticalPage')
+const QMseckillotherPage = lazyPage(() => import('./QMseckillotherPage'), 'QMseckillotherPage')
+const QMseckilldailyPage = lazyPage(() => import('./QMseckilldailyPage'), 'QMseckilldailyPage')
+
+export const TAB_TITLES = ['礼品专区', '为你推荐'] as const
+
+/** The goods area of a tab, by its title. */
+export function tabCategory(title: string): number {
+  if (title === '礼品专区') return 1302
+  if (title === '为你推荐') return 1300
+  return 0
+}
+
+/** The header's lower band grows by 120 exactly when it shows the three goods cards. */
+export const extraHeaderHeight = (goods: readonly unknown[] | null | undefined): number => (showsGoodsCards(goods) ? 120 : 0)
+
+/** The refresh spinner's fixed time, whatever the replies do. */
+export const REFRESH_MS = 1000
+
+/** A horizontal swipe this far over the tab pages changes the tab. */
+const SWIPE_PX = 60
+
+/**
+ * "抢购专区": the market header over the pinned tabs 礼品专区 and 为你推荐, in one scroll with one
+ * pull-to-refresh. The five loads run side by side; each value shows when it arrives.
+ */
 export function QMseckillhomePage() {
-  return <QMscaffold title="抢购专区" body={<div />} />
+  const [balance, setBalance] = useState<SeckillbalancemodelData | undefined>(undefined)
+  const [clock, setClock] = useState<SeckilltimemodelData | undefined>(undefined)
+  const [roles, setRoles] = useState<SeckilluserinfomodelData[] | undefined>(undefined)
+  const [dailyNum, setDailyNum] = useState<string | undefined>(undefined)
+  const [goods, setGoods] = useState<SeckillpagemodelDataRecords[] | undefined>(undefined)
+  const [extra, setExtra] = useState(0)
+  const [tab, setTab] = useState(0)
+  const live = useRef(true)
+  const scroll = useRef<HTMLDivElement>(null)
+
+  const shown = <T,>(set: (v: T) => void) => (v: T) => {
+    if (live.current) set(v)
+  }
+  const getBalance = () => void QMsecKillbusiness.getBalance({ callback: shown(setBalance) })
+  const activity = () => void QMsecKillbusiness.activity({ callback: shown(setClock) })
+  const loadRoles = () => void QMsecKillbusiness.roles({ callback: shown(setRoles) })
+  const secKillNum = () => void QMsecKillbusiness.secKillNum({ callback: shown(setDailyNum) })
+  const goodsnetworking = () =>
+    void QMsecKillbusiness.secKillpage({
+      page: '1',
+      callback: (records) => {
+        if (!live.current) return
+        setGoods(records)
+        setExtra(extraHeaderHeight(records))
+      },
+      errorCallback: () => {},
+    })
+  const loadAll = () => {
+    getBalance()
+    activity()
+    loadRoles()
+    secKillNum()
+    goodsnetworking()
+  }
+
+  const loaded = useRef(false)
+  useEffect(() => {
+    live.current = true
+    if (!loaded.current) {
+      loaded.current = true
+      loadAll()
+    }
+    return () => {
+      live.current = false
+    }
+  }, [])
+
+  const onRefresh = () => {
+    loadAll()
+    return new Promise<void>((resolve) => setTimeout(resolve, REFRESH_MS))
+  }
+
+  const openScanner = () =>
+    QMRouter.pushNewPage(<QMScanPage callBack={(code) => QMRouter.pushNewPageBack(<QMUserBindingPromotePage mallCode={code} />)} />)
+
+  // Tab pages swipe sideways; a mostly vertical move is a scroll.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null)
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0]
+    swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null
+  }
+  const onTouchEnd = (e: TouchEvent) => {
+    const s = swipeStart.current
+    const t = e.changedTouches[0]
+    swipeStart.current = null
+    if (!s || !t) return
+    const dx = t.clientX - s.x
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - s.y) * 2) return
+    setTab((i) => Math.min(TAB_TITLES.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))))
+  }
+
+  const title = TAB_TITLES[tab]
+  return (
+    <QMscaffold
+      title="抢购专区"
+      backgroundColor="#F6F6F6"
+      actions={[
+        <button key="scan" type="button" className="qm-sk-scan" aria-label="扫一扫" onClick={openScanner} style={{ marginRight: 12 }}>
+          <img src={asset('user_scan_icon.png')} alt="" style={{ width: 24, height: 24 }} />
+        </button>,
+      ]}
+      body={
+        <div className="qm-sk-home" ref={scroll} data-testid="market-scroll">
+          <PullToRefresh onRefresh={onRefresh}>
+            <div className="qm-sk-home-header" style={{ minHeight: scaleHeight(340 + extra), paddingTop: scaleHeight(10) }}>
+              <QMseckillhomeclassWidget
+                balanceModel={balance}
+                timeModel={clock}
+                dailyNum={dailyNum}
+                goodsList={goods}
+                roleList={roles}
+                fishCallBack={(index) => QMRouter.pushNewPageBack(<QMseckillaccountRecordPage fishIndex={index} />)}
+                statisticalCallBack={() => QMRouter.pushNewPageBack(<QmseckillstatisticalPage />)}
+                otherCallBack={() => QMRouter.pushNewPageBack(<QMseckillotherPage />)}
+                dailyCallBack={() => QMRouter.pushNewPageBack(<QMseckilldailyPage />, () => {})}
+                timeEndCallBack={activity}
+              />
+            </div>
+            <div className="qm-sk-tabs">
+              <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} style={{ '--active-line-color': '#12b770', '--active-title-color': '#12b770' }}>
+                {TAB_TITLES.map((t, i) => (
+                  <Tabs.Tab key={String(i)} title={t} />
+                ))}
+              </Tabs>
+            </div>
+            <div className="qm-sk-tabpage" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} style={{ minHeight: "calc(100vh - 90px)" }}>
+              {/* Each showing of a tab builds its grid afresh. */}
+              <QMseckillhomelistPage key={title} type={tabCategory(title)} scrollRoot={scroll} />
+            </div>
+          </PullToRefresh>
+        </div>
+      }
+    />
+  )
 }

@@ -1,0 +1,129 @@
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { asset } from '../../../global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { QMScreen } from '../../../global/QMScreen'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { QMPagedList } from '../../../widgets/QMListFooter'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { FeedPager } from '../../home/widgets/feedPager'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import type { SeckillpagemodelDataRecords } from '../model/seckillpagemodel_entity'
+import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
+import { QMseckilldailytimeWidget } from '../widgets/QmseckilltimeWidget'
+import { buyButton, RepeatTapGuard } from '../widgets/dailySale'
+import { goodsPicture } from '../widgets/seckillText'
+import '../widgets/seckill.css'
+
+function DailyRow({ item, type, onBuy }: { item: SeckillpagemodelDataRecords; type: number; onBuy: () => void }) {
+  const button = buyButton(type, item.status)
+  const side = scaleWidth(120)
+  return (
+    <div className="qm-sk-daily-row" data-testid="daily-item" style={{ height: scaleWidth(140), margin: `0 ${scaleWidth(12)}px ${scaleHeight(10)}px`, padding: scaleWidth(10) }}>
+      <QMImageWidget url={goodsPicture(item.logo)} placeholder="landscape.png" width={side} height={side} loading="lazy" />
+      <div className="qm-sk-daily-text" style={{ marginLeft: scaleWidth(10) }}>
+        <div className="qm-two-lines" style={{ fontSize: scaleFont(15), color: '#333' }}>
+          {item.name ?? ''}
+        </div>
+        <div className="qm-sk-daily-foot">
+          <span className="qm-sk-red" style={{ fontSize: scaleFont(20), fontWeight: 600 }}>
+            {'￥' + String(item.amount ?? 0)}
+          </span>
+          <button
+            type="button"
+            className="qm-sk-buy"
+            aria-label={button?.label ?? '抢购'}
+            style={{ width: scaleWidth(80), height: scaleWidth(30), fontSize: scaleFont(13), backgroundImage: button ? `url(${asset(button.picture)})` : undefined }}
+            onClick={onBuy}
+          >
+            {button?.label ?? ''}
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** The daily sale's goods, twenty a page, each with its buy button; buying reloads the first page. */
+export function QMseckilldailyListWidget({ type }: { type: number }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const live = useRef(true)
+  const [guard] = useState(() => new RepeatTapGuard())
+  const [pager] = useState(
+    () =>
+      new FeedPager<SeckillpagemodelDataRecords>(
+        (page, onRecords) =>
+          QMsecKillbusiness.secKillpage({ page: String(page), callback: (r) => live.current && onRecords(r), errorCallback: () => {} }).then(() => undefined),
+        () => live.current && redraw(),
+      ),
+  )
+  const typeNow = useRef(type)
+  typeNow.current = type
+
+  useEffect(() => {
+    live.current = true
+    void pager.refresh()
+    return () => {
+      live.current = false
+    }
+  }, [pager])
+
+  const buy = (item: SeckillpagemodelDataRecords) => {
+    if (!guard.accept()) return
+    if (typeNow.current !== 1 || item.status === 3) return
+    void QMsecKillbusiness.secKill({ id: item.id == null ? '0' : String(item.id), callback: () => void pager.refresh() })
+  }
+
+  return (
+    <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => pager.loadMore()} className="qm-sk-daily-list">
+      {pager.goods.length > 0 ? (
+        pager.goods.map((item, i) => <DailyRow key={i} item={item} type={type} onBuy={() => buy(item)} />)
+      ) : (
+        <div style={{ height: scaleHeight(360) }}>{pager.loaded && <QMorderlistnullWidget image="null_promote_icon.png" text="没有相关商品" />}</div>
+      )}
+    </QMPagedList>
+  )
+}
+
+/** The daily sale: its countdown over the list of the sale's goods. */
+export function QMseckilldailyPage() {
+  const route = useRoute()
+  const [clock, setClock] = useState<SeckilltimemodelData | undefined>(undefined)
+  const live = useRef(true)
+  const activity = () =>
+    void QMsecKillbusiness.activity({
+      callback: (c) => {
+        if (live.current) setClock(c)
+      },
+    })
+  useEffect(() => {
+    live.current = true
+    activity()
+    return () => {
+      live.current = false
+    }
+  }, [])
+
+  const top = QMScreen.getInstance().topPadding
+  return (
+    <QMscaffold
+      title=""
+      body={
+        <div className="qm-sk-daily-page">
+          <div className="qm-sk-daily-bg" style={{ height: top + scaleHeight(200), backgroundImage: `url(${asset('seckillbg.png')})` }}>
+            <img src={asset('seckillbg2.png')} alt="每日抢购" style={{ height: scaleHeight(60) }} />
+          </div>
+          <div className="qm-sk-daily-column">
+            <div style={{ height: top, flex: 'none' }} />
+            <button type="button" className="qm-sk-back" aria-label="返回" style={{ width: 60, height: 44 }} onClick={() => route.close('')}>
+              <span className="qm-sk-back-arrow" />
+            </button>
+            <QMseckilldailytimeWidget timeModel={clock} endCallBack={activity} />
+            <QMseckilldailyListWidget type={clock?.type ?? 0} />
+          </div>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,95 @@
+import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { QMListFooter } from '../../../widgets/QMListFooter'
+import { QMhomebusiness } from '../../home/business/QMhomebusiness'
+import type { SearchmodelDataDataRows } from '../../home/model/searchmodel_entity'
+import { FeedPager } from '../../home/widgets/feedPager'
+import { StaggeredGrid } from '../../home/widgets/staggeredGrid'
+import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
+import { amountText, goodsPicture } from '../widgets/seckillText'
+import '../widgets/seckill.css'
+
+/** A tile opens the catalogue's goods detail with the id as text, every digit kept. */
+export function openMarketGoods(row: Pick<SearchmodelDataDataRows, 'id'>): void {
+  QMRouter.pushNewPageBack(createElement(QMGoodsDetailPage, { goodsId: row.id == null ? '0' : String(row.id) }))
+}
+
+function QMseckillGoodsTile({ row }: { row: SearchmodelDataDataRows }) {
+  const price = amountText(row.retailPrice)
+  return (
+    <div className="qm-sk-tile" role="button" tabIndex={0} data-testid="market-goods" onClick={() => openMarketGoods(row)}>
+      <QMImageWidget url={goodsPicture(row.picUrl)} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
+      <div className="qm-sk-tile-text" style={{ padding: `8px ${scaleWidth(8)}px ${scaleWidth(10)}px` }}>
+        <div className="qm-two-lines qm-sk-tile-name" style={{ fontSize: scaleFont(13) }}>
+          {row.name ?? ''}
+        </div>
+        <div className="qm-sk-red" style={{ fontSize: scaleFont(16) }}>
+          {price}
+        </div>
+        <div className="qm-sk-tile-grey" style={{ fontSize: scaleFont(12) }}>
+          <span>{price}</span>
+          <span>{'已售' + String(row.sales ?? 0) + '件'}</span>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * One tab of the market: the goods of the area's first sub-category in a two-column grid, twenty a
+ * page in the recommended order; a pull up past the end asks for the next page. It lies in the
+ * market's own scroll (`scrollRoot`).
+ */
+export function QMseckillhomelistPage({ type, scrollRoot }: { type: number; scrollRoot: RefObject<HTMLDivElement | null> }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const live = useRef(true)
+  const categoryId = useRef('')
+  const [pager] = useState(
+    () =>
+      new FeedPager<SearchmodelDataDataRows>(
+        (page, onRecords) =>
+          QMhomebusiness.getGoodsByJdCategoryIdPage(
+            (rows) => live.current && onRecords(rows),
+            () => {},
+            '',
+            String(page),
+            categoryId.current,
+            '',
+            'recommend',
+            '',
+            '',
+          ),
+        () => live.current && redraw(),
+      ),
+  )
+
+  useEffect(() => {
+    live.current = true
+    void QMhomebusiness.getCategoryByPid((list) => {
+      if (!live.current || list == null || list.length === 0) return
+      categoryId.current = String(list[0].id ?? 0)
+      void pager.refresh()
+    }, type)
+    return () => {
+      live.current = false
+    }
+  }, [type, pager])
+
+  // Before the sub-category is known there is nothing to page.
+  const loadMore = () => (categoryId.current === '' ? null : pager.loadMore())
+
+  return (
+    <div className="qm-sk-grid" data-testid="market-grid">
+      {pager.goods.length > 0 && (
+        <div style={{ padding: `10px ${scaleWidth(6)}px 0` }}>
+          <StaggeredGrid items={pager.goods} gap={10} sidePadding={scaleWidth(6)} render={(row) => <QMseckillGoodsTile row={row} />} />
+        </div>
+      )}
+      <div style={{ height: 60 }}>
+        <QMListFooter scrollRoot={scrollRoot} onLoadMore={loadMore} />
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,8 @@
+/** The resize suffix of market goods pictures. */
+export const PICTURE_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_50/format,jpg'
+
+/** A market goods picture's address: the picture (or the empty text) with the resize suffix. */
+export const goodsPicture = (url: string | null | undefined): string => (url ?? '') + PICTURE_SUFFIX
+
+/** An amount with exactly two decimals, 0.00 when absent. */
+export const amountText = (v: number | null | undefined): string => (v ?? 0).toFixed(2)
