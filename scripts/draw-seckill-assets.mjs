@@ -55,12 +55,6 @@ const pictures = [
     svg: icon('#3B82F6', `<rect x="12" y="20" width="48" height="32" rx="5" fill="#fff"/><rect x="12" y="27" width="48" height="6" fill="#93C5FD"/><rect x="18" y="40" width="16" height="5" rx="2" fill="#93C5FD"/>`),
   },
   {
-    file: 'add2.png',
-    w: 180,
-    h: 180,
-    svg: `<path d="M90 50 V130 M50 90 H130" stroke="#B8BDC4" stroke-width="10" stroke-linecap="round"/>`,
-  },
-  {
     file: 'mer_phone_icon.png',
     w: 48,
     h: 48,

@@ -303,6 +303,8 @@ describe('QMsecKillbusiness', () => {
     ]
     for (const o of outcomes) {
       await control('/__demo/seckill/reset')
+      // The session running, whenever the demo server started.
+      await control('/__demo/seckill/clock', { type: 1, hours: 3, minute: 0, second: 0 })
       const orderId = row.needsBankOrder ? await bankOrderId() : ''
       events = []
       barrierAtToast = []
