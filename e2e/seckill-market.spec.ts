@@ -32,10 +32,20 @@ async function openMarket(page: Page) {
 
 const top = (page: Page) => page.locator('.qm-route').last()
 
+/** 我的 → the flash-sale gate (a certified user passes the account check) → 抢购专区. */
+async function enterThroughGate(page: Page) {
+  await page.request.post('/__demo/user/profile', { data: { certified: true } })
+  await page.goto('/')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByText('乡村好物用户')).toBeVisible()
+  await page.getByText('抢购专区').click()
+  await expect(top(page).getByText('抢购专区')).toBeVisible()
+}
+
 test('the market shows balances, roles and the countdown; the tabs stay pinned; a goods card opens its detail', async ({ page }) => {
   await signIn(page)
   await pinClock(page, 1, 2, 30, 0)
-  await openMarket(page)
+  await enterThroughGate(page)
   const market = top(page)
   const tile = (name: string) => market.getByRole('button', { name: new RegExp(`^[\\d.]+\\s?${name}$`) })
   await expect(tile('金鱼')).toHaveText(/^1280\.50/)
