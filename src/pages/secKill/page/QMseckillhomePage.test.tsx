@@ -90,6 +90,9 @@ describe('the market grid', () => {
   ])('the tab %s lists the area %s', (title, area) => expect(tabCategory(title)).toBe(area))
 })
 
+// Replies can take a while when the whole suite runs at once.
+const slow = { timeout: 5000 }
+
 describe('the market home from the demo server', () => {
   beforeEach(() => control('/__demo/seckill/reset', {}))
 
@@ -102,20 +105,20 @@ describe('the market home from the demo server', () => {
 
   it('shows balances, roles, the daily count, the countdown, three sale cards and the 礼品专区 grid', async () => {
     openMarket()
-    await screen.findByText('1280.50')
+    await screen.findByText('1280.50', {}, slow)
     expect(screen.getByText('360.00')).toBeInTheDocument()
     expect(screen.getByText('88.00')).toBeInTheDocument()
-    await screen.findByText('服务商')
+    await screen.findByText('服务商', {}, slow)
     expect(screen.getByText('区县代理3%')).toBeInTheDocument()
-    await screen.findByText('每日秒5单')
-    await waitFor(() => expect(screen.getAllByTestId('sale-card')).toHaveLength(3))
-    await waitFor(() => expect(screen.getAllByTestId('market-goods').length).toBeGreaterThan(0))
+    await screen.findByText('每日秒5单', {}, slow)
+    await waitFor(() => expect(screen.getAllByTestId('sale-card')).toHaveLength(3), slow)
+    await waitFor(() => expect(screen.getAllByTestId('market-goods').length).toBeGreaterThan(0), slow)
     expect(screen.getAllByTestId('market-goods').map((t) => t.textContent)).toContain('武夷山大红袍 罐装88.0088.00已售250件')
   })
 
   it('a goods tile opens its detail; 黑鱼 opens its account records; 空间统计 its page', async () => {
     openMarket()
-    const tile = (await screen.findAllByTestId('market-goods'))[0]
+    const tile = (await screen.findAllByTestId('market-goods', {}, slow))[0]
     await userEvent.click(tile)
     await waitFor(() => expect(topElement().querySelector('.qm-goods-detail')).not.toBeNull())
     act(() => QMmanager.instance.navigatorKey.currentState.routes.at(-1)!.close(''))
