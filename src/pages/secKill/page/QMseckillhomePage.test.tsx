@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { inject } from 'vitest'
 import { QMmanager } from '../../../base/QMmanager'
 import { changeSessionToken } from '../../../networking/session'
 import { renderRoot, tidyNavigator } from '../../../test/navigator'
@@ -12,8 +11,10 @@ import { QMseckillhomeclassWidget, roleChip } from '../widgets/QMseckillhomeclas
 import { QMseckillhomePage, extraHeaderHeight, tabCategory } from './QMseckillhomePage'
 import { render } from '@testing-library/react'
 
-const demo = inject('demoApi')
-const control = (path: string, body: unknown) => fetch(demo + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+import { privateDemoServer } from '../../../test/demoServer'
+
+// The market's own server: other files' resets cannot touch what these tests read.
+const server = privateDemoServer()
 
 afterEach(() => tidyNavigator())
 
@@ -94,7 +95,7 @@ describe('the market grid', () => {
 const slow = { timeout: 5000 }
 
 describe('the market home from the demo server', () => {
-  beforeEach(() => control('/__demo/seckill/reset', {}))
+  beforeEach(() => server.reset())
 
   /** The market over a first page, signed in (any token is the demo user's in the market). */
   function openMarket() {
@@ -105,9 +106,8 @@ describe('the market home from the demo server', () => {
 
   it('shows balances, roles, the daily count, the countdown, three sale cards and the 礼品专区 grid', async () => {
     openMarket()
-    await screen.findByText('1280.50', {}, slow)
-    expect(screen.getByText('360.00')).toBeInTheDocument()
-    expect(screen.getByText('88.00')).toBeInTheDocument()
+    const tiles = () => [...document.querySelectorAll('.qm-sk-fish-value')].map((t) => t.textContent)
+    await waitFor(() => expect(tiles()).toEqual(['1280.50', '360.00', '88.00']), slow)
     await screen.findByText('服务商', {}, slow)
     expect(screen.getByText('区县代理3%')).toBeInTheDocument()
     await screen.findByText('每日秒5单', {}, slow)
