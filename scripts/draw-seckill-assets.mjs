@@ -55,10 +55,6 @@ const pictures = [
     svg: icon('#3B82F6', `<rect x="12" y="20" width="48" height="32" rx="5" fill="#fff"/><rect x="12" y="27" width="48" height="6" fill="#93C5FD"/><rect x="18" y="40" width="16" height="5" rx="2" fill="#93C5FD"/>`),
   },
   {
-    file: 'mer_phone_icon.png',
-    w: 48,
-    h: 48,
-    svg: `<path d="M14 8 L20 8 L24 18 L19 22 C21 28 26 33 32 35 L36 30 L46 34 L46 40 C46 43 43 46 40 46 C24 45 9 30 8 14 C8 11 11 8 14 8 Z" fill="#12B770"/>`,
   },
 ]
 
