@@ -91,6 +91,7 @@ describe('the flash-sale demo market', () => {
   })
 
   it('settles person to person: proof, receipt, appeal', async () => {
+    expect(await call(V + '/userCensus/payOrder', { businessId: 'SK202405200003', password: '123456' })).toMatchObject({ message: '该订单请向卖家线下支付并上传付款凭证' })
     expect(await call(V + '/userCensus/uploadPaymentScreenshot', { businessId: 'SK202405200003', paymentScreenshotUrl: '' })).toMatchObject({ message: '请上传付款截图' })
     expect((await call(V + '/userCensus/uploadPaymentScreenshot', { businessId: 'SK202405200003', paymentScreenshotUrl: '/demo-images/p.jpg' })).code).toBe(0)
     const detail = (await call(V + '/userCensus/getReplacementOrderDetail', { businessId: 'SK202405200003' })).data

@@ -67,6 +67,8 @@ interface Order {
   replacementId: number
   saleReplacementId: number
   type: number
+  /** Delivered to an address: no longer held. */
+  taken?: boolean
 }
 
 /** 0 金鱼 (balance), 1 银鱼 (couponBalance), 2 黑鱼 (saleCouponBalance). */
@@ -197,6 +199,17 @@ const POSITIVE_INT = /^[1-9]\d{0,8}$/
 const AMOUNT = /^(0|[1-9]\d{0,8})(\.\d{1,2})?$/
 const PHONE = /^1\d{10}$/
 
+/**
+ * Take-delivery of a held order by its id (the address book's route checks the address): true when
+ * the order was held and is now on its way.
+ */
+export function pickUpSeckillOrder(state: DemoState, id: string): boolean {
+  const o = marketBox(state).m.orders.find((x) => String(x.id) === id)
+  if (!o || !TABS.MY(o)) return false
+  o.taken = true
+  return true
+}
+
 const marketBox = (state: DemoState) => state.slice<{ m: Market }>('seckill', () => ({ m: initialMarket() }))
 
 /** The demo user's real-name certification, which the profile shows as the user's name; null while none. */
@@ -260,16 +273,22 @@ function clockOf(m: Market) {
 const TABS: Record<string, (o: Order) => boolean> = {
   BUYUNDERWAY: (o) => o.side === 'buy' && o.status <= 3,
   SALEUNDERWAY: (o) => (o.side === 'sell' && o.status >= 1 && o.status <= 3) || (o.side === 'buy' && o.status === 6),
-  MY: (o) => o.side === 'buy' && o.status === 4,
+  MY: (o) => o.side === 'buy' && o.status === 4 && o.taken !== true,
   SOLD: (o) => o.side === 'sell' && o.status === 5,
   BUYED: (o) => o.side === 'buy' && [4, 6, 7, 8].includes(o.status),
 }
 
+/** A member's payment codes: WeChat and Alipay collection codes and a bank card. */
 function memberCodes(m: Market, name: string | null): PaymentCode[] {
   if (name == null) return []
   const i = m.members.findIndex((x) => x.username === name)
   if (i < 0) return []
-  return [{ id: 900 + i, codeType: 0, cardNo: '', name, codeUrl: '/demo-images/seckill-wechat-code.svg', bankName: '' }]
+  const id = 900 + i * 3
+  return [
+    { id, codeType: 0, cardNo: '', name, codeUrl: '/demo-images/seckill-wechat-code.svg', bankName: '' },
+    { id: id + 1, codeType: 1, cardNo: '', name, codeUrl: '/demo-images/seckill-alipay-code.svg', bankName: '' },
+    { id: id + 2, codeType: 2, cardNo: '62170000' + String(10000000000 + i * 7919).slice(-11), name, codeUrl: '', bankName: '中国建设银行' },
+  ]
 }
 const memberPhone = (m: Market, name: string | null) => m.members.find((x) => x.username === name)?.phone ?? ''
 
@@ -477,7 +496,7 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
         id: 6000 + n,
         businessId: `SK${stamp}${String(n).padStart(4, '0')}`,
         side: 'buy',
-        status: g.seller ? 1 : 0,
+        status: 0,
         appealStatus: 0,
         name: g.name,
         logo: g.logo,
@@ -531,13 +550,15 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
     const o = orderOf(m, b)
     if (!o || o.side !== 'buy') return fail('订单不存在')
     if (o.status !== 0) return fail('订单状态已变更，请刷新后重试')
+    if (o.counterpart != null) return fail('该订单请向卖家线下支付并上传付款凭证')
     if (wrongPassword(m, b)) return fail('支付密码错误')
     if (m.wallet[0] < o.payAmount * 100) return fail('金鱼余额不足')
     payFromBalance(m, [o])
     return ok(null, '支付成功')
   })
 
-  const unpaid = (m: Market) => m.orders.filter((o) => o.side === 'buy' && o.status === 0)
+  /** The platform's goods waiting for a balance payment; a member's goods are paid to the member. */
+  const unpaid = (m: Market) => m.orders.filter((o) => o.side === 'buy' && o.status === 0 && o.counterpart == null)
 
   route('POST', '/userCensus/onekeyPayOrder', (m, b) => {
     const due = unpaid(m)
@@ -566,7 +587,7 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
   route('POST', '/userCensus/confirmReceipt', (m, b) => {
     const o = orderOf(m, b)
     if (!o || o.side !== 'sell') return fail('订单不存在')
-    if (o.status !== 2) return fail('买家尚未上传付款凭证')
+    if (o.status !== 3) return fail('买家尚未上传付款凭证')
     o.status = 5
     o.sellerConfirmPayDate = chinaTime(new Date())
     return ok(null, '确认成功')
@@ -575,7 +596,7 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
   route('POST', '/userCensus/appealOrder', (m, b) => {
     const o = orderOf(m, b)
     if (!o) return fail('订单不存在')
-    if (o.status < 1 || o.status > 3) return fail('该订单不能申诉')
+    if (o.status > 3 || (o.status === 0 && o.counterpart == null)) return fail('该订单不能申诉')
     if (o.appealStatus !== 0) return fail('订单已在申诉中，请耐心等待')
     o.appealStatus = 1
     return ok(null, '申诉成功')
@@ -585,7 +606,8 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
     const o = orderOf(m, b)
     const url = str(b.paymentScreenshotUrl)
     if (!o || o.side !== 'buy') return fail('订单不存在')
-    if (o.status !== 1) return fail('订单状态已变更，请刷新后重试')
+    if (o.status !== 0) return fail('订单状态已变更，请刷新后重试')
+    if (o.counterpart == null) return fail('平台商品请使用余额支付')
     if (url === '') return fail('请上传付款截图')
     o.status = 2
     o.paymentScreenshotUrl = url
