@@ -123,7 +123,7 @@ describe('the market home from the demo server', () => {
     await waitFor(() => expect(topElement().querySelector('.qm-goods-detail')).not.toBeNull())
     act(() => QMmanager.instance.navigatorKey.currentState.routes.at(-1)!.close(''))
     await userEvent.click(screen.getByText('黑鱼'))
-    await waitFor(() => expect(topElement().querySelector('[data-fish-index="2"]')).not.toBeNull())
+    await waitFor(() => expect(within(topElement()).getAllByText('账户流水').length).toBeGreaterThan(0))
     act(() => QMmanager.instance.navigatorKey.currentState.routes.at(-1)!.close(''))
     await userEvent.click(screen.getByText('空间统计'))
     await waitFor(() => expect(within(topElement()).getAllByText('空间统计').length).toBeGreaterThan(0))
