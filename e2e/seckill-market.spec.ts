@@ -73,7 +73,7 @@ test('the market shows balances, roles and the countdown; the tabs stay pinned; 
   const name = await market.getByTestId('market-goods').first().locator('.qm-sk-tile-name').textContent()
   expect(name).not.toBe('')
   await market.getByTestId('market-goods').first().click()
-  await expect(top(page).getByText('商品详情')).toBeVisible()
+  await expect(top(page).getByText('商品详情').first()).toBeVisible()
 })
 
 test('the daily sale buys an item once with a double tap, then shows it sold out', async ({ page }) => {
