@@ -4,6 +4,7 @@ import { nativeWechat } from './native'
 import { wechatResponses } from './stream'
 import type { WechatMiniProgram, WechatService, WechatShareWebPage } from './types'
 import { webWechat } from './web'
+import { fakeWechat, type FakeWechat } from './fake'
 
 export * from './types'
 export { wechatResponses } from './stream'
@@ -11,7 +12,35 @@ export { wechatResponses } from './stream'
 let service: WechatService | undefined
 let registration: Promise<boolean> | undefined
 
-const current = (): WechatService => (service ??= isNative() ? nativeWechat() : webWechat())
+/** How a test build's WeChat answers a mini-program launch: extMsg "true", another value, or nothing. */
+export type TestBuildLaunch = 'true' | 'other' | 'silent'
+const isLaunchChoice = (v: string | null): v is TestBuildLaunch => v === 'true' || v === 'other' || v === 'silent'
+
+/**
+ * Test builds: opened with `?wechat=true|other|silent`, the app gets an installed fake WeChat whose
+ * mini-program launches answer that way (the choice holds for the tab's session), reachable as
+ * `window.__qmWechat` (its `calls` list every request). Without a choice a browser has no WeChat.
+ */
+function testBuildWechat(): FakeWechat | null {
+  if (typeof window === 'undefined') return null
+  const asked = new URLSearchParams(window.location.search).get('wechat')
+  if (isLaunchChoice(asked)) window.sessionStorage.setItem('qm.wechat', asked)
+  const kept = window.sessionStorage.getItem('qm.wechat')
+  if (!isLaunchChoice(kept)) return null
+  const fake = fakeWechat()
+  fake.launchAnswer = kept === 'silent' ? null : { errCode: 0, extMsg: kept === 'true' ? 'true' : 'false' }
+  ;(window as unknown as Record<string, unknown>).__qmWechat = fake
+  return fake
+}
+
+function choose(): WechatService {
+  if (isNative()) return nativeWechat()
+  // Folded by the build: a shipped app holds no fake.
+  if (import.meta.env.MODE !== 'test' && import.meta.env.VITE_TEST_HOOKS === '1') return testBuildWechat() ?? webWechat()
+  return webWechat()
+}
+
+const current = (): WechatService => (service ??= choose())
 
 /** Registers the app with WeChat (app id and universal link from the settings), once per run. */
 function register(): Promise<boolean> {

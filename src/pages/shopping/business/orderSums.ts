@@ -1,0 +1,211 @@
+import { fixed2, realText } from '../../../generated/json/base'
+import { moneyText, toFen } from '../../../global/QMString'
+import type { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
+import type { GoodsProductLine } from './QMshopbusiness'
+import { AREA_BLACK_FISH, AREA_DEDUCTION, AREA_SEED, AREA_SILVER_FISH, areaOf, isBalanceArea, isRetailArea } from './goodsArea'
+
+/** Payment ways of an order. */
+export const WAY_CASH = 0
+export const WAY_CASH_VOUCHER = 1
+export const WAY_DEDUCTION = 2
+export const WAY_BLACK_FISH = 3
+export const WAY_SILVER_FISH = 4
+
+type Rows = readonly ShopcartmodelDataRows[]
+const num = (x: number | undefined) => x ?? 0
+const n = (r: ShopcartmodelDataRows) => r.number ?? 0
+/** Area 1194's cash part of a line's price. */
+const partOf = (r: ShopcartmodelDataRows) => num(r.groupCouponCashPrice) * (1 - num(r.cashBackRatio))
+
+/** The payment way an order starts with, from the goods area of its first line. */
+export function startPayWay(rows: Rows): number {
+  if (rows.length === 0) return WAY_CASH_VOUCHER
+  switch (areaOf(rows[0].pcId)) {
+    case AREA_DEDUCTION:
+      return WAY_DEDUCTION
+    case AREA_SEED:
+      return WAY_CASH
+    case AREA_SILVER_FISH:
+      return WAY_SILVER_FISH
+    case AREA_BLACK_FISH:
+      return WAY_BLACK_FISH
+    default:
+      return WAY_CASH_VOUCHER
+  }
+}
+
+/** One entry per line for the freight and order requests; absent texts are sent empty. */
+export const goodsProductOf = (rows: Rows): GoodsProductLine[] =>
+  rows.map((r) => ({ goodsName: r.goodsName ?? '', productId: r.specificationsId ?? '', number: String(n(r)), supplierName: r.supplierName ?? '' }))
+
+/** Cash and coupon sums of the lines under a payment way (the bar and the payment block). */
+export function waySums(rows: Rows, payWay: number): { cash: number; coupon: number } {
+  let cash = 0.0
+  let coupon = 0.0
+  for (const r of rows) {
+    if (payWay === WAY_DEDUCTION) {
+      const part = partOf(r)
+      if (part > 0) cash += part * n(r)
+      coupon += (num(r.groupCouponCashPrice) - part) * n(r)
+    } else if (payWay === WAY_CASH) cash += num(r.retailPrice) * n(r)
+    else if (payWay === WAY_BLACK_FISH || payWay === WAY_SILVER_FISH) coupon += num(r.retailPrice) * n(r)
+    else {
+      cash += num(r.groupCouponCashPrice) * n(r)
+      coupon += num(r.groupCouponPrice) * n(r)
+    }
+  }
+  return { cash, coupon }
+}
+
+/** The submit bar's total text: the sums of the payment way with the freight added to the cash. */
+export function barTotalText(rows: Rows, payWay: number, freight: number | undefined): string {
+  const s = waySums(rows, payWay)
+  const cash = s.cash + num(freight)
+  const c = moneyText(cash)
+  const k = moneyText(s.coupon)
+  switch (payWay) {
+    case WAY_CASH:
+      return c
+    case WAY_CASH_VOUCHER:
+      return c + '+' + k + '代金劵'
+    case WAY_DEDUCTION:
+      return (toFen(cash) > 0 ? c + '+' : '') + k + '抵扣券'
+    case WAY_BLACK_FISH:
+      return c + '+' + k + '黑鱼'
+    case WAY_SILVER_FISH:
+      return c + '+' + k + '银鱼'
+    default:
+      return ''
+  }
+}
+
+/** A line's unit price in the goods block. */
+export function orderLinePriceText(r: ShopcartmodelDataRows): string {
+  const area = areaOf(r.pcId)
+  if (area === AREA_DEDUCTION) {
+    const part = partOf(r)
+    return (toFen(part) > 0 ? moneyText(part) + '+' : '') + moneyText(num(r.groupCouponCashPrice) - part) + '抵扣卷'
+  }
+  if (isRetailArea(area)) return fixed2(r.retailPrice)
+  return realText(num(r.groupCouponCashPrice)) + '+' + realText(num(r.groupCouponPrice)) + '代金劵'
+}
+
+/** The goods block's count and subtotal text. */
+export function orderSubtotal(rows: Rows): { count: number; text: string } {
+  let cash = 0.0
+  let other = 0.0
+  let count = 0
+  let area = 0
+  for (const r of rows) {
+    const a = areaOf(r.pcId)
+    count += n(r)
+    if (a === AREA_DEDUCTION) {
+      const part = partOf(r)
+      if (part > 0) cash += part * n(r)
+      other += (num(r.groupCouponCashPrice) - part) * n(r)
+      area = a
+    } else if (isRetailArea(a)) {
+      other += num(r.retailPrice) * n(r)
+      area = a
+    } else {
+      cash += num(r.groupCouponCashPrice) * n(r)
+      other += num(r.groupCouponPrice) * n(r)
+    }
+  }
+  if (area === AREA_DEDUCTION) return { count, text: (toFen(cash) > 0 ? moneyText(cash) + '+' : '') + moneyText(other) + '抵扣券' }
+  if (area !== 0) return { count, text: fixed2(toFen(other)) }
+  return { count, text: moneyText(cash) + '+' + moneyText(other) + '代金劵' }
+}
+
+/** The picker's options, fixed by the payment way the page starts with. */
+export function payWayOptions(payWay: number): string[] {
+  switch (payWay) {
+    case WAY_DEDUCTION:
+      return ['抵扣卷']
+    case WAY_CASH:
+      return ['现金']
+    case WAY_BLACK_FISH:
+      return ['黑鱼', '银鱼']
+    case WAY_SILVER_FISH:
+      return ['银鱼']
+    default:
+      return ['现金', '现金+代金劵']
+  }
+}
+
+/** The payment way a picker option stands for. */
+export function payWayOfOption(text: string): number {
+  switch (text) {
+    case '现金':
+      return WAY_CASH
+    case '现金+代金劵':
+      return WAY_CASH_VOUCHER
+    case '黑鱼':
+      return WAY_BLACK_FISH
+    case '银鱼':
+      return WAY_SILVER_FISH
+    default:
+      return WAY_DEDUCTION
+  }
+}
+
+/** The name of a payment way in the "付款方式" row. */
+export const payWayName = (payWay: number): string => ({ 0: '现金', 1: '现金+代金劵', 3: '黑鱼', 4: '银鱼' })[payWay] ?? '抵扣券'
+
+/** The coupon row's label under a payment way. */
+export const couponLabel = (payWay: number): string => ({ 2: '抵扣卷', 3: '黑鱼', 4: '银鱼' })[payWay] ?? '代金劵'
+
+export interface SubmitPlan {
+  cartIds: string[]
+  goodsProduct: GoodsProductLine[]
+  /** The goods area of the last line. */
+  lastArea: number
+  /** The area of the last line outside 1194, 1300 and 1302; 0 when none. */
+  payingArea: number
+  /** "password": the balances pay at once after the pay password; "direct": the payment page follows. */
+  route: 'password' | 'direct'
+  /** What the payment page is told: the amount (cash plus freight) and the voucher part, as texts. */
+  amount: string
+  voucher: string
+}
+
+/** What "提交订单" does with the lines, the payment way and the freight held at that moment. */
+export function submitPlan(rows: Rows, payWay: number, freight: number | undefined): SubmitPlan {
+  const cartIds: string[] = []
+  let lastArea = 0
+  let payingArea = 0
+  for (const r of rows) {
+    if (r.id != null) cartIds.push(r.id)
+    lastArea = areaOf(r.pcId)
+    const a = areaOf(r.pcId)
+    if (a !== AREA_DEDUCTION && !isBalanceArea(a)) payingArea = a
+  }
+  let cash = 0.0
+  let voucher = 0.0
+  for (const r of rows) {
+    const a = areaOf(r.pcId)
+    if (a === AREA_DEDUCTION) {
+      const part = partOf(r)
+      if (part > 0) cash += part * n(r)
+      voucher += (num(r.groupCouponCashPrice) - part) * n(r)
+    } else if (isBalanceArea(a)) voucher += num(r.retailPrice) * n(r)
+    else if (payWay !== WAY_CASH) {
+      cash += num(r.groupCouponCashPrice) * n(r)
+      voucher += num(r.groupCouponPrice) * n(r)
+    } else cash += num(r.retailPrice) * n(r)
+  }
+  if (payWay === WAY_CASH) {
+    cash += voucher
+    voucher = 0.0
+  }
+  const passwordArea = lastArea === AREA_DEDUCTION || isBalanceArea(lastArea)
+  return {
+    cartIds,
+    goodsProduct: goodsProductOf(rows),
+    lastArea,
+    payingArea,
+    route: passwordArea && num(freight) === 0 ? 'password' : 'direct',
+    amount: moneyText(cash + num(freight)),
+    voucher: moneyText(voucher),
+  }
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react'
+import { QMmanager } from '../../../base/QMmanager'
+import type { Long } from '../../../generated/json/base'
+import { asset } from '../../../global/assets'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { showToast } from '../../../global/toast'
+import { getPlatform } from '../../../platform/platform'
+import { QMCellWidget } from '../../../widgets/QMRows'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { lazyPage } from '../../../global/lazyPage'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
+import type { SeckillgetpaymodelData } from '../../secKill/model/seckillgetpaymodel_entity'
+import type { BankcartlistmodelDataRows } from '../../user/model/bankcartlistmodel_entity'
+import { offeredChannels, paySource, preselectChannel, PAY_BANK, PAY_NONE, PAY_WECHAT, terminalTypeOf } from '../business/payChannels'
+import { QMshopbusiness, startBusy } from '../business/QMshopbusiness'
+import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../business/wechatPay'
+import { QMpaycodePage, QMPaySuccessPage } from '../lazy'
+import { PAYCODE_SHOP_ORDER } from './QMpaycodePage'
+import '../widgets/payment.css'
+
+const QMUserBankcardPage = lazyPage(() => import('../../user/page/QMUserBankcardPage'), 'QMUserBankcardPage')
+
+export interface QMpayPageProps {
+  /** The order id as decimal text. */
+  orderId: string
+  /** The amount to pay, shown after "￥" as the opener wrote it. */
+  amount: string
+  /** The order's voucher part; carried only. */
+  voucher: string
+  /** The order's payment way, handed to the result page. */
+  payWay?: number
+  /** The order's goods area; 1301 offers no WeChat. */
+  pcId?: number
+}
+
+/** The signed-in user's id as held, absent when there is none. */
+export function userIdOf(): Long | undefined {
+  const id: unknown = QMmanager.instance.userInfo?.user?.id
+  return typeof id === 'number' || typeof id === 'bigint' ? id : undefined
+}
+
+interface Card {
+  number: string
+  id: string
+  mobile: string
+}
+
+/** "支付订单": pays a placed order through the WeChat mini-program or a bank quick payment. */
+export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
+  const [payMethods, setPayMethods] = useState<SeckillgetpaymodelData[] | undefined>(undefined)
+  const [selected, setSelected] = useState(PAY_NONE)
+  const [card, setCard] = useState<Card>({ number: '', id: '', mobile: '' })
+  const route = useMaybeRoute()
+  const started = useRef(false)
+  const payWayRef = useRef(payWay)
+  payWayRef.current = payWay
+
+  useEffect(() => {
+    const stop = listenPayAnswers((extMsg) => {
+      // A closed page only lets the answer lower the barrier.
+      if (route != null && !route.isActive) return
+      if (paidAnswer(extMsg)) QMRouter.pushNewPage(<QMPaySuccessPage type={payWayRef.current ?? 0} />)
+      else showToast('支付失败')
+    })
+    if (!started.current) {
+      started.current = true
+      void QMsecKillbusiness.getPays({
+        source: paySource(pcId),
+        callback: (list) => {
+          setPayMethods(list)
+          setSelected(preselectChannel(pcId, list))
+        },
+      })
+    }
+    return stop
+  }, [pcId, route])
+
+  const pickCard = () =>
+    QMRouter.pushNewPageBack(
+      <QMUserBankcardPage
+        callBack={(c: BankcartlistmodelDataRows) => setCard({ number: c.bankNumber ?? '', id: String(c.id ?? 0), mobile: c.reservedMobile ?? '' })}
+      />,
+    )
+
+  const pay = () => {
+    if (offeredChannels(payMethods).length === 0) return showToast('你暂时不支持支付，请明天再试')
+    if (selected !== PAY_WECHAT) {
+      if (card.id === '') return showToast('请选择银行卡')
+      startBusy()
+      const mobile = card.mobile
+      void QMshopbusiness.handleOrderPay(
+        orderId,
+        terminalTypeOf(getPlatform()),
+        QMmanager.instance.deviceId ?? '',
+        card.id,
+        (data) => QMRouter.pushNewPageBack(<QMpaycodePage mobile={mobile} orderNo={data?.P3_orderId ?? ''} type={PAYCODE_SHOP_ORDER} />),
+        () => {},
+      )
+      return
+    }
+    startBusy()
+    void launchPayMiniProgram(payMiniProgramPath(orderId, userIdOf()))
+  }
+
+  const mark = (method: number) => (
+    <img src={asset(selected === method ? 'agree_select_icon.png' : 'agree_unselect_icon.png')} alt="" style={{ width: scaleWidth(18), height: scaleWidth(18) }} />
+  )
+  const rowStyle = { height: scaleHeight(54), padding: `0 ${scaleWidth(16)}px`, fontSize: scaleFont(15) }
+  const icon = { width: scaleWidth(26), height: scaleWidth(26) }
+
+  const rows = (payMethods ?? []).map((c, i) => {
+    if (c.payMethod === PAY_WECHAT && pcId !== 1301) {
+      return (
+        <div key={i} style={{ marginBottom: scaleHeight(36) }}>
+          <button type="button" className="qm-pay-channel" role="radio" aria-checked={selected === PAY_WECHAT} style={rowStyle} onClick={() => setSelected(PAY_WECHAT)}>
+            <img src={asset('pay_wechat_icon.png')} alt="" style={icon} />
+            <span className="qm-flex-space">微信支付</span>
+            {mark(PAY_WECHAT)}
+          </button>
+        </div>
+      )
+    }
+    if (c.payMethod === PAY_BANK) {
+      return (
+        <div key={i}>
+          <button type="button" className="qm-pay-channel" role="radio" aria-checked={selected === PAY_BANK} style={rowStyle} onClick={() => setSelected(PAY_BANK)}>
+            <img src={asset('pay_bank_icon.png')} alt="" style={icon} />
+            <span className="qm-flex-space">快捷支付</span>
+            {mark(PAY_BANK)}
+          </button>
+          <div style={{ height: scaleHeight(20) }} />
+          {selected === PAY_BANK && <QMCellWidget title={card.number === '' ? '选择银行卡' : card.number} onTap={pickCard} />}
+        </div>
+      )
+    }
+    return null
+  })
+
+  return (
+    <QMscaffold
+      title="支付订单"
+      backgroundColor="#f5f5f5"
+      body={
+        <div className="qm-pay-page">
+          <div style={{ height: scaleHeight(70) }} />
+          <div className="qm-pay-amount" data-testid="pay-page-amount">
+            <span style={{ fontSize: scaleFont(23) }}>￥</span>
+            <span style={{ fontSize: scaleFont(36) }}>{amount}</span>
+          </div>
+          <div style={{ height: scaleHeight(54) }} />
+          {rows}
+          <div className="qm-pay-foot" style={{ padding: `0 ${scaleWidth(16)}px`, paddingBottom: scaleHeight(12) + QMScreen.getInstance().bottomPadding }}>
+            <button type="button" className="qm-pay-confirm" style={{ height: scaleHeight(40), fontSize: scaleFont(16) }} onClick={pay}>
+              确认支付
+            </button>
+          </div>
+        </div>
+      }
+    />
+  )
+}
