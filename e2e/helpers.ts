@@ -27,9 +27,9 @@ export async function openTabs(page: Page, query = ''): Promise<void> {
   await page.getByRole('tab', { name: '首页' }).waitFor()
 }
 
-/** Opens the tab shell signed in as the demo shopper (by password through the sign-in page). */
-export async function openTabsSignedIn(page: Page, phone = '13800000000', password = '123456'): Promise<void> {
-  await page.goto('/')
+/** Opens the tab shell signed in as the demo shopper (by password through the sign-in page); `query` goes with the first load. */
+export async function openTabsSignedIn(page: Page, phone = '13800000000', password = '123456', query = ''): Promise<void> {
+  await page.goto('/' + query)
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
   await page.goto('/?open=login')
   const top = page.locator('.qm-route').last()

@@ -12,6 +12,7 @@ import { walletRoutes } from './wallet.ts'
 import { userRoutes } from './user.ts'
 import { goodsRoutes } from './goods.ts'
 import { cartRoutes } from './cart.ts'
+import { checkoutRoutes } from './checkout.ts'
 import { addressRoutes } from './address.ts'
 import { ordersRoutes } from './orders.ts'
 
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   goodsRoutes,
   cartRoutes,
+  checkoutRoutes,
   addressRoutes,
   ordersRoutes,
 ]

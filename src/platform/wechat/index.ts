@@ -21,10 +21,16 @@ const isLaunchChoice = (v: string | null): v is TestBuildLaunch => v === 'true' 
  * mini-program launches answer that way (the choice holds for the tab's session), reachable as
  * `window.__qmWechat` (its `calls` list every request). Without a choice a browser has no WeChat.
  */
-function testBuildWechat(): FakeWechat | null {
-  if (typeof window === 'undefined') return null
+function rememberTestChoice(): void {
   const asked = new URLSearchParams(window.location.search).get('wechat')
   if (isLaunchChoice(asked)) window.sessionStorage.setItem('qm.wechat', asked)
+}
+// The choice is taken from the address the app was opened with, before WeChat is first used.
+if (import.meta.env.MODE !== 'test' && import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') rememberTestChoice()
+
+function testBuildWechat(): FakeWechat | null {
+  if (typeof window === 'undefined') return null
+  rememberTestChoice()
   const kept = window.sessionStorage.getItem('qm.wechat')
   if (!isLaunchChoice(kept)) return null
   const fake = fakeWechat()

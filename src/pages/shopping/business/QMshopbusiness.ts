@@ -60,6 +60,12 @@ export function startBusy(): void {
   QMmanager.instance.navigatorKey.currentContext.read(Globalstate).setistap(false)
 }
 
+/** The signed-in user's id as held, absent when there is none. */
+export function signedInUserId(): Long | undefined {
+  const id: unknown = QMmanager.instance.userInfo?.user?.id
+  return typeof id === 'number' || typeof id === 'bigint' ? id : undefined
+}
+
 const msgOf = (m: { msg?: string }) => m.msg ?? ''
 
 /**
@@ -206,8 +212,11 @@ export class QMshopbusiness {
     )
   }
 
-  /** Checks the pay password (never logged). On success the barrier stays up for the order that follows. */
-  static getVerificationPwd(pwd: string, callback: () => void): Promise<unknown> {
+  /**
+   * Checks the pay password (never logged). On success the barrier stays up for the order that
+   * follows; a refusal (its message shown) or a lost reply lowers it and calls `failure`.
+   */
+  static getVerificationPwd(pwd: string, callback: () => void, failure: () => void = nothing): Promise<unknown> {
     return underBarrier(
       (ok, lost) => HttpUtil.instance.get('/userInfo/getVerificationPwd', ok, lost, { data: { pwd } }),
       (json) => {
@@ -215,8 +224,9 @@ export class QMshopbusiness {
         if (reply?.code === 200) return callback()
         endBusy()
         if (reply) showToast(msgOf(reply))
+        failure()
       },
-      nothing,
+      failure,
       false,
     )
   }

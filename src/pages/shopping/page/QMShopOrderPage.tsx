@@ -1,7 +1,183 @@
+import { useEffect, useRef, useState } from 'react'
+import { QMmanager } from '../../../base/QMmanager'
+import { lazyPage } from '../../../global/lazyPage'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { showToast } from '../../../global/toast'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import type { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
+import { QMuserbusiness } from '../../user/business/QMuserbusiness'
+import type { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
+import { barTotalText, goodsProductOf, startPayWay, submitPlan, type SubmitPlan } from '../business/orderSums'
+import { endBusy, QMshopbusiness, signedInUserId, startBusy } from '../business/QMshopbusiness'
+import { QMpayPage, QMPaySuccessPage } from '../lazy'
+import { QMPayPassWordWidget } from '../widgets/QMPayPassWordWidget'
+import { QMShopOrderaddressWidget } from '../widgets/QMShopOrderaddressWidget'
+import '../widgets/shopping.css'
+import '../widgets/payment.css'
 
-/** The order confirmation of a list of order lines; its content comes with the checkout screens. */
-export function QMShopOrderPage(_props: { rows: ShopcartmodelDataRows[] }) {
-  return <QMscaffold title="确认订单" body={<div className="qm-shop-order" />} />
+const QMaddressPage = lazyPage(() => import('../../user/page/QMaddressPage'), 'QMaddressPage')
+
+/** How long the placed order waits before its payment page opens (ms). */
+export const PAY_PAGE_DELAY_MS = 1000
+
+/** The submit bar: "合计：" with the total of the payment way, and "提交订单". */
+export function QMorderBottomWidget({ rows, freight, payWay, onSubmit }: { rows: readonly ShopcartmodelDataRows[]; freight: number | undefined; payWay: number; onSubmit: () => void }) {
+  return (
+    <div className="qm-order-bar" style={{ paddingBottom: QMScreen.getInstance().bottomPadding }}>
+      <div className="qm-order-bar-row" style={{ height: scaleHeight(44), padding: `0 ${scaleWidth(12)}px`, fontSize: scaleFont(14) }}>
+        <span className="qm-flex-space qm-one-line">
+          合计：
+          <span className="qm-red" data-testid="order-total">
+            {barTotalText(rows, payWay, freight)}
+          </span>
+        </span>
+        <button type="button" className="qm-order-submit" style={{ height: scaleHeight(34) }} onClick={onSubmit}>
+          提交订单
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/** "确认订单": the address, the goods, the payment way, the freight and the remark of an order, and its placing. */
+export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
+  const [address, setAddress] = useState<AddressmodelDataRows | undefined>(undefined)
+  const [freight, setFreight] = useState<number | undefined>(undefined)
+  const [payWay, setPayWay] = useState(() => startPayWay(rows))
+  const remark = useRef('')
+  const latest = useRef({ address, payWay, freight })
+  latest.current = { address, payWay, freight }
+  const freightAsked = useRef(0)
+  // Set from sending an order until it failed or its payment page opened: a second tap sends nothing.
+  const placing = useRef(false)
+  const started = useRef(false)
+
+  const askFreight = (a: AddressmodelDataRows | undefined, way: number) => {
+    const n = ++freightAsked.current
+    void QMshopbusiness.orderFreightTotal(String(way), String(a?.id ?? 0), goodsProductOf(rows), (f) => {
+      // Only the answer to the newest request counts.
+      if (n === freightAsked.current) setFreight(f)
+    })
+  }
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void QMuserbusiness.shippingAddressList((data) => {
+      const first = data?.rows?.[0]
+      if (first == null) return
+      setAddress(first)
+      askFreight(first, latest.current.payWay)
+    })
+  }, [])
+
+  const placeOrder = (plan: SubmitPlan, onPlaced: (orderId: number) => void) => {
+    const user = QMmanager.instance.userInfo?.user
+    void QMshopbusiness.handleOrder(
+      {
+        userId: signedInUserId() ?? null,
+        payWay: String(latest.current.payWay),
+        addressId: String(latest.current.address?.id ?? 0),
+        customerNickname: user?.mobile ?? '',
+        message: remark.current,
+        cartIds: plan.cartIds,
+        goodsProduct: plan.goodsProduct,
+      },
+      (orderId) => {
+        // A success without an order id is no order to pay.
+        if (orderId == null || orderId === 0) return failed()
+        onPlaced(orderId)
+      },
+      (msg) => failed(msg),
+    )
+  }
+
+  const failed = (msg?: string) => {
+    placing.current = false
+    if (msg != null) showToast(msg)
+  }
+
+  const submitOrder = () => {
+    if (placing.current) return
+    const { address: a, payWay: way, freight: f } = latest.current
+    if (a == null) return showToast('你还没选择收货地址')
+    const plan = submitPlan(rows, way, f)
+    if (plan.route === 'password') {
+      const sheet: { handle?: RouteHandle } = {}
+      sheet.handle = new QMShowAlert().showsheetbottom(
+        <QMPayPassWordWidget
+          rows={rows}
+          payWay={way}
+          title=""
+          callback={(pwd) => {
+            sheet.handle?.close()
+            placing.current = true
+            startBusy()
+            void QMshopbusiness.getVerificationPwd(
+              pwd,
+              () =>
+                placeOrder(plan, () => {
+                  placing.current = false
+                  QMRouter.pushNewPage(<QMPaySuccessPage type={plan.lastArea} />)
+                }),
+              () => failed(),
+            )
+          }}
+        />,
+      )
+      return
+    }
+    placing.current = true
+    startBusy()
+    placeOrder(plan, (orderId) => {
+      // handleOrder lowered the barrier; it stays up through the wait, so nothing is sent twice.
+      startBusy()
+      const amount = submitPlan(rows, latest.current.payWay, latest.current.freight)
+      setTimeout(() => {
+        endBusy()
+        placing.current = false
+        QMRouter.pushNewPageBack(<QMpayPage orderId={String(orderId)} amount={amount.amount} voucher={amount.voucher} payWay={latest.current.payWay} pcId={plan.payingArea} />, () => {})
+      }, PAY_PAGE_DELAY_MS)
+    })
+  }
+
+  return (
+    <QMscaffold
+      title="确认订单"
+      backgroundColor="#f5f5f5"
+      body={
+        <div className="qm-order-page">
+          <div className="qm-order-scroll">
+            <QMShopOrderaddressWidget
+              address={address}
+              rows={rows}
+              freight={freight}
+              payWay={payWay}
+              onPayWayChanged={(way) => {
+                setPayWay(way)
+                askFreight(latest.current.address, way)
+              }}
+              onAddressTap={() =>
+                QMRouter.pushNewPage(
+                  <QMaddressPage
+                    onSelect={(row: AddressmodelDataRows) => {
+                      setAddress(row)
+                      askFreight(row, latest.current.payWay)
+                    }}
+                  />,
+                )
+              }
+              onRemarkChanged={(t) => {
+                remark.current = t
+              }}
+            />
+          </div>
+          <QMorderBottomWidget rows={rows} freight={freight} payWay={payWay} onSubmit={submitOrder} />
+        </div>
+      }
+    />
+  )
 }

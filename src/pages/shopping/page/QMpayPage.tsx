@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
-import type { Long } from '../../../generated/json/base'
 import { asset } from '../../../global/assets'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
@@ -14,7 +13,7 @@ import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
 import type { SeckillgetpaymodelData } from '../../secKill/model/seckillgetpaymodel_entity'
 import type { BankcartlistmodelDataRows } from '../../user/model/bankcartlistmodel_entity'
 import { offeredChannels, paySource, preselectChannel, PAY_BANK, PAY_NONE, PAY_WECHAT, terminalTypeOf } from '../business/payChannels'
-import { QMshopbusiness, startBusy } from '../business/QMshopbusiness'
+import { QMshopbusiness, signedInUserId, startBusy } from '../business/QMshopbusiness'
 import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../business/wechatPay'
 import { QMpaycodePage, QMPaySuccessPage } from '../lazy'
 import { PAYCODE_SHOP_ORDER } from './QMpaycodePage'
@@ -33,12 +32,6 @@ export interface QMpayPageProps {
   payWay?: number
   /** The order's goods area; 1301 offers no WeChat. */
   pcId?: number
-}
-
-/** The signed-in user's id as held, absent when there is none. */
-export function userIdOf(): Long | undefined {
-  const id: unknown = QMmanager.instance.userInfo?.user?.id
-  return typeof id === 'number' || typeof id === 'bigint' ? id : undefined
 }
 
 interface Card {
@@ -101,7 +94,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
       return
     }
     startBusy()
-    void launchPayMiniProgram(payMiniProgramPath(orderId, userIdOf()))
+    void launchPayMiniProgram(payMiniProgramPath(orderId, signedInUserId()))
   }
 
   const mark = (method: number) => (

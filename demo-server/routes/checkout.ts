@@ -1,0 +1,204 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { DemoState } from '../state.ts'
+import { bodyOf, num, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
+import { DEMO_SMS_CODE, userOfRequest, type DemoUser } from './login.ts'
+import { addressBookOf, type DemoAddress } from './address.ts'
+import { productById } from './goods.ts'
+import { removeCartLines } from './cart.ts'
+import { addMallOrder, mallOrdersOf } from './orders.ts'
+import { payPasswordValid } from './wallet.ts'
+import { markShopOrderPaid, shopOrderOfBankPayment } from './shops.ts'
+
+const O = '/app/order'
+const U = '/app/user'
+
+/** Orders to this city ship free; elsewhere each supplier's parcel costs FREIGHT_PER_SUPPLIER. */
+export const FREE_FREIGHT_CITY = '杭州市'
+export const FREIGHT_PER_SUPPLIER = 8
+/** The payment ways paid from a balance (deduction coupons, 黑鱼, 银鱼), which ship free. */
+const BALANCE_WAYS = new Set(['2', '3', '4'])
+
+interface CheckoutSlice {
+  /** bank order id (P3_orderId) -> the mall order it pays */
+  bankPayments: Map<string, number>
+  /** bank order ids whose SMS code was sent */
+  codesSent: Set<string>
+}
+
+const slice = (state: DemoState) => state.slice<CheckoutSlice>('checkout', () => ({ bankPayments: new Map(), codesSent: new Set() }))
+
+const text = (v: unknown): string => (v == null ? '' : String(v))
+const fen = (x: number) => Math.round(x * 100) / 100
+const realNum = (x: number) => num(Number.isInteger(x) ? x.toFixed(1) : String(fen(x)))
+const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+function signedIn(state: DemoState, req: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
+  const u = userOfRequest(state, req)
+  if (!u) void sendJson(reply, shopFail('登录已过期，请重新登录', 401))
+  return u
+}
+
+interface Line {
+  goodsName: string
+  productId: number
+  number: number
+  supplierName: string
+}
+
+/** The order lines of a request, each naming a product and a quantity; undefined when one is wrong. */
+function linesOf(v: unknown): Line[] | undefined {
+  if (!Array.isArray(v) || v.length === 0) return undefined
+  const out: Line[] = []
+  for (const e of v as Record<string, unknown>[]) {
+    const n = text(e?.number)
+    if (!/^[1-9]\d{0,3}$/.test(n) || !productById(e?.productId)) return undefined
+    out.push({ goodsName: text(e.goodsName), productId: toNum(e.productId), number: Number(n), supplierName: text(e.supplierName) })
+  }
+  return out
+}
+
+/** The freight of lines to an address under a payment way. */
+export function freightOf(lines: readonly Line[], address: DemoAddress, payWay: string): number {
+  if (BALANCE_WAYS.has(payWay) || address.cityName === FREE_FREIGHT_CITY) return 0
+  const suppliers = new Set(lines.map((l) => productById(l.productId)!.goods.supplierName))
+  return suppliers.size * FREIGHT_PER_SUPPLIER
+}
+
+/** Checkout under "/app/order": freight, placing an order, bank quick payment and its SMS code; and the pay-password check. */
+export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
+  const addressOf = (u: DemoUser, id: unknown) => addressBookOf(state, u.id).find((a) => String(a.id) === text(id))
+
+  app.post(O + '/feign/order/orderFreightTotal', async (req, reply) => {
+    const u = signedIn(state, req, reply)
+    if (!u) return reply
+    const b = bodyOf(req)
+    const address = addressOf(u, b.addressId)
+    if (!address) return sendJson(reply, shopFail('请选择收货地址'))
+    const lines = linesOf(b.goodsProduct)
+    if (!lines) return sendJson(reply, shopFail('商品信息有误'))
+    return sendJson(reply, shopOk(realNum(freightOf(lines, address, text(b.payWay)))))
+  })
+
+  app.get(U + '/userInfo/getVerificationPwd', async (req, reply) => {
+    const u = signedIn(state, req, reply)
+    if (!u) return reply
+    return sendJson(reply, payPasswordValid(state, u.id, text(queryOf(req).pwd)) ? shopOk(null, '验证成功') : shopFail('支付密码错误'))
+  })
+
+  app.post(O + '/order/handleOrder', async (req, reply) => {
+    // The user is the token's, whatever the body names.
+    const u = signedIn(state, req, reply)
+    if (!u) return reply
+    const b = bodyOf(req)
+    const address = addressOf(u, b.addressId)
+    if (!address) return sendJson(reply, shopFail('请选择收货地址'))
+    const lines = linesOf(b.goodsProduct)
+    if (!lines) return sendJson(reply, shopFail('商品信息有误'))
+    const payWay = text(b.payWay)
+    if (!/^[0-4]$/.test(payWay)) return sendJson(reply, shopFail('付款方式有误'))
+    const freight = freightOf(lines, address, payWay)
+    let cash = 0
+    let coupon = 0
+    const goods = lines.map((l) => {
+      const { goods: g, product: p } = productById(l.productId)!
+      const area = toNum(g.pcategoryId)
+      const unitCash = payWay === '0' || area === 1301 ? p.retailPrice : area === 1300 || area === 1302 ? 0 : p.groupCouponCashPrice
+      const unitCoupon = area === 1300 || area === 1302 ? p.retailPrice : payWay === '0' ? 0 : (p.groupCouponPrice ?? 0)
+      cash += unitCash * l.number
+      coupon += unitCoupon * l.number
+      return {
+        goodsId: g.id,
+        goodsName: g.name,
+        supplierName: g.supplierName,
+        specificationsId: p.id,
+        specifications: p.specifications.join('，'),
+        picUrl: p.picUrl,
+        number: l.number,
+        price: realNum(unitCash),
+        amount: realNum(unitCash * l.number),
+        coupon: realNum(unitCoupon * l.number),
+        groupCouponCashPrice: realNum(p.groupCouponCashPrice),
+        groupCouponPrice: p.groupCouponPrice == null ? null : realNum(p.groupCouponPrice),
+        cashBackRatio: g.cashBackRatio,
+        pid: g.pcategoryId,
+      }
+    })
+    // Balance ways are paid when the order is placed (after the pay password); the others wait for payment.
+    const paidNow = BALANCE_WAYS.has(payWay) && freight === 0
+    const id = addMallOrder(state, u.id, {
+      payWay: Number(payWay),
+      message: text(b.message).slice(0, 200),
+      payType: paidNow ? '余额' : '',
+      status: paidNow ? 201 : 101,
+      parentNo: null,
+      freightAmt: realNum(freight),
+      deductionCoupon: realNum(0),
+      actualAmt: realNum(fen(cash + freight)),
+      orderAmt: realNum(fen(cash + freight)),
+      coupon: realNum(fen(coupon)),
+      orderNum: lines.reduce((s, l) => s + l.number, 0),
+      consignee: address.name,
+      mobile: address.mobile,
+      address: address.provinceName + address.cityName + address.areaName + address.townName + address.detail,
+      timeStamp: Math.floor(Date.now() / 1000),
+      createTime: now(),
+      orderGoodsInfoList: goods,
+    })
+    const cartIds = Array.isArray(b.cartIds) ? (b.cartIds as unknown[]).map(text) : []
+    removeCartLines(state, u.id, cartIds)
+    return sendJson(reply, shopOk(id, '下单成功'))
+  })
+
+  app.get(O + '/order/handleOrderPay', async (req, reply) => {
+    const u = signedIn(state, req, reply)
+    if (!u) return reply
+    const q = queryOf(req)
+    const order = mallOrdersOf(state, u.id).find((o) => String(o.row.id) === text(q.orderId))
+    if (!order) return sendJson(reply, shopFail('订单不存在'))
+    if (order.row.status !== 101) return sendJson(reply, shopFail('订单已支付'))
+    if (q.payType !== '7') return sendJson(reply, shopFail('不支持的支付方式'))
+    if (!/^\d+$/.test(text(q.userBankId))) return sendJson(reply, shopFail('请选择银行卡'))
+    const bankOrderId = 'QM' + Date.now() + String(order.row.id)
+    slice(state).bankPayments.set(bankOrderId, order.row.id)
+    slice(state).codesSent.add(bankOrderId)
+    return sendJson(reply, {
+      msg: '操作成功',
+      message: null,
+      code: 200,
+      data: { smsStatus: 'SUCCESS', smsConfirm: '1', smsMsg: '验证码已发送', P2_customerNumber: 'C1000001', P3_orderId: bankOrderId, businessId: String(order.row.id) },
+    })
+  })
+
+  /** A bank order of the mall or of a shop, known by its P3_orderId. */
+  const bankOrderKnown = (id: string) => slice(state).bankPayments.has(id) || shopOrderOfBankPayment(state, id) != null
+
+  app.get(O + '/order/getFirstPaySendValidateCode', async (req, reply) => {
+    const u = signedIn(state, req, reply)
+    if (!u) return reply
+    const orderNo = text(queryOf(req).orderNo)
+    if (!bankOrderKnown(orderNo)) return sendJson(reply, shopFail('支付订单不存在'))
+    slice(state).codesSent.add(orderNo)
+    return sendJson(reply, shopOk(null, '验证码已发送'))
+  })
+
+  app.get(O + '/order/firstPayConfirmPay', async (req, reply) => {
+    const u = signedIn(state, req, reply)
+    if (!u) return reply
+    const q = queryOf(req)
+    const orderNo = text(q.orderNo)
+    if (!bankOrderKnown(orderNo)) return sendJson(reply, shopFail('支付订单不存在'))
+    if (text(q.validateCode) !== DEMO_SMS_CODE) return sendJson(reply, shopFail('验证码错误'))
+    const mallId = slice(state).bankPayments.get(orderNo)
+    if (mallId != null) {
+      const order = mallOrdersOf(state, u.id).find((o) => o.row.id === mallId)
+      if (!order || order.row.status !== 101) return sendJson(reply, shopFail('订单已支付'))
+      order.row.status = 201
+      order.row.payType = '快捷支付'
+      slice(state).bankPayments.delete(orderNo)
+      return sendJson(reply, shopOk(realNum(toNum(order.row.actualAmt)), '支付成功'))
+    }
+    const shopOrder = shopOrderOfBankPayment(state, orderNo)!
+    if (!markShopOrderPaid(state, shopOrder)) return sendJson(reply, shopFail('订单已支付'))
+    return sendJson(reply, shopOk(null, '支付成功'))
+  })
+}

@@ -1,0 +1,132 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openTabsSignedIn, resetDemo } from './helpers'
+
+// The demo codes of demo-server (see the README): the SMS code and the pay password.
+const SMS_CODE = '123456'
+const PAY_PASSWORD = '123456'
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page)
+})
+
+const top = (page: Page) => page.locator('.qm-route').last()
+const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title', { hasText: text })
+
+/** Home tile → detail → the bar's `action` → 确定 in the sheet. */
+async function chooseGoods(page: Page, name: string, action: '加入购物车' | '立即购买') {
+  const tile = page.getByTestId('home-goods').filter({ hasText: name }).first()
+  await tile.scrollIntoViewIfNeeded()
+  await tile.click()
+  await expect(title(page, '商品详情')).toBeVisible()
+  await top(page).getByRole('button', { name: action }).click()
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+}
+
+/** From the cart tab to the confirmation of its one line. */
+async function settleCart(page: Page) {
+  await chooseGoods(page, '洗脸巾', '加入购物车')
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await top(page).locator('.adm-nav-bar-back').click()
+  await page.getByRole('tab', { name: '购物车' }).click()
+  await page.getByRole('button', { name: /^结算\(1\)$/ }).click()
+  await expect(title(page, '确认订单')).toBeVisible()
+}
+
+test('cart → 结算 → confirmation → payment page → 快捷支付 with a card → SMS code → 支付成功 → 查看订单', async ({ page }) => {
+  await openTabsSignedIn(page)
+  await settleCart(page)
+  const order = top(page)
+  // The first address of the book, and its freight for the payment way of the line's area.
+  await expect(order.getByTestId('order-address')).toHaveText('浙江省丽水市遂昌县妙高街道北街56号3单元201室')
+  await expect(order.getByTestId('order-freight')).toHaveText('8.0')
+  await expect(order.getByTestId('order-pay-way')).toHaveText('现金+代金劵')
+  // Another address: free freight in 杭州.
+  await order.getByTestId('order-address').click()
+  await expect(title(page, '我的收获地址')).toBeVisible()
+  await top(page).getByText('文三路88号华星科技大厦12楼').click()
+  await expect(order.getByTestId('order-freight')).toHaveText('免邮费')
+  // Another payment way through the wheel.
+  await order.getByText('付款方式').click()
+  await page.locator('.adm-picker-view-column-item', { hasText: /^现金$/ }).tap()
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click()
+  await expect(order.getByTestId('order-pay-way')).toHaveText('现金')
+  await expect(order.getByTestId('order-total')).toHaveText('128.0')
+  await order.getByPlaceholder('建议备注前先与客服沟通').fill('请周末送货')
+  const placed = page.waitForRequest((r) => r.url().includes('/order/handleOrder'))
+  await order.getByRole('button', { name: '提交订单' }).click()
+  expect((await placed).postDataJSON()).toMatchObject({ payWay: '0', message: '请周末送货', cartIds: [expect.any(String)] })
+
+  await expect(title(page, '支付订单')).toBeVisible()
+  const pay = top(page)
+  await expect(pay.getByTestId('pay-page-amount')).toHaveText('￥128.0')
+  await pay.getByText('快捷支付').click()
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('请选择银行卡')).toBeVisible()
+  await pay.getByText('选择银行卡').click()
+  await expect(title(page, '我的银行卡')).toBeVisible()
+  await top(page).getByText(/0123/).first().click()
+  await expect(pay.getByText(/0123/)).toBeVisible()
+  await pay.getByRole('button', { name: '确认支付' }).click()
+
+  await expect(title(page, '输入验证码')).toBeVisible()
+  const code = top(page)
+  await expect(code.getByText('138****0000')).toBeVisible()
+  await code.getByText('获取验证码').click()
+  await code.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await code.getByRole('button', { name: '确认支付' }).click()
+  await expect(title(page, '支付结果')).toBeVisible()
+  await expect(top(page).getByText('支付成功')).toBeVisible()
+  await top(page).getByRole('button', { name: '查看订单' }).click()
+  await expect(title(page, '商城订单')).toBeVisible()
+})
+
+test('a deduction-coupon order takes the pay-password route to the result page; 返回首页 leaves only the tabs', async ({ page }) => {
+  await openTabsSignedIn(page)
+  await page.getByText('请输入商品名称搜索').click()
+  await top(page).getByPlaceholder('请输入关键字').fill('大米')
+  await top(page).getByRole('button', { name: '搜索' }).click()
+  await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
+  await expect(title(page, '商品详情')).toBeVisible()
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await expect(title(page, '确认订单')).toBeVisible()
+  await expect(top(page).getByTestId('order-pay-way')).toHaveText('抵扣券')
+  await expect(top(page).getByTestId('order-freight')).toHaveText('免邮费')
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  const sheet = page.locator('.qm-paypw')
+  await sheet.getByLabel('支付密码').fill('654321')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('支付密码错误')).toBeVisible()
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await sheet.getByLabel('支付密码').fill(PAY_PASSWORD)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(title(page, '支付结果')).toBeVisible()
+  await top(page).getByRole('button', { name: '返回首页' }).click()
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect(page.locator('.qm-route')).toHaveCount(1)
+})
+
+for (const [answer, outcome] of [
+  ['true', '支付成功'],
+  ['other', '支付失败'],
+] as const) {
+  test(`WeChat pay: the mini-program answering ${answer} gives ${outcome}`, async ({ page }) => {
+    await openTabsSignedIn(page, undefined, undefined, '?wechat=' + answer)
+    await chooseGoods(page, '洗脸巾', '立即购买')
+    await expect(title(page, '确认订单')).toBeVisible()
+    await top(page).getByRole('button', { name: '提交订单' }).click()
+    await expect(title(page, '支付订单')).toBeVisible()
+    await expect(top(page).getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true')
+    await top(page).getByRole('button', { name: '确认支付' }).click()
+    if (answer === 'true') {
+      await expect(title(page, '支付结果')).toBeVisible()
+    } else {
+      await expect(page.getByText('支付失败')).toBeVisible()
+      await expect(title(page, '支付订单')).toBeVisible()
+      await expect(page.getByTestId('busy-barrier')).toHaveCount(0)
+    }
+    const launched = await page.evaluate(() => (window as unknown as { __qmWechat: { calls: { op: string; args: { path: string; type: string }[] }[] } }).__qmWechat.calls.find((c) => c.op === 'launchMiniProgram')?.args[0])
+    expect(launched?.type).toBe('release')
+    expect(launched?.path).toMatch(/^pages\/login\/pay-money\?orderId=\d+&userId=10001&orderType=1$/)
+  })
+}
