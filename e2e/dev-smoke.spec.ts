@@ -14,7 +14,7 @@ function pageErrors(page: Page): string[] {
   return errors
 }
 
-test('the development build: home feed, 分类 with category and chip changes, search and sign-in, without a page error', async ({ page }) => {
+test('the development build: home feed, 分类 with category and chip changes, search, sign-in and the map chooser, without a page error', async ({ page }) => {
   const errors = pageErrors(page)
   await page.request.post('/__demo/reset')
   await page.goto('/')
@@ -68,6 +68,16 @@ test('the development build: home feed, 分类 with category and chip changes, s
   await top(page).getByText('立即登录').click()
   await expect(page.getByText('注册/登录')).toHaveCount(0)
   await expect(page.locator('.qm-route')).toHaveCount(1)
+
+  // The map chooser on the demo location service: its fix, its places, its mark.
+  await page.getByRole('tab', { name: '首页' }).click()
+  await page.getByTestId('home-location').click()
+  await expect(top(page).getByText('演示定位')).toBeVisible()
+  await expect(page.getByTestId('map-address')).toHaveText('新华书店')
+  await top(page).getByPlaceholder('请输入关键字').fill('超市')
+  await top(page).getByText('搜索', { exact: true }).click()
+  await page.getByText('万家福超市(北街店)').click()
+  await expect(page.getByTestId('home-location')).toHaveText(/万家福超市/)
 
   expect(errors).toEqual([])
 })
