@@ -68,6 +68,8 @@ export function privateDemoServer() {
       app.inject({ method: 'POST', url: '/__demo/fail', payload: { path: '/app/user' + path, mode, times: 1 } }),
     /** The next request to `path` (after "/app/user") gets `body`, a JSON text, with status 200. */
     answer: (path: string, body: string) => void canned.set('/app/user' + path, body),
+    /** The same for a full path ("/app/order/...", "/v1/api/..."). */
+    answerAt: (fullPath: string, body: string) => void canned.set(fullPath, body),
     /** Sends a request straight to the server (test set-up, e.g. a code to sign in with). */
     inject: (method: 'GET' | 'POST', url: string, payload?: object) =>
       app.inject({ method, url: '/app/user' + url, payload }).then((r) => r.json()),

@@ -1,6 +1,161 @@
+import { useEffect, useRef, useState } from 'react'
+import { QMRouter } from '../../../global/QMRouter'
+import { lazyPage } from '../../../global/lazyPage'
+import { showToast } from '../../../global/toast'
+import { openCustomerService } from '../../../web/customerService'
+import { QMPagedList } from '../../../widgets/QMListFooter'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMTabPager } from '../../../widgets/QMTabPager'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { orderClickType, orderType } from '../business/QMUserEnmu'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import { combinedPayment, singlePayment } from '../business/orderTexts'
+import type { OrderlistmodelDataRows } from '../model/orderlistmodel_entity'
+import { QMOrderallWidget } from '../widgets/QMOrderallWidget'
+import { QMcannelorderWidget } from '../widgets/QMcannelorderWidget'
+import { QmorderinfoWidget } from '../widgets/QmorderinfoWidget'
+import '../widgets/orders.css'
 
-/** The mall orders with their tabs; the tabs come with the order screens. */
+const QMUserOrderDetailPage = lazyPage(() => import('./QMUserOrderDetailPage'), 'QMUserOrderDetailPage')
+const QMlogisticsPage = lazyPage(() => import('./QMlogisticsPage'), 'QMlogisticsPage')
+const QMpayPage = lazyPage(() => import('../../shopping/page/QMpayPage'), 'QMpayPage')
+
+const TABS: [label: string, type: orderType, status: string][] = [
+  ['全部', orderType.all, '0'],
+  ['待付款', orderType.pay, '101'],
+  ['待发货', orderType.delivery, '201'],
+  ['待收货', orderType.receiving, '301'],
+  ['已完成', orderType.complete, '501'],
+  ['售后', orderType.sales, '200'],
+]
+export const statusOf = (t: orderType): string => TABS.find(([, m]) => m === t)?.[2] ?? '0'
+
+const idText = (id: unknown) => (id == null ? '0' : String(id))
+
+/**
+ * Pays an order again: one with a parent number (an empty text counts) first shows its sub-orders,
+ * which are paid together; any other opens the payment page at once.
+ */
+export function payAgain(o: { id?: unknown; parentNo?: string | null; payWay?: number | null; actualAmt?: number | null; coupon?: number | null; deductionCoupon?: number | null; orderAmt?: number | null }, pcId?: number) {
+  const orderId = idText(o.id)
+  if (o.parentNo != null) {
+    void QMuserbusiness.orderInfoDetailPayInfo((list) => {
+      const rows = list ?? []
+      new QMShowAlert().showsheetbottom(
+        <QMOrderallWidget
+          list={rows}
+          payWay={o.payWay ?? 1}
+          callback={() => {
+            const { amount, voucher } = combinedPayment(o.payWay, rows)
+            QMRouter.pushNewPage(<QMpayPage orderId={orderId} amount={amount} voucher={voucher} payWay={o.payWay ?? undefined} />)
+          }}
+        />,
+      )
+    }, o.parentNo)
+    return
+  }
+  const { amount, voucher } = singlePayment(o)
+  QMRouter.pushNewPage(<QMpayPage orderId={orderId} amount={amount} voucher={voucher} payWay={o.payWay ?? undefined} pcId={pcId} />)
+}
+
+/** "商城订单": six tabs of the customer's orders; it opens on "全部" every time. */
 export function QMUserOrderPage() {
-  return <QMscaffold title="商城订单" body={<div />} />
+  const pager = <QMTabPager titles={TABS.map(([l]) => l)} page={(i) => <QMUserOrderListPage type={TABS[i][1]} />} />
+  return <QMscaffold title="商城订单" backgroundColor="#F5F5F5" body={pager} />
+}
+
+/**
+ * One tab's orders. An answer applies only if no newer request of this list left since (a late
+ * page never lands over a newer refresh); a failed later page steps the page number back.
+ */
+export function QMUserOrderListPage({ type }: { type: orderType }) {
+  const [orders, setOrders] = useState<OrderlistmodelDataRows[] | undefined>(undefined)
+  const pageNo = useRef(1)
+  const latest = useRef(0)
+  const alive = useRef(true)
+  const statusValue = statusOf(type)
+
+  const networking = () => {
+    const n = ++latest.current
+    const asked = pageNo.current
+    const current = () => alive.current && n === latest.current
+    return QMuserbusiness.orderInfoLists(
+      (rows) => {
+        if (!current()) return
+        if (asked === 1) setOrders(rows)
+        else if (rows && rows.length > 0) setOrders((o) => [...(o ?? []), ...rows])
+      },
+      () => {
+        if (current() && pageNo.current !== 1) pageNo.current -= 1
+      },
+      asked,
+      statusValue,
+    )
+  }
+  const _onRefresh = () => {
+    pageNo.current = 1
+    return networking()
+  }
+  const _onLoading = () => {
+    pageNo.current += 1
+    return networking()
+  }
+
+  useEffect(() => {
+    alive.current = true
+    void _onRefresh()
+    return () => {
+      alive.current = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once each time the tab is shown
+  }, [])
+
+  const act = (row: OrderlistmodelDataRows, action: orderClickType) => {
+    const id = idText(row.id)
+    const reload = () => void _onRefresh()
+    switch (action) {
+      case orderClickType.del:
+        new QMShowAlert().showCenterTipsAlter(
+          (option, dialog) => {
+            if (option !== '确定') return dialog.close()
+            void QMuserbusiness.deleteOrder(() => {
+              reload()
+              dialog.close()
+              showToast('删除成功')
+            }, id)
+          },
+          '确认删除订单？',
+          '删除后订单将无法恢复？',
+        )
+        return
+      case orderClickType.detail:
+        QMRouter.pushNewPage(<QMUserOrderDetailPage orderId={id} type={row.status ?? 0} />)
+        return
+      case orderClickType.cancel:
+        new QMShowAlert().showsheetbottom(<QMcannelorderWidget callback={(reason) => void QMuserbusiness.cancelOrderInfo(reload, id, reason, String(row.status ?? 0))} />)
+        return
+      case orderClickType.server:
+        openCustomerService()
+        return
+      case orderClickType.logistics:
+        QMRouter.pushNewPage(<QMlogisticsPage orderId={id} />)
+        return
+      case orderClickType.confirm:
+        void QMuserbusiness.handleConfirmOrder(reload, id)
+        return
+      case orderClickType.pay:
+        payAgain(row, row.orderGoodsInfoList?.[0]?.pid ?? undefined)
+        return
+    }
+  }
+
+  if (orders == null || orders.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
+  return (
+    <QMPagedList className="qm-order-list" onRefresh={_onRefresh} onLoadMore={_onLoading}>
+      {orders.map((row, i) => (
+        <QmorderinfoWidget key={idText(row.id) + '-' + i} model={row} callback={(a) => act(row, a)} />
+      ))}
+    </QMPagedList>
+  )
 }

@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen } from '../../../global/QMScreen'
+import { lazyPage } from '../../../global/lazyPage'
+import { qmLog } from '../../../global/QMLog'
+import { showToast } from '../../../global/toast'
+import { openCustomerService } from '../../../web/customerService'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { orderClickType } from '../business/QMUserEnmu'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import type { LogisticsmodelData } from '../model/logisticsmodel_entity'
+import type { OrderdetailmodelData } from '../model/orderdetailmodel_entity'
+import { QMOrderDetailBottomWidget } from '../widgets/QMOrderDetailBottomWidget'
+import { QMcannelorderWidget } from '../widgets/QMcannelorderWidget'
+import { QMorderdetailaddressWidget } from '../widgets/QMorderdetailaddressWidget'
+import { QMorderdetailgoodsWidget } from '../widgets/QMorderdetailgoodsWidget'
+import { QmorderdetailnavWidget } from '../widgets/QmorderdetailnavWidget'
+import { payAgain } from './QMUserOrderPage'
+import '../widgets/orders.css'
+
+const QMlogisticsPage = lazyPage(() => import('./QMlogisticsPage'), 'QMlogisticsPage')
+
+/** One mall order: header with the countdown, address and trace, goods and amounts, and its actions. */
+export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: number }) {
+  const route = useMaybeRoute()
+  const [orderdetailmodel, setDetail] = useState<OrderdetailmodelData | undefined>(undefined)
+  const [logisticsmodel, setLogistics] = useState<LogisticsmodelData | undefined>(undefined)
+  const live = () => !route || route.isActive
+
+  useEffect(() => {
+    void QMuserbusiness.orderInfoDetailAndOrderExpressInfo((d) => live() && setDetail(d), orderId)
+    void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2((d) => live() && setLogistics(d), orderId)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the order loads once per page
+  }, [orderId])
+
+  const orderInfo = orderdetailmodel?.orderInfo ?? undefined
+  const act = (action: orderClickType) => {
+    const id = orderInfo?.id == null ? '0' : String(orderInfo.id)
+    switch (action) {
+      case orderClickType.cancel:
+        new QMShowAlert().showsheetbottom(
+          <QMcannelorderWidget
+            callback={(reason) =>
+              void QMuserbusiness.cancelOrderInfo(
+                () => {
+                  route?.close()
+                  showToast('取消成功')
+                },
+                id,
+                reason,
+                orderInfo?.status ?? '0',
+              )
+            }
+          />,
+        )
+        return
+      case orderClickType.server:
+        openCustomerService()
+        return
+      case orderClickType.logistics:
+        QMRouter.pushNewPage(<QMlogisticsPage orderId={id} />)
+        return
+      case orderClickType.confirm:
+        void QMuserbusiness.handleConfirmOrder(() => route?.close(), id)
+        return
+      case orderClickType.pay:
+        qmLog('parentNo ' + String(orderInfo?.parentNo))
+        if (orderInfo) payAgain(orderInfo)
+        return
+    }
+  }
+
+  const body = (
+    <div className="qm-detail">
+      <div style={{ height: QMScreen.getInstance().topPadding, flex: 'none' }} />
+      <QmorderdetailnavWidget type={orderInfo?.status ?? ''} timeStamp={orderInfo?.timeStamp} />
+      <div className="qm-detail-scroll">
+        <QMorderdetailaddressWidget orderInfo={orderInfo} logisticsmodel={logisticsmodel} />
+        <QMorderdetailgoodsWidget orderGoodsInfo={orderdetailmodel?.orderGoodsInfo ?? undefined} orderInfo={orderInfo} />
+      </div>
+      <QMOrderDetailBottomWidget orderInfo={orderInfo} callback={act} />
+    </div>
+  )
+  return <QMscaffold title="" backgroundColor="#F5F5F5" body={body} />
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent } from '@testing-library/react'
+import { QMRouter } from '../../../global/QMRouter'
+import { walletTestSetup } from '../../../test/wallet'
+import { settle, toastTexts, topRoute } from '../../../test/world'
+import { setClipboardForTests, createFakeClipboard } from '../../../platform/clipboard'
+import { QMUserOrderDetailPage } from './QMUserOrderDetailPage'
+import { QMUserOrderPage } from './QMUserOrderPage'
+
+const { server, signIn, open } = walletTestSetup()
+const LIST = '/orderInfo/orderInfoLists'
+const orderRequests = () => server.seen.filter((r) => r.path === '/app/order' + LIST)
+const cards = () => topRoute().queryAllByRole('article')
+afterEach(() => setClipboardForTests(null))
+
+describe('the mall orders', () => {
+  it('opens on 全部 (status "0", page 1 of 20); each tab asks its own status and shows only its own rows', async () => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    await vi.waitFor(() => expect(cards().length).toBe(8))
+    fireEvent.click(topRoute().getByRole('tab', { name: '待付款' }))
+    await vi.waitFor(() => expect(cards().length).toBe(3))
+    fireEvent.click(topRoute().getByRole('tab', { name: '售后' }))
+    await vi.waitFor(() => expect(cards().length).toBe(1))
+    fireEvent.click(topRoute().getByRole('tab', { name: '已完成' }))
+    await vi.waitFor(() => expect(topRoute().getAllByText('已完成').length).toBeGreaterThan(1))
+    expect(orderRequests().map((r) => [r.query.status, r.query.pageNo, r.query.pageSize])).toEqual([
+      ['0', '1', '20'],
+      ['101', '1', '20'],
+      ['200', '1', '20'],
+      ['501', '1', '20'],
+    ])
+  })
+
+  it('an answer for a tab that was left never shows on the next tab', async () => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    fireEvent.click(topRoute().getByRole('tab', { name: '待发货' }))
+    await vi.waitFor(() => expect(cards().length).toBe(1))
+    await settle(100)
+    expect(cards().length).toBe(1)
+  })
+
+  it('shows "没有相关订单" for a tab without orders, and for a reply without rows', async () => {
+    await signIn()
+    server.answerAt('/app/order' + LIST, '{"code":200,"msg":"","data":{}}')
+    open(<QMUserOrderPage />)
+    await vi.waitFor(() => expect(topRoute().getByText('没有相关订单')).toBeInTheDocument())
+  })
+
+  it('cancels with the chosen reason and shows page 1 again; the order leaves 待付款', async () => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    fireEvent.click(topRoute().getByRole('tab', { name: '待付款' }))
+    await vi.waitFor(() => expect(cards().length).toBe(3))
+    fireEvent.click(topRoute().getAllByRole('button', { name: '取消订单' })[0])
+    await vi.waitFor(() => expect(topRoute().getByText('订单取消')).toBeInTheDocument())
+    fireEvent.click(topRoute().getByRole('radio', { name: '不想要' }))
+    fireEvent.click(topRoute().getByText('确定取消'))
+    await vi.waitFor(() => expect(cards().length).toBe(2))
+    expect(topRoute().queryByText('订单取消')).toBeNull()
+    const cancel = server.seen.find((r) => r.path === '/app/order/order/cancelOrderInfo')!
+    expect(Object.keys(cancel.body!)).toEqual(['id', 'instructions', 'reason', 'status', 'payNo', 'payType'])
+    expect(cancel.body).toMatchObject({ reason: '不想要', status: '101' })
+  })
+
+  it('deletes after its question; 取消 sends nothing', async () => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    await vi.waitFor(() => expect(cards().length).toBe(8))
+    fireEvent.click(topRoute().getAllByRole('button', { name: '删除订单' })[0])
+    await vi.waitFor(() => expect(topRoute().getByText('删除后订单将无法恢复？')).toBeInTheDocument())
+    fireEvent.click(topRoute().getByText('取消'))
+    await settle()
+    expect(server.seen.filter((r) => r.path === '/app/order/order/deleteOrder')).toHaveLength(0)
+    fireEvent.click(topRoute().getAllByRole('button', { name: '删除订单' })[0])
+    await vi.waitFor(() => expect(topRoute().getByText('删除后订单将无法恢复？')).toBeInTheDocument())
+    fireEvent.click(topRoute().getByText('确定'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('删除成功'))
+    await vi.waitFor(() => expect(cards().length).toBe(7))
+  })
+
+  it('an order of a parent number shows its sub-orders first, then opens the payment page with their sums', async () => {
+    const { nav } = await signIn()
+    open(<QMUserOrderPage />)
+    fireEvent.click(topRoute().getByRole('tab', { name: '待付款' }))
+    await vi.waitFor(() => expect(cards().length).toBe(3))
+    fireEvent.click(topRoute().getAllByRole('button', { name: '付款' })[1])
+    await vi.waitFor(() => expect(topRoute().getByText('以下订单需一起付款')).toBeInTheDocument())
+    expect(server.seen.find((r) => r.path === '/app/order/orderInfo/orderInfoDetailPayInfo')?.query).toEqual({ parentNo: 'P20261226001' })
+    fireEvent.click(topRoute().getByRole('button', { name: '付款' }))
+    await vi.waitFor(() => expect(topRoute().getByText('支付订单')).toBeInTheDocument())
+    expect(nav.routes.length).toBe(3)
+  })
+})
+
+describe('the order detail', () => {
+  const openDetail = async (tab: string) => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    fireEvent.click(topRoute().getByRole('tab', { name: tab }))
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0))
+    fireEvent.click(topRoute().getAllByRole('button', { name: '订单详情' })[0])
+  }
+
+  it('a shipped order shows its latest trace, its amounts, copies its number and can be confirmed', async () => {
+    const clip = createFakeClipboard()
+    setClipboardForTests(clip)
+    await openDetail('待收货')
+    await vi.waitFor(() => expect(topRoute().getByText('待用户收货')).toBeInTheDocument())
+    await vi.waitFor(() => expect(topRoute().getByText(/^运输中/)).toBeInTheDocument())
+    expect(topRoute().getByText('快件已到达 遂昌营业部，正在派件', { exact: false })).toBeInTheDocument()
+    expect(topRoute().getByText('20.0+4.8抵扣卷')).toBeInTheDocument()
+    fireEvent.click(topRoute().getByRole('button', { name: '复制' }))
+    await vi.waitFor(() => expect(toastTexts()).toContain('复制成功'))
+    expect(clip.texts[0]).toMatch(/^QM\d+/)
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收货' }))
+    await vi.waitFor(() => expect(topRoute().queryByText('待用户收货')).toBeNull())
+    expect(toastTexts()).toContain('确认收货成功')
+  })
+
+  it('an unpaid order counts down its payment window; a cancel closes the sheet and the page with "取消成功"', async () => {
+    await openDetail('待付款')
+    await vi.waitFor(() => expect(topRoute().getByText('待买家付款')).toBeInTheDocument())
+    await vi.waitFor(() => expect(topRoute().getByText(/^剩余2\d:\d+$/)).toBeInTheDocument(), { timeout: 2500 })
+    fireEvent.click(topRoute().getByRole('button', { name: '取消订单' }))
+    await vi.waitFor(() => expect(topRoute().getByText('订单取消')).toBeInTheDocument())
+    fireEvent.click(topRoute().getByText('确定取消'))
+    await vi.waitFor(() => expect(toastTexts()).toContain('取消成功'))
+    expect(topRoute().getByText('商城订单')).toBeInTheDocument()
+  })
+
+  it('a detail reply that fails shows its message and an empty page; a status of the other kind never throws', async () => {
+    await signIn()
+    server.answerAt('/app/order/orderInfo/orderInfoDetailAndOrderExpressInfo', '{"code":500,"msg":"订单不存在"}')
+    act(() => void QMRouter.pushNewPage(<QMUserOrderDetailPage orderId="1" />))
+    await vi.waitFor(() => expect(toastTexts()).toContain('订单不存在'))
+    expect(topRoute().getByText('免运费')).toBeInTheDocument()
+    expect(topRoute().queryAllByRole('button', { name: /付款|取消订单|查看物流/ })).toHaveLength(0)
+  })
+})

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { asset } from '../../../global/assets'
+import { scaleFont } from '../../../global/QMScreen'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMuserbusiness } from '../business/QMuserbusiness'
+import type { LogisticsmodelData } from '../model/logisticsmodel_entity'
+import '../widgets/orders.css'
+
+/** "物流信息": the carrier, the waybill number and the trace, newest line first as the server sends it. */
+export function QMlogisticsPage({ orderId }: { orderId: string }) {
+  const route = useMaybeRoute()
+  const [data, setData] = useState<LogisticsmodelData | undefined>(undefined)
+  useEffect(() => {
+    void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2((d) => {
+      if (!route || route.isActive) setData(d)
+    }, orderId)
+  }, [orderId, route])
+
+  const lines = data?.dataList ?? []
+  const body = (
+    <div className="qm-logistics">
+      <section className="qm-detail-card qm-grey" style={{ fontSize: scaleFont(14) }}>
+        <div>物流公司：{data?.expressName ?? ''}</div>
+        <div>物流单号：{data?.expressNu ?? ''}</div>
+      </section>
+      {lines.length === 0 ? (
+        <QMorderlistnullWidget image="order_no_icon.png" text="没有物流信息" />
+      ) : (
+        <section className="qm-detail-card qm-logistics-trace">
+          <ol>
+            {lines.map((l, i) => (
+              <li key={i} className="qm-trace-row">
+                <div className="qm-trace-marker">
+                  {i === 0 ? <img src={asset('agree_select_icon.png')} alt="" width={16} height={16} /> : <span className="qm-trace-dot" />}
+                  {i < lines.length - 1 && <span className="qm-trace-line" />}
+                </div>
+                <div className="qm-trace-text">
+                  {i === 0 && (
+                    <div className="qm-green qm-lines-2" style={{ fontSize: scaleFont(15) }}>
+                      {data?.state === 3 ? '已签收' : '运输中'}
+                    </div>
+                  )}
+                  <div className="qm-lines-4" style={{ fontSize: scaleFont(14) }}>
+                    {l.context ?? ''}
+                  </div>
+                  <div className="qm-grey qm-lines-4" style={{ fontSize: scaleFont(12) }}>
+                    {l.time ?? ''}
+                  </div>
+                </div>
+              </li>
+            ))}
+          </ol>
+        </section>
+      )}
+    </div>
+  )
+  return <QMscaffold title="物流信息" backgroundColor="#F5F5F5" body={body} />
+}

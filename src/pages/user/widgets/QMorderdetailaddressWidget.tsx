@@ -1,0 +1,61 @@
+import { asset } from '../../../global/assets'
+import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import type { LogisticsmodelData } from '../model/logisticsmodel_entity'
+import type { OrderdetailmodelDataOrderInfo } from '../model/orderdetailmodel_entity'
+import './orders.css'
+
+/** Where the order goes and, once the carrier reported anything, its latest step above the address. */
+export function QMorderdetailaddressWidget({ orderInfo, logisticsmodel }: { orderInfo: OrderdetailmodelDataOrderInfo | undefined; logisticsmodel: LogisticsmodelData | undefined }) {
+  if (!orderInfo) return null
+  const first = logisticsmodel?.dataList?.[0]
+  const name = orderInfo.consignee ?? ''
+  const mobile = orderInfo.mobile ?? ''
+  const address = orderInfo.address ?? ''
+  return (
+    <section className="qm-detail-card qm-detail-address" aria-label="收货信息">
+      {first == null ? (
+        <div className="qm-detail-address-row">
+          <img src={asset('address_icon.png')} alt="" width={scaleWidth(20)} height={scaleWidth(20)} />
+          <div className="qm-detail-address-text">
+            <div>
+              <span className="qm-detail-consignee qm-lines-1" style={{ fontSize: scaleFont(16) }}>
+                {name}
+              </span>
+              <span className="qm-detail-mobile" style={{ fontSize: scaleFont(13) }}>
+                {mobile}
+              </span>
+            </div>
+            <div className="qm-lines-2" style={{ fontSize: scaleFont(13) }}>
+              {address}
+            </div>
+          </div>
+        </div>
+      ) : (
+        <div className="qm-detail-trace">
+          <div className="qm-detail-trace-block">
+            <span className="qm-dot qm-dot-filled" />
+            <div>
+              <div className="qm-green qm-lines-2" style={{ fontSize: scaleFont(15) }}>
+                {(logisticsmodel?.state === 3 ? '已签收' : '运输中') + (first.time ?? '')}
+              </div>
+              <div className="qm-lines-2" style={{ fontSize: scaleFont(13) }}>
+                {first.context ?? ''}
+              </div>
+            </div>
+          </div>
+          <div className="qm-detail-trace-block">
+            <span className="qm-dot qm-dot-hollow" />
+            <div>
+              <div className="qm-lines-2" style={{ fontSize: scaleFont(15) }}>
+                {address}
+              </div>
+              <div style={{ fontSize: scaleFont(13) }}>
+                <span className="qm-lines-1">{name}</span> <span className="qm-lines-1">{mobile}</span>
+              </div>
+            </div>
+          </div>
+        </div>
+      )}
+    </section>
+  )
+}

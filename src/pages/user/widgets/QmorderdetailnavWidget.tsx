@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react'
+import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { qmLog } from '../../../global/QMLog'
+import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { countdownStart, countdownTick, detailLabel } from '../business/orderTexts'
+import './orders.css'
+
+/**
+ * The detail's own header: back arrow, the state label and the payment countdown. The countdown
+ * starts once, the first time the order's time stamp lies less than 1800 s in the past; once it
+ * has run (or ended) it never starts again on this page.
+ */
+export function QmorderdetailnavWidget({ type, timeStamp }: { type: string; timeStamp: number | null | undefined }) {
+  const route = useMaybeRoute()
+  const [timeText, setTimeText] = useState('')
+  const started = useRef(false)
+
+  useEffect(() => {
+    if (started.current || timeStamp == null) return
+    const now = Date.now()
+    qmLog('now ' + now + ' timeStamp ' + timeStamp)
+    let seconds = countdownStart(now, timeStamp)
+    if (seconds == null) return
+    started.current = true
+    const timer = setInterval(() => {
+      const t = countdownTick(seconds!)
+      seconds = t.seconds
+      setTimeText(t.text)
+      if (t.done) clearInterval(timer)
+    }, 1000)
+    return () => clearInterval(timer)
+  }, [timeStamp])
+
+  return (
+    <div className="qm-detail-nav" style={{ height: scaleHeight(44) }}>
+      <button type="button" className="qm-detail-back" aria-label="返回" onClick={() => route?.close('')} style={{ width: scaleWidth(44) }}>
+        <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
+          <path d="M10 2 L2 10 L10 18" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </button>
+      <span className="qm-detail-label" style={{ fontSize: scaleFont(20) }}>
+        {detailLabel(type)}
+      </span>
+      <span className="qm-detail-countdown" style={{ fontSize: scaleFont(12) }}>
+        {timeText !== '' ? '剩余' + timeText : ''}
+      </span>
+    </div>
+  )
+}

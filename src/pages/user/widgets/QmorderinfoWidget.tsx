@@ -1,0 +1,67 @@
+import { asset } from '../../../global/assets'
+import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { orderClickType } from '../business/QMUserEnmu'
+import { cardPrices, cardState, isPrimary, type OrderButton } from '../business/orderTexts'
+import type { OrderlistmodelDataRows } from '../model/orderlistmodel_entity'
+import './orders.css'
+
+/** The outlined pill buttons of an order card or the detail's bar. */
+export function OrderButtons({ buttons, onTap }: { buttons: OrderButton[]; onTap: (action: orderClickType) => void }) {
+  if (buttons.length === 0) return null
+  return (
+    <div className="qm-order-buttons">
+      {buttons.map(([label, action]) => (
+        <button key={label} type="button" className={isPrimary(action) ? 'qm-order-button qm-order-button-primary' : 'qm-order-button'} style={{ fontSize: scaleFont(13) }} onClick={() => onTap(action)}>
+          {label}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** One mall order in the list: time and state, goods lines with the per-piece price, count and total, buttons. */
+export function QmorderinfoWidget({ model, callback }: { model: OrderlistmodelDataRows | undefined; callback: (action: orderClickType, status: number) => void }) {
+  const state = cardState(model?.status)
+  const { price, total } = cardPrices(model)
+  const lines = model?.orderGoodsInfoList ?? []
+  const tap = (action: orderClickType) => callback(action, state.code)
+  const side = scaleWidth(80)
+  return (
+    <article className="qm-order-card" aria-label={'订单 ' + (lines[0]?.goodsName ?? '')}>
+      <header className="qm-order-head" style={{ fontSize: scaleFont(13) }}>
+        <span className="qm-order-time">下单时间:{lines[0]?.createTime ?? ''}</span>
+        <span className="qm-order-state">{state.label}</span>
+        <button type="button" className="qm-order-del" aria-label="删除订单" onClick={() => tap(orderClickType.del)}>
+          <img src={asset('del_icon.png')} alt="" width={scaleWidth(16)} height={scaleWidth(16)} />
+        </button>
+      </header>
+      <button type="button" className="qm-order-goods" onClick={() => tap(orderClickType.detail)} aria-label="订单详情">
+        {lines.map((g, i) => (
+          <div key={i} className="qm-order-line">
+            <div className="qm-order-picture" style={{ width: side, height: side }}>
+              <QMImageWidget url={g.picUrl} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+            </div>
+            <div className="qm-order-line-info">
+              <div className="qm-order-name" style={{ fontSize: scaleFont(14) }}>
+                {g.goodsName ?? ''}
+              </div>
+              <div className="qm-order-spec" style={{ fontSize: scaleFont(12) }}>
+                <span>{g.specifications ?? ''}</span>
+                <span>{g.number ?? 0}</span>
+              </div>
+              <div className="qm-order-price" style={{ fontSize: scaleFont(14) }}>
+                {price}
+              </div>
+            </div>
+          </div>
+        ))}
+        <div className="qm-order-total" style={{ fontSize: scaleFont(13) }}>
+          <span className="qm-grey">{`共${model?.orderNum ?? 0}件 小计：`}</span>
+          <span className="qm-red">{total}</span>
+        </div>
+      </button>
+      <OrderButtons buttons={state.buttons} onTap={tap} />
+    </article>
+  )
+}
