@@ -93,13 +93,3 @@ describe('the regions', () => {
     expect(await get('/app/goods/jdregion/regionListByProvinceId?id=')).toMatchObject({ code: 200, data: [] })
   })
 })
-
-describe('the mall orders', () => {
-  it('answer with empty pages while the store is empty, and refuse unknown orders', async () => {
-    expect(await get('/app/order/orderInfo/orderInfoLists?status=0&pageNo=1&pageSize=20')).toMatchObject({ code: 200, data: { totalRows: 0, rows: [] } })
-    expect(await get('/app/order/orderInfo/orderInfoDetailPayInfo?parentNo=P1')).toMatchObject({ code: 200, data: [] })
-    for (const path of ['/order/handleConfirmOrder?id=1', '/order/deleteOrder?id=1', '/orderInfo/orderInfoDetailAndOrderExpressInfo?id=1&type=1'])
-      expect(await get('/app/order' + path)).toMatchObject({ code: 500, msg: '订单不存在' })
-    expect(await get('/app/order/orderInfo/orderInfoLists?status=0&pageNo=1&pageSize=20', '')).toMatchObject({ code: 401 })
-  })
-})

@@ -3,13 +3,14 @@ import type { DemoState } from '../state.ts'
 import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
 import { userOfRequest } from './login.ts'
 import { addressBookOf } from './address.ts'
+import { seedMallOrders } from './orderSeed.ts'
 
 const O = '/app/order'
 
 /**
  * A mall order of the order store: `row` is the order as the order list answers it (id, status,
  * parentNo, payWay, amounts, orderGoodsInfoList...), `express` the logistics record or null.
- * Checkout adds orders with `addMallOrder`; the store starts empty.
+ * Checkout adds orders with `addMallOrder`; the store starts with the demo user's orders in every state.
  */
 export interface DemoMallOrder {
   userId: number
@@ -23,7 +24,7 @@ interface OrderSlice {
   nextId: number
 }
 
-const slice = (state: DemoState) => state.slice<OrderSlice>('mallOrders', () => ({ orders: [], nextId: 80001 }))
+const slice = (state: DemoState) => state.slice<OrderSlice>('mallOrders', () => ({ orders: seedMallOrders(), nextId: 80001 }))
 
 /** Adds an order of `userId` to the store and answers its new id. */
 export function addMallOrder(state: DemoState, userId: number, row: Omit<DemoMallOrder['row'], 'id'>, express: DemoMallOrder['express'] = null): number {
@@ -73,7 +74,13 @@ export function ordersRoutes(app: FastifyInstance, state: DemoState): void {
     if (String(q.type) === '2') return o.express ? sendJson(reply, shopOk(o.express)) : sendJson(reply, shopFail('暂无物流信息'))
     return sendJson(
       reply,
-      shopOk({ orderInfo: o.row, orderGoodsInfo: o.row.orderGoodsInfoList ?? [], orderExpress: o.express, orderCancelValidStatus: o.row.status === 101 || o.row.status === 201 ? 1 : 0 }),
+      // The detail writes the status as text, and its goods part is the first line.
+      shopOk({
+        orderInfo: { ...o.row, status: String(o.row.status) },
+        orderGoodsInfo: (o.row.orderGoodsInfoList as unknown[] | undefined)?.[0] ?? null,
+        orderExpress: o.express,
+        orderCancelValidStatus: o.row.status === 101 || o.row.status === 201 ? 1 : 0,
+      }),
     )
   })
 
@@ -95,8 +102,8 @@ export function ordersRoutes(app: FastifyInstance, state: DemoState): void {
     if (!o) return sendJson(reply, shopFail('订单不存在'))
     if (o.row.status !== 101 && o.row.status !== 201) return sendJson(reply, shopFail('订单当前状态不能取消'))
     if (String(b.reason ?? '').trim() === '') return sendJson(reply, shopFail('请选择取消原因'))
-    // Unpaid orders close; paid ones wait for the refund.
-    o.row.status = o.row.status === 101 ? 401 : 601
+    // An unpaid order is cancelled by the customer; a paid one is cancelled with its refund.
+    o.row.status = o.row.status === 101 ? 102 : 103
     return sendJson(reply, shopOk(null, '取消成功'))
   })
 
@@ -114,7 +121,19 @@ export function ordersRoutes(app: FastifyInstance, state: DemoState): void {
     if (!u) return sendJson(reply, signedOut())
     const parentNo = String(queryOf(req).parentNo ?? '')
     const subs = parentNo === '' ? [] : mallOrdersOf(state, u.id).filter((o) => o.row.parentNo === parentNo && o.row.status === 101)
-    return sendJson(reply, shopOk(subs.map((o) => o.row)))
+    // Each sub-order as one goods line with its order's amounts.
+    const line = (o: DemoMallOrder) => ((o.row.orderGoodsInfoList as Record<string, unknown>[] | undefined) ?? [])[0] ?? {}
+    return sendJson(
+      reply,
+      shopOk(
+        subs.map((o) => ({
+          ...o.row,
+          goodsName: line(o).goodsName ?? null,
+          specifications: line(o).specifications == null ? [] : [line(o).specifications],
+          number: line(o).number ?? null,
+        })),
+      ),
+    )
   })
 
   app.get(O + '/order/secKillShopPickUpGoods', async (req, reply) => {

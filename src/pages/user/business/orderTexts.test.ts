@@ -29,7 +29,7 @@ describe('the order card', () => {
     [{ payWay: 1, orderAmt: 0.3, coupon: 0.1, orderNum: 0 }, '0.3+0.1代金劵', '0.3+0.1代金劵'],
     [{ payWay: 0, orderAmt: 25 }, '25.0', '25.00'],
   ])('%o shows %s per piece and %s in all', (order, price, total) => {
-    expect(cardPrices({ payWay: null, orderAmt: null, orderNum: null, coupon: null, deductionCoupon: null, ...order })).toEqual({ price, total })
+    expect(cardPrices(order)).toEqual({ price, total })
   })
 
   it('shows nothing for an absent order', () => expect(cardPrices(undefined)).toEqual({ price: '', total: '' }))

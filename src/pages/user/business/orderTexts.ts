@@ -78,11 +78,11 @@ export function detailLabel(status: string | null | undefined): string {
 }
 
 export interface Amounts {
-  payWay: N
-  orderAmt: N
-  orderNum: N
-  coupon: N
-  deductionCoupon: N
+  payWay?: N
+  orderAmt?: N
+  orderNum?: N
+  coupon?: N
+  deductionCoupon?: N
 }
 
 /** An order card's price per piece (every goods line shows it) and its total. */

@@ -1,0 +1,77 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openTabsSignedIn, resetDemo } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page)
+})
+
+const top = (page: Page) => page.locator('.qm-route').last()
+
+async function mallOrders(page: Page) {
+  await openTabsSignedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '商城订单' }).click()
+  await expect(top(page).getByRole('tab', { name: '全部', selected: true })).toBeVisible()
+  await expect(top(page).getByRole('article')).toHaveCount(8)
+}
+
+test('unpaid orders: one pays again through the payment page, one of a parent number through its sheet; a cancel with a reason moves it away', async ({ page }) => {
+  await mallOrders(page)
+  await top(page).getByRole('tab', { name: '待付款' }).click()
+  const cards = top(page).getByRole('article')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.first().getByText('6.9+3.0代金劵').first()).toBeVisible()
+
+  await cards.first().getByRole('button', { name: '付款' }).click()
+  await expect(top(page).getByText('支付订单')).toBeVisible()
+  await page.goBack()
+  await expect(top(page).getByText('商城订单')).toBeVisible()
+
+  await cards.nth(1).getByRole('button', { name: '付款' }).click()
+  await expect(top(page).getByText('以下订单需一起付款')).toBeVisible()
+  await expect(top(page).getByText('东北非转基因大豆油 5L')).toBeVisible()
+  await expect(top(page).getByText('古法小榨花生油 2.5L')).toBeVisible()
+  await top(page).getByRole('button', { name: '付款' }).click()
+  await expect(top(page).getByText('支付订单')).toBeVisible()
+  await page.goBack()
+
+  await cards.first().getByRole('button', { name: '取消订单' }).click()
+  await top(page).getByRole('radio', { name: '商品损坏' }).click()
+  await top(page).getByRole('button', { name: '确定取消' }).click()
+  await expect(cards).toHaveCount(2)
+  await top(page).getByRole('tab', { name: '全部' }).click()
+  await expect(top(page).getByRole('article').first().getByText('已取消')).toBeVisible()
+})
+
+test('a shipped order: its logistics, the detail with the latest trace and 复制, then 确认收货 moves it to 已完成', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await mallOrders(page)
+  await top(page).getByRole('tab', { name: '待收货' }).click()
+  const card = top(page).getByRole('article').first()
+  await card.getByRole('button', { name: '查看物流' }).click()
+  await expect(top(page).getByText('物流公司：中通快递')).toBeVisible()
+  await expect(top(page).getByText('运输中')).toBeVisible()
+  await expect(top(page).getByRole('listitem')).toHaveCount(3)
+  await top(page).locator('.adm-nav-bar-back').click()
+
+  await card.getByRole('button', { name: '订单详情' }).click()
+  await expect(top(page).getByText('待用户收货')).toBeVisible()
+  await expect(top(page).getByText(/^运输中/)).toBeVisible()
+  await top(page).getByRole('button', { name: '复制' }).click()
+  await expect(page.getByText('复制成功')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^QM\d+/)
+  await top(page).getByRole('button', { name: '确认收货' }).click()
+  await expect(page.getByText('确认收货成功')).toBeVisible()
+  await expect(top(page).getByText('商城订单')).toBeVisible()
+  await top(page).getByRole('tab', { name: '已完成' }).click()
+  await expect(top(page).getByRole('article')).toHaveCount(2)
+})
+
+test('an unpaid order counts down its payment window on the detail page', async ({ page }) => {
+  await mallOrders(page)
+  await top(page).getByRole('tab', { name: '待付款' }).click()
+  await top(page).getByRole('article').first().getByRole('button', { name: '订单详情' }).click()
+  await expect(top(page).getByText('待买家付款')).toBeVisible()
+  await expect(top(page).getByText(/^剩余2\d:\d{1,2}$/)).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '联系客服' })).toBeVisible()
+})
