@@ -105,7 +105,8 @@ describe('the flash-sale gate', () => {
     fireEvent.click(screen.getByText('取消'))
     await settle()
     expect(nav().routes).toHaveLength(1)
-    expect(server.seen).toEqual([])
+    // Pages opened by earlier cases may still be loading their own data: only the gate's requests count.
+    expect(server.seen.filter((r) => r.path.startsWith('/v1/') || r.path.endsWith('/userInfo/userInfo'))).toEqual([])
   })
 
   it('确定 opens the certification; its closing with a result reloads the profile', async () => {
