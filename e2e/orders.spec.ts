@@ -75,3 +75,29 @@ test('an unpaid order counts down its payment window on the detail page', async 
   await expect(top(page).getByText(/^剩余2\d:\d{1,2}$/)).toBeVisible()
   await expect(top(page).getByRole('button', { name: '联系客服' })).toBeVisible()
 })
+
+test('an order placed through checkout and left unpaid waits under 待付款 and pays again from there', async ({ page }) => {
+  await openTabsSignedIn(page)
+  const tile = page.getByTestId('home-goods').filter({ hasText: '洗脸巾' }).first()
+  await tile.scrollIntoViewIfNeeded()
+  await tile.click()
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await expect(top(page).locator('.adm-nav-bar-title', { hasText: '确认订单' })).toBeVisible()
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(top(page).locator('.adm-nav-bar-title', { hasText: '支付订单' })).toBeVisible()
+  // Leave without paying: back to the tabs.
+  const routes = page.locator('.qm-route')
+  for (let n = await routes.count(); n > 1; n--) {
+    await page.goBack()
+    await expect(routes).toHaveCount(n - 1)
+  }
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '商城订单' }).click()
+  await top(page).getByRole('tab', { name: '待付款' }).click()
+  const cards = top(page).getByRole('article')
+  await expect(cards).toHaveCount(4)
+  await expect(cards.first()).toContainText('洗脸巾')
+  await cards.first().getByRole('button', { name: '付款' }).click()
+  await expect(top(page).locator('.adm-nav-bar-title', { hasText: '支付订单' })).toBeVisible()
+})
