@@ -67,7 +67,7 @@ describe('the flash-sale account page', () => {
     await vi.waitFor(() => expect(screen.getByTestId('fish-balance')).toHaveTextContent('1280.5000'))
     fireEvent.click(topRoute().getByRole('button', { name: '转赠' }))
     expect(topRoute().getByText('余额转赠')).toBeInTheDocument()
-    act(() => nav.maybePop())
+    act(() => void nav.maybePop())
     await settle()
     expect(calls('getBalance')).toHaveLength(1)
     fireEvent.click(topRoute().getByRole('button', { name: '提现' }))

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { asset } from '../../../global/assets'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
@@ -59,48 +59,34 @@ export const saveValues = (f: PaymentCodeForm, password: string): PaymentCodeVal
 })
 
 /** A picked bank card fills the holder, the number and the bank. */
-export function takeCard(f: PaymentCodeForm, card: Partial<Pick<BankcartlistmodelDataRows, 'username' | 'bankNumber' | 'bankName'>>): void {
-  f.name = card.username ?? ''
-  f.cardNo = card.bankNumber ?? ''
-  f.bankName = card.bankName ?? ''
-}
+export const withCard = (f: PaymentCodeForm, card: Partial<Pick<BankcartlistmodelDataRows, 'username' | 'bankNumber' | 'bankName'>>): PaymentCodeForm => ({
+  ...f,
+  name: card.username ?? '',
+  cardNo: card.bankNumber ?? '',
+  bankName: card.bankName ?? '',
+})
 
 /** "新增收款码" or "修改收货码": one payment code, saved after the pay password. */
 export function QMseckilladdcollectionPage({ record }: { record?: SeckillpaymodelData }) {
   const route = useRoute()
   const adding = record == null
-  const form = useRef<PaymentCodeForm | null>(null)
-  form.current ??= startForm(record)
-  const f = form.current
-  const [, redraw] = useState(0)
-  const refresh = () => redraw((n) => n + 1)
+  const [f, setForm] = useState(() => startForm(record))
+  const change = (values: Partial<PaymentCodeForm>) => setForm((held) => ({ ...held, ...values }))
   const submit = useSubmitOnce()
-  const road = usePictureRoad<'code'>({
-    albumLimit: () => 1,
-    store: (url) => {
-      f.codeUrl = url
-      refresh()
-    },
-  })
+  const road = usePictureRoad<'code'>({ albumLimit: () => 1, store: (url) => change({ codeUrl: url }) })
 
   const _pickerWidget = () => {
     if (!adding) return
     void showWheelPicker([CODE_TYPES.map(([label]) => ({ label, value: label }))], [f.typeText]).result.then((v) => {
       const chosen = CODE_TYPES.find(([label]) => label === v?.[0])
-      if (!chosen) return
-      f.typeText = chosen[0]
-      f.codeType = chosen[1]
-      refresh()
+      if (chosen) change({ typeText: chosen[0], codeType: chosen[1] })
     })
   }
 
   const pickCard = () =>
     QMRouter.pushNewPageBack(
       <QMUserBankcardPage
-        callBack={(card) => {
-          takeCard(f, card)
-          refresh()
-        }}
+        callBack={(card) => setForm((held) => withCard(held, card))}
       />,
     )
 
@@ -136,10 +122,7 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
           type="button"
           className="qm-addcode-remove"
           aria-label="删除图片"
-          onClick={() => {
-            f.codeUrl = ''
-            refresh()
-          }}
+          onClick={() => change({ codeUrl: '' })}
         >
           <img src={asset('reddel.png')} alt="" style={{ width: scaleWidth(20), height: scaleWidth(20) }} />
         </button>
@@ -151,7 +134,7 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
       <QMCellWidget title={f.cardNo === '' ? '添加银行卡' : f.cardNo} onTap={pickCard} />
     ) : (
       <div>
-        <QMInputTextWidget title="姓名" hint="请填写姓名" keyType="text" label={f.name} onChanged={(t) => (f.name = t)} />
+        <QMInputTextWidget title="姓名" hint="请填写姓名" keyType="text" label={f.name} onChanged={(t) => change({ name: t })} />
         <div className="qm-addcode-label" style={{ fontSize: scaleFont(14), padding: `${scaleHeight(14)}px ${scaleWidth(17)}px ${scaleHeight(10)}px` }}>
           收款码
         </div>

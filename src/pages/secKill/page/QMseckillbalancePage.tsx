@@ -23,9 +23,8 @@ type Give = typeof QMsecKillbusiness.giveBalance
 
 /** A transfer of one balance to the member with the phone typed (or picked among the fans). */
 function TransferPage({ title, give, withFans }: { title: string; give: Give; withFans: boolean }) {
-  // Typing stores the text without a redraw; a pick redraws, and the field then shows the stored phone.
-  const [, redraw] = useState(0)
-  const phone = useRef('')
+  // The field shows the stored phone at every redraw; a pick stores the fan's phone.
+  const [receiverPhone, setReceiverPhone] = useState('')
   const giveAmount = useRef('0')
   const submit = useSubmitOnce()
 
@@ -34,15 +33,14 @@ function TransferPage({ title, give, withFans }: { title: string; give: Give; wi
       <QMseckillsheetfansWidget
         onSelected={(picked) => {
           sheet.close()
-          phone.current = picked
-          redraw((n) => n + 1)
+          setReceiverPhone(picked)
         }}
       />,
     )
   }
 
   const send = () => {
-    const problem = transferProblem(phone.current, giveAmount.current)
+    const problem = transferProblem(receiverPhone, giveAmount.current)
     if (problem) return showToast(problem)
     const sheet = new QMShowAlert().showsheetbottom(
       <QMPayPassWordWidget
@@ -51,7 +49,7 @@ function TransferPage({ title, give, withFans }: { title: string; give: Give; wi
         callback={(password) => {
           sheet.close()
           // Texts go as typed; the server decides. One request at a time.
-          submit(() => give({ giveAmount: giveAmount.current, password, receiverPhone: phone.current }))
+          submit(() => give({ giveAmount: giveAmount.current, password, receiverPhone }))
         }}
       />,
     )
@@ -71,8 +69,8 @@ function TransferPage({ title, give, withFans }: { title: string; give: Give; wi
           hint="请输入接收方手机号"
           keyType="number"
           textAlign="left"
-          label={withFans ? phone.current : undefined}
-          onChanged={(t) => (phone.current = t)}
+          label={withFans ? receiverPhone : undefined}
+          onChanged={setReceiverPhone}
           rightWidget={
             withFans ? (
               <button type="button" className="qm-transfer-fans" aria-label="我的粉丝" onClick={pickFan}>

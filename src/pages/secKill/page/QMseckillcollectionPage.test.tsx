@@ -3,7 +3,7 @@ import { setPictureServicesForTests } from '../../../platform/pictures'
 import { fakeCompressor, fakePicker } from '../../../platform/pictures/fake'
 import { settle, toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
-import { QMseckilladdcollectionPage, saveValues, startForm, takeCard } from './QMseckilladdcollectionPage'
+import { QMseckilladdcollectionPage, saveValues, startForm, withCard } from './QMseckilladdcollectionPage'
 import { QMseckillcollectionPage } from './QMseckillcollectionPage'
 
 // The wheel is antd-mobile's; here each opening confirms the next value of this list.
@@ -36,8 +36,7 @@ describe('what a save sends, by kind', () => {
     ],
     ['a card without its texts', startForm(), {}, { cardNo: '', codeType: '0', codeUrl: '', name: '', password: '654321', bankName: '' }],
   ])('%s', (_n, form, card, values) => {
-    if (card) takeCard(form, card)
-    expect(saveValues(form, '654321')).toEqual(values)
+    expect(saveValues(card ? withCard(form, card) : form, '654321')).toEqual(values)
   })
 
   it('the kind texts of a record', () => {
