@@ -1,6 +1,7 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
-import { noTestCode } from './scripts/noTestCode'
+import { noTestCode } from './scripts/noTestCode.ts'
 
 // The app talks to its API servers on the same origin in development and in the
 // end-to-end runs; Vite forwards the API paths to the demo server.
@@ -10,10 +11,16 @@ const proxy = Object.fromEntries(apiPaths.map((p) => [p, { target: demoApi, chan
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), noTestCode()],
+  resolve: {
+    // antd-mobile's fallback renderer: ours is set at start; this one carries no async helpers.
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/global/antdDefaultRender.ts', import.meta.url)) }],
+  },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The web views the app runs in preload modules themselves; where one does not, it only loses the hint.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: '127.0.0.1',

@@ -6,14 +6,16 @@ import { Globalstate } from './base/globalstate'
 import { QMSharedPref } from './global/QMSharedPref'
 import { RootNavigator } from './global/navigator/RootNavigator'
 import { qmLog } from './global/QMLog'
-import { preloadLazyPages } from './global/lazyPage'
 import { getPlatform } from './platform/platform'
 import { onLifecycleChange } from './platform/lifecycle'
 import { installSystemBack } from './global/navigator/systemBack'
 import { LoadingOverlay } from './widgets/LoadingOverlay'
 import { QMTabbarPage } from './pages/home/page/QMTabbarPage'
-import { QMStartPage } from './pages/home/page/QMStartPage'
-import { QMguidePage } from './pages/home/page/QMguidePage'
+import { lazyPage, preloadAfterFirstScreen } from './global/lazyPage'
+
+// The first-run screens show once per install: their code stays off the usual first page.
+const QMStartPage = lazyPage(() => import('./pages/home/page/QMStartPage'), 'QMStartPage')
+const QMguidePage = lazyPage(() => import('./pages/home/page/QMguidePage'), 'QMguidePage')
 
 /** The first page: the tabs once the guide was completed, else the first-run screens. */
 export async function getwidget(): Promise<ReactNode> {
@@ -61,12 +63,16 @@ export function MyApp() {
       if (state === 'resumed') key.currentContext.read(Globalstate).setistap(true)
     })
     const offBack = installSystemBack(nav)
-    // Once the first screen is up, fetch the code of the other pages so they open at once.
-    const preload = setTimeout(() => void preloadLazyPages(), 3000)
+    // Once the first screen is in, fetch the code of the other pages so they open at once; before
+    // that it would compete with the first screen's pictures on a slow network.
+    let stopPreload = () => {}
+    let live = true
+    void (firstRoute ??= getwidget()).then(() => live && (stopPreload = preloadAfterFirstScreen()))
     return () => {
       offLife()
       offBack()
-      clearTimeout(preload)
+      live = false
+      stopPreload()
     }
   }, [key, nav])
 

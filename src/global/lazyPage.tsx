@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type JSX } from 'react'
 import { qmLog } from './QMLog'
+import { networkActivity } from '../networking/xhr'
 
 const loaders: (() => Promise<unknown>)[] = []
 
@@ -49,4 +50,52 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
 /** Loads the code of every lazy page (after start-up, so later pages open at once). */
 export function preloadLazyPages(): Promise<unknown> {
   return Promise.all(loaders.map((l) => l()))
+}
+
+/** Every picture on screen has loaded (or failed); pictures below the fold do not count. */
+function picturesOnScreenIn(): boolean {
+  for (const im of document.images) {
+    const r = im.getBoundingClientRect()
+    if (r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && !im.complete) return false
+  }
+  return true
+}
+
+type Idle = (run: () => void) => () => void
+const whenIdle: Idle = (run) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 1000 })
+    return () => window.cancelIdleCallback(id)
+  }
+  // iOS web views have no idle callback.
+  const id = setTimeout(run, 200)
+  return () => clearTimeout(id)
+}
+
+/**
+ * Loads the code of every lazy page once the first screen is in: no API request on its way for a
+ * moment, every picture on screen loaded, at an idle moment of the main thread; at the latest after
+ * `latestMs`, so a network that never settles still gets them. Returns the cancel.
+ */
+export function preloadAfterFirstScreen({ quietMs = 300, latestMs = 15_000, idle = whenIdle, network = networkActivity } = {}): () => void {
+  const start = performance.now()
+  let cancel = () => {}
+  let done = false
+  const check = () => {
+    if (done) return
+    const now = performance.now()
+    const net = network()
+    const settled = net.inFlight === 0 && now - Math.max(net.lastActivity, start) >= quietMs && picturesOnScreenIn()
+    if (settled || now - start >= latestMs) {
+      done = true
+      void preloadLazyPages()
+      return
+    }
+    cancel = idle(check)
+  }
+  cancel = idle(check)
+  return () => {
+    done = true
+    cancel()
+  }
 }

@@ -68,6 +68,12 @@ export function fullUrl(baseURL: string, url: string, params?: Record<string, st
 
 type Hook = (config: RequestConfig) => RequestConfig
 
+let inFlight = 0
+let lastActivity = 0
+
+/** How many requests are on their way, and when one last left or ended (performance.now()). */
+export const networkActivity = (): { inFlight: number; lastActivity: number } => ({ inFlight, lastActivity })
+
 /** A client bound to its options; hooks see every request before it leaves. */
 export class HttpTransport {
   private readonly hooks: Hook[] = []
@@ -87,10 +93,15 @@ function send<T>(url: string, config: RequestConfig, options: TransportOptions):
     const xhr = new XMLHttpRequest()
     let settled = false
     let timer: ReturnType<typeof setTimeout> | undefined
-    const fail = (e: HttpError) => {
-      if (settled) return
+    const end = () => {
       settled = true
       clearTimeout(timer)
+      inFlight--
+      lastActivity = performance.now()
+    }
+    const fail = (e: HttpError) => {
+      if (settled) return
+      end()
       reject(e)
     }
     xhr.open(config.method.toUpperCase(), url, true)
@@ -109,8 +120,7 @@ function send<T>(url: string, config: RequestConfig, options: TransportOptions):
     xhr.onload = () => {
       if (settled) return
       if (xhr.status < 200 || xhr.status >= 300) return fail(new HttpError(`Request failed with status code ${xhr.status}`, 'status', xhr.status))
-      settled = true
-      clearTimeout(timer)
+      end()
       const type = xhr.getResponseHeader('content-type')
       resolve({ status: xhr.status, data: (xhr.responseType === 'arraybuffer' ? xhr.response : xhr.responseText) as T, headers: type == null ? {} : { 'content-type': type } })
     }
@@ -123,6 +133,12 @@ function send<T>(url: string, config: RequestConfig, options: TransportOptions):
         xhr.abort()
       }, options.timeout)
     }
-    xhr.send(body ?? null)
+    inFlight++
+    lastActivity = performance.now()
+    try {
+      xhr.send(body ?? null)
+    } catch {
+      fail(new HttpError('Network Error', 'network'))
+    }
   })
 }

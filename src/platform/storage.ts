@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { isNative } from './platform'
 
 /** A key-value store of texts. */
 export interface KeyValueStore {
@@ -14,6 +15,16 @@ const preferences: KeyValueStore = {
   remove: (key) => Preferences.remove({ key }),
 }
 
+// In a browser the Preferences plugin keeps its values in localStorage under this prefix, behind
+// a chunk of its own that loads on the first call; reading them here spares that round trip
+// before the first page ("islogin") and keeps every value where the plugin keeps it.
+const WEB_PREFIX = 'CapacitorStorage.'
+const webPreferences: KeyValueStore = {
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+}
+
 // Keychain on iOS, Keystore-backed storage on Android. Its web fallback is plain
 // localStorage, acceptable only in development and test builds.
 const secure: KeyValueStore = {
@@ -22,9 +33,9 @@ const secure: KeyValueStore = {
   remove: (key) => SecureStorage.removeItem(key),
 }
 
-let stores = { plain: preferences, secure }
+let stores: { plain: KeyValueStore | null; secure: KeyValueStore } = { plain: null, secure }
 
-export const plainStore = (): KeyValueStore => stores.plain
+export const plainStore = (): KeyValueStore => (stores.plain ??= isNative() ? preferences : webPreferences)
 export const secureStore = (): KeyValueStore => stores.secure
 
 /** Tests swap in memory stores (or failing ones). */

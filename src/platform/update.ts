@@ -7,7 +7,6 @@ import { settings } from '../config'
 import { QMmanager } from '../base/QMmanager'
 import { appVersion } from './device'
 import { getPlatform } from './platform'
-import { UpdateDialog } from './UpdateDialog'
 
 /** What the home page's version check hands the updater. */
 export interface UpdateRequest {
@@ -146,14 +145,19 @@ export function offerUpdate(request: UpdateRequest, onMessage: (text: string) =>
     onMessage(check.message)
     return Promise.resolve('refused')
   }
-  return new Promise<UpdateResult>((resolve) => {
-    const nav = QMmanager.instance.navigatorKey.currentState
-    const route = nav.push(
-      createElement(UpdateDialog, { request, mode, address: check.url, onMessage, onDone: (r: UpdateResult) => resolve(r) }),
-      { kind: 'overlay' },
-    )
-    // A forced update cannot be put away with the system back.
-    if (request.forcedUpgrade) route.willPop = () => false
-    void route.result.then(() => resolve('later'))
-  })
+  // The dialog's code loads only when an update is offered: most starts offer none.
+  return import('./UpdateDialog').then(
+    ({ UpdateDialog }) =>
+      new Promise<UpdateResult>((resolve) => {
+        const nav = QMmanager.instance.navigatorKey.currentState
+        const route = nav.push(
+          createElement(UpdateDialog, { request, mode, address: check.url, onMessage, onDone: (r: UpdateResult) => resolve(r) }),
+          { kind: 'overlay' },
+        )
+        // A forced update cannot be put away with the system back.
+        if (request.forcedUpgrade) route.willPop = () => false
+        void route.result.then(() => resolve('later'))
+      }),
+    () => 'failed' as const,
+  )
 }

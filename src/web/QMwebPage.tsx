@@ -7,12 +7,9 @@ import { externalBrowser } from '../platform/browser'
 import { QMscaffold } from '../widgets/QMscaffold'
 import '../widgets/widgets.css'
 
-export enum webViewType {
-  /** A network address. */
-  defaultUrl = 'defaultUrl',
-  /** A page among the app's own assets (assets/images/). */
-  location = 'location',
-}
+import { webViewType } from './webViewType'
+
+export { webViewType }
 
 export interface QMwebPageProps {
   /** For `location` the file name under assets/images/, for `defaultUrl` the full address. */

@@ -1,8 +1,12 @@
 import { settings } from '../config'
 import { QMmanager } from '../base/QMmanager'
 import { QMRouter } from '../global/QMRouter'
+import { lazyPage } from '../global/lazyPage'
 import { QMscaffold } from '../widgets/QMscaffold'
-import { QMwebPage, webViewType } from './QMwebPage'
+import { webViewType } from './webViewType'
+
+// Opened from the home tab's top bar: its code loads with the first opening.
+const QMwebPage = lazyPage(() => import('./QMwebPage'), 'QMwebPage')
 
 /**
  * The customer-service chat's address: its host's "/wapchat.html" with, in this order, the access

@@ -10,12 +10,13 @@ import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
 import { QMTabbarprovider } from '../business/QMTabbarprovider'
 import { QMBottomBar, type BottomBarItem } from '../widgets/QMBottomBar'
 import { QmhomePage } from './QmhomePage'
-import { QMmerchantsPage } from '../../merchants/page/QMmerchantsPage'
 import { lazyPage } from '../../../global/lazyPage'
 
 const QMClassPage = lazyPage(() => import('../../class/page/QMClassPage'), 'QMClassPage')
 import { QMShopCartPage } from '../../shopcart/lazy'
-import { QMUserPage } from '../../user/page/QMUserPage'
+// The tabs other than 首页 load their code when first shown (or once the first screen is in).
+const QMmerchantsPage = lazyPage(() => import('../../merchants/page/QMmerchantsPage'), 'QMmerchantsPage')
+const QMUserPage = lazyPage(() => import('../../user/page/QMUserPage'), 'QMUserPage')
 
 const selectedColor = '#12B770'
 const unselectedColor = '#101A2E'

@@ -3,8 +3,6 @@ import { QMmanager } from '../../../base/QMmanager'
 import { lazyPage } from '../../../global/lazyPage'
 import { QMRouter } from '../../../global/QMRouter'
 import { openCustomerService } from '../../../web/customerService'
-import { QMShowAlert } from '../../../widgets/QMShowAlert'
-import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
 import { QMuserbusiness } from './QMuserbusiness'
 import { userClickType } from './userClickType'
 
@@ -36,16 +34,21 @@ export function openReferralPage(): void {
  */
 export function openFlashSaleGate(): void {
   if (QMmanager.instance.userInfo?.user?.username != null) {
-    QMsecKillbusiness.checkStatus({ callback: () => void QMRouter.pushNewPageBack(<QMseckillhomePage />) })
+    // The flash-sale calls load with the first visit, not with the home tab.
+    void import('../../secKill/business/QMsecKillbusiness').then(({ QMsecKillbusiness }) =>
+      QMsecKillbusiness.checkStatus({ callback: () => void QMRouter.pushNewPageBack(<QMseckillhomePage />) }),
+    )
     return
   }
-  new QMShowAlert().showCenterTipsAlter(
-    (option, dialog) => {
-      dialog.close()
-      if (option === '确定') QMRouter.pushNewPageBack(<QMuserCertificationPage />, () => QMuserbusiness.userCouponInfo())
-    },
-    '提示',
-    '你还未实名认证，请先去认证',
+  void import('../../../widgets/QMShowAlert').then(({ QMShowAlert }) =>
+    new QMShowAlert().showCenterTipsAlter(
+      (option, dialog) => {
+        dialog.close()
+        if (option === '确定') QMRouter.pushNewPageBack(<QMuserCertificationPage />, () => QMuserbusiness.userCouponInfo())
+      },
+      '提示',
+      '你还未实名认证，请先去认证',
+    ),
   )
 }
 
