@@ -121,7 +121,7 @@ describe('DVCommon', () => {
 
 describe('the picture views', () => {
   it.each([[''], [null], [undefined]])('QMImageWidget with url %j shows the placeholder in the full box', (url) => {
-    const { container } = render(<QMImageWidget url={url} placeholder="landscape.png" width={120} height={80} />)
+    const { container } = render(<QMImageWidget url={url} alt="" placeholder="landscape.png" width={120} height={80} />)
     const box = container.firstElementChild as HTMLElement
     expect(box.style.width).toBe('120px')
     expect(box.style.height).toBe('80px')
@@ -129,11 +129,22 @@ describe('the picture views', () => {
   })
 
   it('QMImageWidget shows the placeholder until the picture loads, and again when it fails', () => {
-    const { container } = render(<QMImageWidget url="https://img.example/a.jpg" placeholder="user_head_icon.png" width={40} height={40} fit="cover" />)
+    const { container } = render(<QMImageWidget url="https://img.example/a.jpg" alt="头像" placeholder="user_head_icon.png" width={40} height={40} fit="cover" />)
     const shown = () => [...container.querySelectorAll('img')].filter((i) => i.style.display !== 'none').map((i) => i.getAttribute('src'))
     expect(shown()).toEqual([expect.stringMatching(/user_head_icon\.png$/)])
     fireEvent.error(container.querySelector('.adm-image-img')!)
     expect(shown()).toEqual([expect.stringMatching(/user_head_icon\.png$/)])
+  })
+
+  it('QMImageWidget names the picture; a fit-width box keeps its known aspect only until the picture is in', () => {
+    const { container } = render(<QMImageWidget url="https://img.example/b.jpg" alt="五常大米" aspect={1} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" />)
+    const picture = container.querySelector('.adm-image-img')!
+    expect(picture.getAttribute('alt')).toBe('五常大米')
+    const box = container.firstElementChild as HTMLElement
+    expect(box.style.aspectRatio).toMatch(/^1( \/ 1)?$/)
+    fireEvent.load(picture)
+    expect(box.style.aspectRatio).toBe('')
+    expect(screen.getByRole('img', { name: '五常大米' })).toBe(picture)
   })
 
   it('the viewer: a long press asks "是否保存图片"; "取消" downloads nothing and leaves the viewer open', async () => {

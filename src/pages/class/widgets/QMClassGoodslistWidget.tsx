@@ -55,7 +55,7 @@ function GoodsTile({ row, onTap }: { row: ClassgoodsmodelDataRows; onTap: () => 
   return (
     <div className="qm-class-tile" role="button" tabIndex={0} style={{ padding: `10px ${scaleWidth(20)}px 10px ${scaleWidth(10)}px` }} onClick={onTap}>
       <div className="qm-class-tile-picture" style={{ width: side, height: side }}>
-        <Unsettled read={() => <QMImageWidget url={row.picUrl} placeholder="landscape.png" width={side} height={side} loading="lazy" />} />
+        <Unsettled read={() => <QMImageWidget url={row.picUrl} alt={row.name ?? ''} placeholder="landscape.png" width={side} height={side} loading="lazy" />} />
       </div>
       <div className="qm-class-tile-text" style={{ height: side, marginLeft: scaleWidth(12) }}>
         <div className="qm-class-tile-name" style={{ fontSize: scaleFont(15) }}>

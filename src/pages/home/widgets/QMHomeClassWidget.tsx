@@ -23,7 +23,7 @@ export function QMHomeClassWidget({ indexCategoryList }: { indexCategoryList: Ho
     <div className="qm-home-icons" style={{ rowGap: scaleWidth(12) }}>
       {list.map((c, i) => (
         <button key={i} type="button" className="qm-home-icon" style={{ width: '20%' }} onClick={() => openCategory(c)}>
-          <QMImageWidget url={feedPicture(c.icon)} placeholder="landscape.png" width={icon} height={icon} />
+          <QMImageWidget url={feedPicture(c.icon)} alt="" placeholder="landscape.png" width={icon} height={icon} />
           <span style={{ fontSize: scaleFont(12), marginTop: scaleWidth(3) }}>{c.categoryName ?? ''}</span>
         </button>
       ))}

@@ -12,8 +12,8 @@ import { QMTabbarprovider } from '../business/QMTabbarprovider'
 import { QMHomeNewListPage } from './QMHomeNewListPage'
 
 const demo = inject('demoApi')
-const failOnce = (path: string) =>
-  fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path: '/app/goods' + path, mode: 'status500', times: 1 }), headers: { 'content-type': 'application/json' } })
+const failOnce = (path: string, mode: 'status500' | 'slow' = 'status500', delayMs?: number) =>
+  fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path: '/app/goods' + path, mode, times: 1, delayMs }), headers: { 'content-type': 'application/json' } })
 
 beforeEach(() => {
   QMmanager.resetForTests()
@@ -112,5 +112,16 @@ describe('the home feed from the demo server', () => {
     expect(banner.querySelector('.adm-image-img')).toBeNull()
     expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(0)
     expect(screen.queryByTestId('home-featured')).toBeNull()
+  })
+
+  it('the goods wait for the home content, so it never pushes shown goods down; the screen stays reserved meanwhile', async () => {
+    await failOnce('/index/getHome', 'slow', 600)
+    const { container } = showFeed()
+    await act(() => new Promise((r) => setTimeout(r, 300)))
+    expect(screen.queryAllByTestId('home-goods')).toHaveLength(0)
+    expect(container.querySelector('.qm-home-reserve')).not.toBeNull()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(10)
+    expect(container.querySelector('.qm-home-reserve')).toBeNull()
   })
 })

@@ -38,7 +38,7 @@ function QMHomeNewGoodsTile({ goods, side }: { goods: HomenewmodelDataRecords; s
       onClick={() => openGoods(goods)}
     >
       <div className="qm-home-goods-pic">
-        <QMImageWidget url={feedPicture(goods.picUrl)} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
+        <QMImageWidget url={feedPicture(goods.picUrl)} alt={goods.name ?? ''} aspect={1} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
       </div>
       <div className="qm-home-goods-text" style={{ paddingTop: scaleHeight(10), paddingBottom: scaleWidth(20) }}>
         <div className="qm-two-lines qm-home-goods-name" style={{ fontSize: scaleFont(13) }}>
@@ -92,14 +92,18 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
     })
   }
 
+  // The first answers, each settled when its request has ended (answered or not).
+  const [firstIn, setFirstIn] = useState({ home: false, goods: false })
+
   // Loads once when the feed is first shown (a development double effect does not load twice).
   const loaded = useRef(false)
   useEffect(() => {
     live.current = true
     if (!loaded.current) {
       loaded.current = true
-      void networking()
-      void pager.refresh()
+      const settled = (part: 'home' | 'goods') => () => live.current && setFirstIn((f) => ({ ...f, [part]: true }))
+      void networking().then(settled('home'), settled('home'))
+      void pager.refresh().then(settled('goods'), settled('goods'))
     }
     return () => {
       live.current = false
@@ -112,10 +116,14 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
   const _onLoading = (): Promise<void> | null => pager.loadMore()
 
   const rows = feedRowCount(pager.goods.length, pager.loaded)
+  // The rows show once both first answers are in, so the home content never pushes shown goods
+  // down; until then the screen stays reserved, keeping the footer below the fold.
+  const waiting = !(firstIn.home && firstIn.goods)
   return (
     <div className="qm-home-feed" ref={scrollController} data-testid="home-feed">
       <PullToRefresh onRefresh={_onRefresh} completeText="刷新完成">
-        {rows > 0 && (
+        {waiting && <div className="qm-home-reserve" />}
+        {rows > 0 && !waiting && (
           <>
             <QMhomecirculatingWidget bannerList={homeData?.bannerList} />
             <QMHomeClassWidget indexCategoryList={homeData?.indexCategoryList} />

@@ -28,7 +28,7 @@ function _buildtemplateTwo({ section, jumpType }: { section: HomemodelDataShowGo
         {(section.goodsInfoList ?? []).map((g, i) => (
           <div key={i} className="qm-home-featured-goods">
             <div className="qm-home-featured-pic">
-              <QMImageWidget url={feedPicture(g.picUrl)} placeholder="landscape.png" width="100%" height={scaleWidth(75)} />
+              <QMImageWidget url={feedPicture(g.picUrl)} alt={g.name ?? ''} placeholder="landscape.png" width="100%" height={scaleWidth(75)} />
             </div>
             <div className="qm-one-line" style={{ fontSize: scaleFont(12), marginBottom: scaleWidth(10) }}>{g.name ?? ''}</div>
             <div className="qm-home-red" style={{ fontSize: scaleFont(14), marginBottom: scaleWidth(10) }}>{fixed2(g.retailPrice)}</div>
@@ -47,7 +47,7 @@ function _buildtemplateOne({ sections, jumpType }: { sections: HomemodelDataShow
     <div className="qm-home-cards" style={{ columnGap: scaleWidth(8), rowGap: scaleWidth(8), paddingLeft: scaleWidth(12), paddingRight: scaleWidth(12) }}>
       {sections.map((s, i) => {
         const goods = s.goodsInfoList ?? []
-        const pics = goods.length >= 2 ? [goods[0].picUrl, goods[1].picUrl] : [undefined, undefined]
+        const pics = goods.length >= 2 ? [goods[0], goods[1]] : [undefined, undefined]
         return (
           <div
             key={i}
@@ -61,9 +61,9 @@ function _buildtemplateOne({ sections, jumpType }: { sections: HomemodelDataShow
               <span className="qm-two-lines qm-home-section-des" style={{ fontSize: scaleFont(12) }}>{s.des ?? ''}</span>
             </div>
             <div className="qm-home-card-pics" style={{ gap: scaleWidth(9) }}>
-              {pics.map((u, j) => (
+              {pics.map((g, j) => (
                 <div key={j} className="qm-home-card-pic">
-                  <QMImageWidget url={feedPicture(u)} placeholder="landscape.png" width={pic} height={pic} />
+                  <QMImageWidget url={feedPicture(g?.picUrl)} alt={g?.name ?? ''} placeholder="landscape.png" width={pic} height={pic} />
                 </div>
               ))}
             </div>

@@ -4,6 +4,12 @@ import type { HomemodelDataBannerList } from '../model/homemodel_entity'
 import { feedPicture } from './homeFeed'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 
+/** A banner's name, or "轮播图" and its place when the reply names none. */
+export function bannerAlt(banner: HomemodelDataBannerList | undefined, index: number): string {
+  const name = banner?.name
+  return name != null && name.trim() !== '' ? name : `轮播图 ${index + 1}`
+}
+
 /**
  * The banner carousel. One banner (or no list at all: one placeholder page) stands still without
  * dots; more advance every three seconds, loop, and can be swiped.
@@ -28,7 +34,7 @@ export function QMhomecirculatingWidget({ bannerList }: { bannerList: HomemodelD
       >
         {banners.map((b, i) => (
           <Swiper.Item key={i}>
-            <QMImageWidget url={feedPicture(b?.url)} placeholder="landscape.png" width="100%" height="100%" />
+            <QMImageWidget url={feedPicture(b?.url)} alt={bannerAlt(b, i)} placeholder="landscape.png" width="100%" height="100%" />
           </Swiper.Item>
         ))}
       </Swiper>

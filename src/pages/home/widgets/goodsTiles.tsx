@@ -25,7 +25,7 @@ function GreyLine({ row }: { row: SearchmodelDataDataRows }) {
 export function GoodsGridTile({ row, layout }: { row: SearchmodelDataDataRows; layout: Exclude<PriceLayout, 'searchList'> }) {
   return (
     <div className="qm-goods-tile" role="button" tabIndex={0} onClick={() => openGoods(row)}>
-      <QMImageWidget url={goodsPicture(row.picUrl)} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
+      <QMImageWidget url={goodsPicture(row.picUrl)} alt={row.name ?? ''} aspect={1} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
       <div className="qm-goods-tile-text" style={{ padding: `10px ${scaleWidth(10)}px ${scaleWidth(20)}px` }}>
         <div className="qm-goods-name" style={{ fontSize: scaleFont(13) }}>
           {row.name ?? ''}
@@ -46,7 +46,7 @@ export function GoodsListRow({ row }: { row: SearchmodelDataDataRows }) {
     <div className="qm-goods-row" role="button" tabIndex={0} style={{ paddingBottom: scaleWidth(20) }} onClick={() => openGoods(row)}>
       <div className="qm-goods-row-inner" style={{ height: side, paddingLeft: scaleWidth(12) }}>
         <div style={{ flex: 'none' }}>
-          <QMImageWidget url={goodsPicture(row.picUrl)} placeholder="landscape.png" width={side} height={side} loading="lazy" />
+          <QMImageWidget url={goodsPicture(row.picUrl)} alt={row.name ?? ''} placeholder="landscape.png" width={side} height={side} loading="lazy" />
         </div>
         <div className="qm-goods-row-text" style={{ marginLeft: scaleWidth(12) }}>
           <div className="qm-goods-name" style={{ fontSize: scaleFont(13) }}>

@@ -31,7 +31,7 @@ export function QMmerchantsinfoWidget2({ shop, onPhone, onNavigation }: { shop: 
   return (
     <section className="qm-minfo" style={{ marginTop: scaleHeight(30) }} aria-label="店铺信息">
       <div className="qm-minfo-picture" style={{ width: side, height: side, top: -scaleHeight(20) }}>
-        <QMImageWidget url={shop?.mainPicUrl} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+        <QMImageWidget url={shop?.mainPicUrl} alt={name} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
       </div>
       <h2 className="qm-minfo-name qm-lines-2" style={{ fontSize: scaleFont(18), marginLeft: side + scaleWidth(12), minHeight: side - scaleHeight(20) }}>
         {name}

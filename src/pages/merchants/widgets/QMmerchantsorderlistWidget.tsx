@@ -35,7 +35,7 @@ export function QMmerchantsorderlistWidget({ goods, onAction }: { goods: Merchan
     <article className="qm-mgoods-row" aria-label={name}>
       <div className="qm-mgoods-main">
         <div className="qm-mgoods-picture" style={{ width: side, height: side }}>
-          <QMImageWidget url={firstPicture(goods.picUrl)} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+          <QMImageWidget url={firstPicture(goods.picUrl)} alt={name} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
         </div>
         <div className="qm-mgoods-info" style={{ marginLeft: scaleWidth(10) }}>
           <div className="qm-mgoods-name" style={{ fontSize: scaleFont(15) }}>

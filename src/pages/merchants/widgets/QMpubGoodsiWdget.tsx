@@ -32,7 +32,7 @@ export function QMpubGoodsiWdget({ imageList, title, maxCount, addCaption, onAdd
             </button>
           ) : (
             <div key={url + i} className="qm-pub-picture" style={{ height: cell }}>
-              <QMImageWidget url={url} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+              <QMImageWidget url={url} alt={`商品图片 ${i + 1}`} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
               <button type="button" className="qm-pub-delete" aria-label="删除图片" onClick={() => onDeleteTap(url)}>
                 <img src={asset('reddel.png')} alt="" width={20} height={20} />
               </button>

@@ -22,7 +22,7 @@ export function QmShopCartGoodsWidget({ row, onNumber, onSelect, onTap }: QmShop
         <img src={asset(selected ? 'agree_select_icon.png' : 'agree_unselect_icon.png')} alt="" style={{ width: scaleWidth(18), height: scaleWidth(18) }} />
       </button>
       <button type="button" className="qm-cart-picture" aria-label={'查看' + name} onClick={onTap}>
-        <QMImageWidget url={row.picUrl ?? ''} placeholder="landscape.png" width={scaleWidth(88)} height={scaleWidth(88)} fit="cover" />
+        <QMImageWidget url={row.picUrl ?? ''} alt="" placeholder="landscape.png" width={scaleWidth(88)} height={scaleWidth(88)} fit="cover" />
       </button>
       <div className="qm-cart-line-text">
         <div className="qm-one-line" style={{ fontSize: scaleFont(14), color: '#222' }}>

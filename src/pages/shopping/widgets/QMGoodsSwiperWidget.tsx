@@ -20,6 +20,7 @@ export function QMGoodsSwiperWidget({ model, height }: { model: GooddetailmodelE
   const count = slideCount(gallery)
   if (count === 0) return <div className="qm-goods-swiper" style={{ height: side }} />
   const still = gallery?.length === 1
+  const name = model.data?.goodsInfo?.name ?? ''
   return (
     <div className="qm-goods-swiper" style={{ height: side }}>
       <Swiper
@@ -32,7 +33,7 @@ export function QMGoodsSwiperWidget({ model, height }: { model: GooddetailmodelE
       >
         {Array.from({ length: count }, (_, i) => (
           <Swiper.Item key={i}>
-            <QMImageWidget url={gallery?.[i] ?? ''} placeholder="landscape.png" width="100%" height={side} fit="cover" loading={i === 0 ? 'eager' : 'lazy'} />
+            <QMImageWidget url={gallery?.[i] ?? ''} alt={count > 1 ? `${name} ${i + 1}` : name} placeholder="landscape.png" width="100%" height={side} fit="cover" loading={i === 0 ? 'eager' : 'lazy'} />
           </Swiper.Item>
         ))}
       </Swiper>

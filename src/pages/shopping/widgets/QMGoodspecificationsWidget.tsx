@@ -69,7 +69,7 @@ export function QMGoodspecificationsWidget({ model, carttype, callback }: QMGood
   return (
     <div className="qm-goods-sheet" style={{ height: (screen.screenHeight * 9) / 12 }} data-testid="spec-sheet">
       <div className="qm-spec-goods" style={{ padding: scaleWidth(16), gap: scaleWidth(12) }}>
-        <QMImageWidget url={product?.picUrl ?? ''} placeholder="landscape.png" width={scaleWidth(90)} height={scaleWidth(90)} fit="cover" />
+        <QMImageWidget url={product?.picUrl ?? ''} alt={data?.goodsInfo?.name ?? ''} placeholder="landscape.png" width={scaleWidth(90)} height={scaleWidth(90)} fit="cover" />
         <div className="qm-spec-goods-text">
           <div className="qm-red qm-one-line">
             <span style={{ fontSize: scaleFont(12) }}>￥</span>

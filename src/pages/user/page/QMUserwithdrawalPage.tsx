@@ -147,7 +147,7 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
       style={{ padding: `${scaleHeight(18)}px ${scaleWidth(15)}px` }}
       onClick={() => QMRouter.pushNewPage(<QMUserBankcardPage callBack={setCard} />)}
     >
-      <QMImageWidget url={card?.bankPhoto} placeholder="landscape.png" width={scaleWidth(24)} height={scaleWidth(24)} />
+      <QMImageWidget url={card?.bankPhoto} alt="" placeholder="landscape.png" width={scaleWidth(24)} height={scaleWidth(24)} />
       <span className="qm-withdraw-card-text" style={{ fontSize: scaleFont(15), marginLeft: scaleWidth(10) }}>
         {bankCardText(card)}
       </span>

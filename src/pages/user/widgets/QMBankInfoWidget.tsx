@@ -15,7 +15,7 @@ export function QMBankInfoWidget({ bankInfo }: { bankInfo?: BankCardRow | null }
       className="qm-bank-card"
       style={{ margin: `${scaleHeight(20)}px ${scaleWidth(20)}px 0`, padding: `${scaleHeight(20)}px ${scaleWidth(18)}px ${scaleHeight(23)}px` }}
     >
-      <QMImageWidget url={bankInfo?.bankPhoto} placeholder="landscape.png" width={scaleWidth(24)} height={scaleWidth(24)} />
+      <QMImageWidget url={bankInfo?.bankPhoto} alt="" placeholder="landscape.png" width={scaleWidth(24)} height={scaleWidth(24)} />
       <span className="qm-bank-card-text" style={{ marginLeft: scaleWidth(10), fontSize: scaleFont(14) }}>
         {bankCardText(bankInfo)}
       </span>

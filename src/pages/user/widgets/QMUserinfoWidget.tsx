@@ -52,7 +52,7 @@ export function QMUserinfoWidget({ userinfomodel, onTap }: UserWidgetProps) {
       <div className="qm-user-header-column" style={{ paddingTop: scaleHeight(86) }}>
         <div className="qm-user-row" style={{ padding: `0 ${scaleWidth(16)}px`, gap: scaleWidth(12) }}>
           <div className="qm-user-avatar" style={{ width: scaleWidth(60), height: scaleWidth(60) }}>
-            <QMImageWidget url={userinfomodel?.user?.avatar ?? ''} placeholder="user_head_icon.png" width="100%" height="100%" fit="cover" />
+            <QMImageWidget url={userinfomodel?.user?.avatar ?? ''} alt="头像" placeholder="user_head_icon.png" width="100%" height="100%" fit="cover" />
           </div>
           {userinfomodel == null ? (
             <button type="button" className="qm-user-login" style={{ fontSize: scaleFont(20) }} onClick={() => onTap(userClickType.login)}>

@@ -27,7 +27,7 @@ function PersonRow({ row }: { row: PromotepeoplemodelDataRows }) {
   return (
     <div className="qm-promote-row" style={{ padding: `${scaleHeight(10)}px ${scaleWidth(16)}px` }}>
       <div className="qm-promote-avatar" style={{ width: size, height: size }}>
-        <QMImageWidget url={row.avatar} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+        <QMImageWidget url={row.avatar} alt="" placeholder="landscape.png" width="100%" height="100%" fit="cover" />
       </div>
       <div className="qm-promote-person" style={{ fontSize: scaleFont(15), marginLeft: scaleWidth(10) }}>
         {row.nickname != null ? textOf(row.nickname) : (row.mobile ?? '')}
@@ -41,7 +41,7 @@ function ShopRow({ row }: { row: PromoteshopmodelDataRows }) {
   return (
     <div className="qm-promote-row" style={{ padding: `${scaleHeight(10)}px ${scaleWidth(16)}px`, alignItems: 'stretch' }}>
       <div className="qm-promote-shop-pic" style={{ width: size, height: size }}>
-        <QMImageWidget url={row.mainPicUrl} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+        <QMImageWidget url={row.mainPicUrl} alt={row.name ?? ''} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
       </div>
       <div className="qm-promote-shop" style={{ marginLeft: scaleWidth(10) }}>
         <div className="qm-promote-lines2" style={{ fontSize: scaleFont(15), color: '#333' }}>
