@@ -49,13 +49,22 @@ export function QMClassGoodslistWidget({ onTap }: { onTap: (row: Classgoodsmodel
   )
 }
 
+/** The goods name for the picture's text alternative; a name the reply left unset gives none. */
+function pictureAlt(row: ClassgoodsmodelDataRows): string {
+  try {
+    return row.name ?? ''
+  } catch {
+    return ''
+  }
+}
+
 function GoodsTile({ row, onTap }: { row: ClassgoodsmodelDataRows; onTap: () => void }) {
   const side = scaleHeight(90)
   const cash = row.groupCouponCashPrice == null ? '' : realText(row.groupCouponCashPrice)
   return (
     <div className="qm-class-tile" role="button" tabIndex={0} style={{ padding: `10px ${scaleWidth(20)}px 10px ${scaleWidth(10)}px` }} onClick={onTap}>
       <div className="qm-class-tile-picture" style={{ width: side, height: side }}>
-        <Unsettled read={() => <QMImageWidget url={row.picUrl} alt={row.name ?? ''} placeholder="landscape.png" width={side} height={side} loading="lazy" />} />
+        <Unsettled read={() => <QMImageWidget url={row.picUrl} alt={pictureAlt(row)} placeholder="landscape.png" width={side} height={side} loading="lazy" />} />
       </div>
       <div className="qm-class-tile-text" style={{ height: side, marginLeft: scaleWidth(12) }}>
         <div className="qm-class-tile-name" style={{ fontSize: scaleFont(15) }}>

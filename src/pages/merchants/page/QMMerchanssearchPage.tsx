@@ -117,7 +117,7 @@ function SearchCard({ row, onTap }: { row: MerchantssearchmodelDataRows; onTap: 
     <button type="button" className="qm-searchcard" onClick={onTap}>
       <span className="qm-searchcard-head">
         <span className="qm-shopcard-picture" style={{ width: picture, height: picture }}>
-          <QMImageWidget url={(row.mainPicUrl ?? '') + SHOP_PICTURE_SUFFIX} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+          <QMImageWidget url={(row.mainPicUrl ?? '') + SHOP_PICTURE_SUFFIX} alt="" placeholder="landscape.png" width={picture} height={picture} fit="cover" />
         </span>
         <span className="qm-searchcard-text">
           <span className="qm-shopcard-name" style={{ fontSize: scaleFont(15), WebkitLineClamp: 2 }}>
@@ -137,7 +137,7 @@ function SearchCard({ row, onTap }: { row: MerchantssearchmodelDataRows; onTap: 
           {goods.map((g, i) => (
             <span key={String(g.id ?? i)} className="qm-searchcard-tile" style={{ width: tile }}>
               <span className="qm-shopcard-picture" style={{ width: tile, height: tile }}>
-                <QMImageWidget url={firstPicture(g.picUrl)} placeholder="landscape.png" width={tile} height={tile} fit="cover" />
+                <QMImageWidget url={firstPicture(g.picUrl)} alt={g.name ?? ''} placeholder="landscape.png" width={tile} height={tile} fit="cover" />
               </span>
               <span className="qm-searchcard-goodsname" style={{ fontSize: scaleFont(12) }}>
                 {g.name ?? ''}

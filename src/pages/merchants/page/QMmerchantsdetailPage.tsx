@@ -87,7 +87,7 @@ export function QMmerchantsdetailswiperWidget({ pictures, height }: { pictures: 
     >
       {slides.map((url, i) => (
         <Swiper.Item key={i}>
-          <QMImageWidget url={url} placeholder="landscape.png" width="100%" height={h} fit="cover" />
+          <QMImageWidget url={url} alt={`商品图片 ${i + 1}`} placeholder="landscape.png" width="100%" height={h} fit="cover" />
         </Swiper.Item>
       ))}
     </Swiper>
@@ -151,7 +151,7 @@ export function QMmerchantsdetailinfoWidget({ pictures }: { pictures: string[] }
       </div>
       {pictures.map((url, i) => (
         <div key={i} className="qm-detail-picture" style={{ width, marginLeft: scaleWidth(12) }}>
-          <QMImageWidget url={url} placeholder="landscape.png" width={width} height="auto" fit="fitWidth" loading="lazy" />
+          <QMImageWidget url={url} alt={`商品详情图 ${i + 1}`} placeholder="landscape.png" width={width} height="auto" fit="fitWidth" loading="lazy" />
         </div>
       ))}
     </div>

@@ -27,7 +27,7 @@ export function QMmerchantsCardWidget({ shop, onTap }: { shop: Merchantslistmode
   return (
     <button type="button" className="qm-shopcard" style={{ height: scaleHeight(140), alignItems: 'center' }} onClick={onTap}>
       <span className="qm-shopcard-picture" style={{ width: picture, height: picture, marginLeft: scaleWidth(12) }}>
-        <QMImageWidget url={(shop.mainPicUrl ?? '') + SHOP_PICTURE_SUFFIX} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+        <QMImageWidget url={(shop.mainPicUrl ?? '') + SHOP_PICTURE_SUFFIX} alt="" placeholder="landscape.png" width={picture} height={picture} fit="cover" />
       </span>
       <span className="qm-shopcard-text" style={{ height: picture }}>
         <span className="qm-shopcard-name" style={{ fontSize: scaleFont(15) }}>

@@ -40,7 +40,7 @@ export function QMmerchantsclassWidget({ categories, onTap }: { categories: Merc
                   onTap={() => onTap(c)}
                   child={
                     <span className="qm-classpager-cell">
-                      <QMImageWidget url={c.picUrl ?? ''} placeholder="landscape.png" width={icon} height={icon} />
+                      <QMImageWidget url={c.picUrl ?? ''} alt="" placeholder="landscape.png" width={icon} height={icon} />
                       <span className={c.isselect ? 'qm-classpager-name qm-classpager-selected' : 'qm-classpager-name'} style={{ fontSize: scaleFont(12), marginTop: 3 }}>
                         {c.name ?? ''}
                       </span>

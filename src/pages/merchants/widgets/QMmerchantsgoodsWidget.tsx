@@ -28,7 +28,7 @@ export function QMmerchantsgoodsWidget({ model, onAdd, onSub, onDetail, compact 
       onClick={() => onDetail?.()}
     >
       <div className="qm-goodsrow-picture" style={{ width: picture, height: picture }}>
-        <QMImageWidget url={firstPicture(model.picUrl)} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+        <QMImageWidget url={firstPicture(model.picUrl)} alt={model.name ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
       </div>
       <div className="qm-goodsrow-text">
         <div className="qm-goodsrow-name" style={{ fontSize: scaleFont(15) }}>

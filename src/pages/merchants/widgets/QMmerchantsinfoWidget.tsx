@@ -40,7 +40,7 @@ export function QMmerchantsinfoWidget({ model, onPhone, onNavigation, onBuy, onS
   return (
     <div className="qm-shopinfo" style={{ padding: `0 ${scaleWidth(12)}px`, fontSize: scaleFont(13) }}>
       <div className="qm-shopinfo-picture" style={{ width: picture, height: picture, left: scaleWidth(24) }}>
-        <QMImageWidget url={model?.mainPicUrl} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+        <QMImageWidget url={model?.mainPicUrl} alt={model?.name ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
       </div>
       <div className="qm-shopinfo-body" style={{ marginTop: scaleHeight(21) }}>
         <h2 className="qm-shopinfo-name" style={{ fontSize: scaleFont(17), margin: `0 ${scaleWidth(40)}px 0 ${scaleWidth(95)}px` }}>

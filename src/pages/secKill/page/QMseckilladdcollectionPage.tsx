@@ -117,7 +117,7 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
       </button>
     ) : (
       <div className="qm-addcode-tile" style={{ width: tile, height: tile }}>
-        <QMImageWidget url={f.codeUrl} placeholder="landscape.png" width={tile} height={tile} fit="contain" />
+        <QMImageWidget url={f.codeUrl} alt="收款码" placeholder="landscape.png" width={tile} height={tile} fit="contain" />
         <button
           type="button"
           className="qm-addcode-remove"
