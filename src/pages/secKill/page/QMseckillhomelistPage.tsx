@@ -20,7 +20,7 @@ function QMseckillGoodsTile({ row }: { row: SearchmodelDataDataRows }) {
   const price = amountText(row.retailPrice)
   return (
     <div className="qm-sk-tile" role="button" tabIndex={0} data-testid="market-goods" onClick={() => openMarketGoods(row)}>
-      <QMImageWidget url={goodsPicture(row.picUrl)} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
+      <QMImageWidget url={goodsPicture(row.picUrl)} alt={row.name ?? ''} placeholder="landscape.png" width="100%" height="auto" fit="fitWidth" loading="lazy" />
       <div className="qm-sk-tile-text" style={{ padding: `8px ${scaleWidth(8)}px ${scaleWidth(10)}px` }}>
         <div className="qm-two-lines qm-sk-tile-name" style={{ fontSize: scaleFont(13) }}>
           {row.name ?? ''}

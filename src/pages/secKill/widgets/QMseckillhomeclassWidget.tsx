@@ -111,7 +111,7 @@ export function QMseckillhomeclassWidget(p: QMseckillhomeclassWidgetProps) {
             <div className="qm-sk-goodscards" style={{ height: scaleHeight(203) }}>
               {p.goodsList!.slice(0, 3).map((g, i) => (
                 <div key={i} className="qm-sk-goodscard" data-testid="sale-card">
-                  <QMImageWidget url={g.logo ?? ''} placeholder="landscape.png" width={scaleWidth(64)} height={scaleWidth(64)} />
+                  <QMImageWidget url={g.logo ?? ''} alt={g.name ?? ''} placeholder="landscape.png" width={scaleWidth(64)} height={scaleWidth(64)} />
                   <div className="qm-one-line qm-sk-goodscard-name" style={{ fontSize: scaleFont(13) }}>
                     {g.name ?? ''}
                   </div>

@@ -64,7 +64,7 @@ export function QMShopOrderaddressWidget({ address, rows, freight, payWay, onPay
       <div className="qm-order-block" style={block}>
         {rows.map((r, i) => (
           <div key={i} className="qm-order-goods" style={{ marginBottom: scaleHeight(10) }}>
-            <QMImageWidget url={r.picUrl ?? ''} placeholder="landscape.png" width={scaleWidth(90)} height={scaleWidth(90)} fit="cover" />
+            <QMImageWidget url={r.picUrl ?? ''} alt={r.goodsName ?? ''} placeholder="landscape.png" width={scaleWidth(90)} height={scaleWidth(90)} fit="cover" />
             <div className="qm-order-goods-text" style={{ fontSize: scaleFont(13) }}>
               <span className="qm-two-lines" style={{ color: '#222' }}>
                 {r.goodsName ?? ''}

@@ -35,7 +35,7 @@ export function QMorderdetailgoodsWidget({ orderGoodsInfo, orderInfo }: { orderG
       <section className="qm-detail-card" aria-label="商品">
         <div className="qm-order-line">
           <div className="qm-order-picture" style={{ width: side, height: side }}>
-            <QMImageWidget url={orderGoodsInfo?.picUrl ?? ''} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+            <QMImageWidget url={orderGoodsInfo?.picUrl ?? ''} alt={orderGoodsInfo?.goodsName ?? ''} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
           </div>
           <div className="qm-order-line-info">
             <div className="qm-order-name" style={{ fontSize: scaleFont(14) }}>

@@ -40,7 +40,7 @@ export function QmorderinfoWidget({ model, callback }: { model: OrderlistmodelDa
         {lines.map((g, i) => (
           <div key={i} className="qm-order-line">
             <div className="qm-order-picture" style={{ width: side, height: side }}>
-              <QMImageWidget url={g.picUrl} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
+              <QMImageWidget url={g.picUrl} alt={g.goodsName ?? ''} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
             </div>
             <div className="qm-order-line-info">
               <div className="qm-order-name" style={{ fontSize: scaleFont(14) }}>
