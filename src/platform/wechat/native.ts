@@ -26,6 +26,32 @@ const messageOf = (e: unknown): string => String((e as { message?: unknown } | n
 const absolute = (url: string | undefined): string | undefined =>
   url == null || url === '' ? undefined : new URL(url, window.location.href).href
 
+/** WeChat takes card thumbnails up to 32 KB: a JPEG of at most 120 px a side stays well under it. */
+const THUMB_SIDE = 120
+
+/**
+ * The picture at `url` shrunk to a small JPEG, as base64 data; the address itself when the
+ * picture cannot be drawn (WeChat then does its own fetching and may refuse a big one).
+ */
+export async function compressedThumbnail(url: string | undefined): Promise<string | undefined> {
+  if (url == null) return undefined
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    const scale = Math.min(1, THUMB_SIDE / Math.max(img.naturalWidth, img.naturalHeight))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
+    canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return url
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+    return canvas.toDataURL('image/jpeg', 0.8).replace(/^data:image\/jpeg;base64,/, '')
+  } catch {
+    return url
+  }
+}
+
 /** WeChat inside the phone shells, over @capgo/capacitor-wechat; its promises become the response stream. */
 export function nativeWechat(): WechatService {
   const installed = () =>
@@ -60,7 +86,7 @@ export function nativeWechat(): WechatService {
         title: s.title,
         description: s.description,
         link: s.webpageUrl,
-        thumbUrl: absolute(s.thumbnail),
+        thumbUrl: s.compressThumbnail ? await compressedThumbnail(absolute(s.thumbnail)) : absolute(s.thumbnail),
       }).then(
         () => wechatResponses.emit({ type: 'share', errCode: WechatErrCode.ok }),
         (e) => wechatResponses.emit({ type: 'share', errCode: errCodeOf(e), errStr: messageOf(e) }),
