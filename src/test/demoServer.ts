@@ -70,8 +70,9 @@ export function privateDemoServer() {
     answer: (path: string, body: string) => void canned.set('/app/user' + path, body),
     /** The same for a full path ("/app/order/...", "/v1/api/..."). */
     answerAt: (fullPath: string, body: string) => void canned.set(fullPath, body),
-    failAt: (fullPath: string, mode: 'status500' | 'garbage') =>
-      app.inject({ method: 'POST', url: '/__demo/fail', payload: { path: fullPath, mode, times: 1 } }),
+    /** As `fail`, for a full path, or a slow reply. */
+    failAt: (fullPath: string, mode: 'status500' | 'garbage' | 'slow', delayMs = 3000) =>
+      app.inject({ method: 'POST', url: '/__demo/fail', payload: { path: fullPath, mode, times: 1, delayMs } }),
     /** Sends a request straight to the server (test set-up, e.g. a code to sign in with). */
     inject: (method: 'GET' | 'POST', url: string, payload?: object) =>
       app.inject({ method, url: '/app/user' + url, payload }).then((r) => r.json()),

@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { readProvider } from '../../../base/QMConstant'
+import { Globalstate } from '../../../base/globalstate'
+import { QMmanager } from '../../../base/QMmanager'
+import { setWechatForTests } from '../../../platform/wechat'
+import { fakeWechat } from '../../../platform/wechat/fake'
+import { memoryStore, setStoresForTests } from '../../../platform/storage'
+import { shopTestSetup } from '../../../test/shop'
+import { nav, settle, toastTexts, topRoute } from '../../../test/world'
+import { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
+import { UserinfomodelData } from '../../user/model/userinfomodel_entity'
+import { QMShopOrderPage } from './QMShopOrderPage'
+import { QMpaycodePage } from './QMpaycodePage'
+import { QMpayPage } from './QMpayPage'
+import { QMPaySuccessPage } from './QMPaySuccessPage'
+
+const { server, signIn, open } = shopTestSetup()
+const seeToast = (text: string) => vi.waitFor(() => expect(toastTexts()).toContain(text), { timeout: 3000 })
+const busy = () => !readProvider(Globalstate).istap
+const ordered = () => server.seen.filter((r) => r.path === '/app/order/order/handleOrder')
+
+/** Signed in as the demo user (id 10001), with the user information the order sends. */
+async function shopper() {
+  const s = await signIn()
+  QMmanager.instance.userInfo = UserinfomodelData.fromJson({ user: { id: 10001, mobile: '13800000000' } })
+  return s
+}
+
+const ordinaryLine = () => ShopcartmodelDataRows.fromJson({ id: '7', goodsName: '洗衣凝珠 52颗', specificationsId: '14102', number: 1, pcId: 1001, groupCouponCashPrice: 10, groupCouponPrice: 2 })
+
+async function confirmation(rows = [ordinaryLine()]) {
+  open(<QMShopOrderPage rows={rows} />)
+  await vi.waitFor(() => expect(topRoute().getByTestId('order-freight').textContent).toBe('8.0'), { timeout: 3000 })
+}
+
+describe('the order confirmation', () => {
+  it('places the order once, keeps the barrier up through the wait, then opens the payment page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await shopper()
+      await confirmation()
+      fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+      fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+      await vi.waitFor(() => expect(ordered()).toHaveLength(1))
+      expect(ordered()[0].body).toEqual({
+        userId: 10001,
+        payWay: '1',
+        addressId: '501',
+        customerNickname: '13800000000',
+        message: '',
+        cartIds: ['7'],
+        goodsProduct: [{ goodsName: '洗衣凝珠 52颗', productId: '14102', number: '1', supplierName: '' }],
+      })
+      await settle(50)
+      // The order is placed; during the wait before the payment page nothing more is sent.
+      expect(busy()).toBe(true)
+      fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+      await act(async () => void vi.advanceTimersByTime(1000))
+      await settle()
+      expect(topRoute().getByText('支付订单')).toBeInTheDocument()
+      expect(screen.getByTestId('pay-page-amount').textContent).toBe('￥18.0')
+      expect(busy()).toBe(false)
+      expect(ordered()).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a refusal shows its message', '{"code":500,"msg":"库存不足"}', '库存不足'],
+    ['a success without an order id opens nothing', '{"code":200,"msg":"下单成功"}', undefined],
+    ['an order id of 0 opens nothing', '{"code":200,"msg":"下单成功","data":0}', undefined],
+    ['a body that is no JSON object', '[1,2]', undefined],
+  ])('%s, lowers the barrier, and lets the user submit again', async (_n, body, toast) => {
+    await shopper()
+    await confirmation()
+    server.answerAt('/app/order/order/handleOrder', body)
+    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+    await vi.waitFor(() => expect(ordered()).toHaveLength(1))
+    await settle(1100)
+    if (toast) await seeToast(toast)
+    expect(busy()).toBe(false)
+    expect(topRoute().queryByText('支付订单')).toBeNull()
+    // Refused again, so no payment page is left to open after the test.
+    server.answerAt('/app/order/order/handleOrder', '{"code":500,"msg":"库存不足"}')
+    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+    await vi.waitFor(() => expect(ordered()).toHaveLength(2))
+    await vi.waitFor(() => expect(busy()).toBe(false))
+  })
+
+  it('a body that is not JSON, or a failed transport, lowers the barrier too', async () => {
+    await shopper()
+    await confirmation()
+    await server.failAt('/app/order/order/handleOrder', 'garbage')
+    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+    await vi.waitFor(() => expect(busy()).toBe(false))
+    await server.failAt('/app/order/order/handleOrder', 'status500')
+    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+    await settle(100)
+    await vi.waitFor(() => expect(busy()).toBe(false))
+    expect(topRoute().queryByText('支付订单')).toBeNull()
+  })
+
+  it('without an address says 你还没选择收货地址 and sends nothing', async () => {
+    await shopper()
+    server.answer('/userAddress/shippingAddressList', '{"code":200,"msg":"","data":{"rows":[]}}')
+    open(<QMShopOrderPage rows={[ordinaryLine()]} />)
+    await settle(100)
+    expect(topRoute().getByText('请选择收货地址')).toBeInTheDocument()
+    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+    await seeToast('你还没选择收货地址')
+    expect(ordered()).toHaveLength(0)
+  })
+
+  it('only the answer to the newest freight request counts', async () => {
+    await shopper()
+    await confirmation()
+    // The cash way asks again; its answer is slow, and an older answer must not replace a newer one.
+    await server.failAt('/app/order/feign/order/orderFreightTotal', 'slow', 400)
+    fireEvent.click(topRoute().getByText('付款方式'))
+    await settle()
+    fireEvent.click(screen.getByText('确定'))
+    await settle()
+    server.answerAt('/app/order/feign/order/orderFreightTotal', '{"code":200,"msg":"","data":3.5}')
+    fireEvent.click(topRoute().getByText('付款方式'))
+    await settle()
+    fireEvent.click(screen.getAllByText('确定').at(-1)!)
+    await settle(700)
+    expect(topRoute().getByTestId('order-freight').textContent).toBe('3.5')
+  })
+})
+
+describe('the payment page', () => {
+  it('pays by quick payment: the query names the order, "7", the terminal and the card, and opens the SMS-code page', async () => {
+    await shopper()
+    open(<QMpayPage orderId="0" amount="18.0" voucher="2.0" payWay={1} pcId={1001} />)
+    await vi.waitFor(() => expect(topRoute().getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true'))
+    fireEvent.click(topRoute().getByRole('radio', { name: /快捷支付/ }))
+    fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
+    await seeToast('请选择银行卡')
+    fireEvent.click(topRoute().getByText('选择银行卡'))
+    await vi.waitFor(() => expect(topRoute().getAllByText(/0123/).length).toBeGreaterThan(0), { timeout: 3000 })
+    fireEvent.click(topRoute().getAllByText(/0123/)[0])
+    await settle()
+    server.answerAt('/app/order/order/handleOrderPay', '{"code":200,"msg":"","data":{"P3_orderId":"QM1"}}')
+    fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
+    await vi.waitFor(() => expect(topRoute().getByText('输入验证码')).toBeInTheDocument())
+    const q = server.seen.find((r) => r.path === '/app/order/order/handleOrderPay')!.query
+    expect(Object.keys(q)).toEqual(['orderId', 'payType', 'terminalType', 'terminalId', 'userBankId'])
+    expect(q).toMatchObject({ orderId: '0', payType: '7', terminalType: '', userBankId: '301' })
+    expect(busy()).toBe(false)
+  })
+
+  it('with WeChat missing, lowers the barrier and says so at the bottom', async () => {
+    setWechatForTests(fakeWechat({ installed: false }))
+    await shopper()
+    open(<QMpayPage orderId="80001" amount="18.0" voucher="2.0" />)
+    await vi.waitFor(() => expect(topRoute().getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true'))
+    fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
+    await seeToast('没有安装微信，请安装微信')
+    expect(busy()).toBe(false)
+  })
+
+  it('WeChat answering "true" opens the result page with the payment way; a late answer after closing only lowers the barrier', async () => {
+    const wechat = fakeWechat()
+    wechat.launchAnswer = { errCode: 0, extMsg: 'true' }
+    setWechatForTests(wechat)
+    await shopper()
+    const page = open(<QMpayPage orderId="80001" amount="18.0" voucher="2.0" />)
+    await vi.waitFor(() => expect(topRoute().getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true'))
+    fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
+    await vi.waitFor(() => expect(topRoute().getByText('支付结果')).toBeInTheDocument())
+    const launch = wechat.calls.find((c) => c.op === 'launchMiniProgram')!.args[0]
+    expect(launch).toEqual({ username: '', path: 'pages/login/pay-money?orderId=80001&userId=10001&orderType=1', type: 'release' })
+    act(() => nav().pop())
+    act(() => page.close())
+    readProvider(Globalstate).setistap(false)
+    act(() => wechat.respond({ type: 'launchMiniProgram', errCode: 0, extMsg: 'true' }))
+    expect(busy()).toBe(false)
+    expect(within(document.body).queryByText('支付结果')).toBeNull()
+  })
+
+  it('area 1301: source 2, no WeChat row, quick payment preselected', async () => {
+    await shopper()
+    open(<QMpayPage orderId="80001" amount="18.0" voucher="2.0" pcId={1301} />)
+    await vi.waitFor(() => expect(server.seen.some((r) => r.path.endsWith('/getPays'))).toBe(true))
+    await settle(100)
+    expect(server.seen.find((r) => r.path.endsWith('/getPays'))!.body).toEqual({ source: '2' })
+    // Area 1301 gets the balance and quick payment; only quick payment shows, preselected.
+    expect(topRoute().queryByText('微信支付')).toBeNull()
+    expect(topRoute().getByRole('radio', { name: /快捷支付/ })).toHaveAttribute('aria-checked', 'true')
+  })
+})
+
+describe('the SMS-code page', () => {
+  const openCode = (type: number) => {
+    nav().push(<div>下面</div>)
+    return open(<QMpaycodePage mobile="138****0000" orderNo="QM1" type={type} />)
+  }
+  const confirm = (code: string) => {
+    fireEvent.change(topRoute().getByPlaceholderText('请输入验证码'), { target: { value: code } })
+    fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
+  }
+
+  it.each([
+    [0, '支付结果', 4],
+    [2, undefined, 2],
+  ])('type %i on success', async (type, titleShown, routes) => {
+    await shopper()
+    openCode(type)
+    server.answerAt('/app/order/order/firstPayConfirmPay', '{"code":200,"msg":"支付成功","data":18.0}')
+    confirm('')
+    await vi.waitFor(() => expect(server.seen.some((r) => r.path.endsWith('/firstPayConfirmPay'))).toBe(true))
+    await settle(100)
+    expect(server.seen.find((r) => r.path.endsWith('/firstPayConfirmPay'))!.query).toEqual({ orderNo: 'QM1', validateCode: '' })
+    if (titleShown) expect(topRoute().getByText(titleShown)).toBeInTheDocument()
+    else await seeToast('成功')
+    expect(nav().routes).toHaveLength(routes)
+    expect(busy()).toBe(false)
+  })
+
+  it('type 1 goes to the flash-sale server and closes two pages', async () => {
+    await shopper()
+    openCode(1)
+    const before = nav().routes.length
+    server.answerAt('/v1/api/userCensus/firstPayConfirmPay', '{"code":0,"message":"success","data":null}')
+    confirm('666666')
+    await vi.waitFor(() => expect(server.seen.some((r) => r.path === '/v1/api/userCensus/firstPayConfirmPay')).toBe(true))
+    await settle(100)
+    expect(nav().routes.length).toBe(before - 2)
+    expect(topRoute().queryByText('下面')).toBeNull()
+  })
+
+  it('a wrong code shows the message and leaves the page; the field takes six characters', async () => {
+    await shopper()
+    openCode(0)
+    expect(topRoute().getByPlaceholderText('请输入验证码')).toHaveAttribute('maxLength', '6')
+    confirm('000000')
+    await seeToast('支付订单不存在')
+    expect(topRoute().getByText('输入验证码')).toBeInTheDocument()
+    expect(busy()).toBe(false)
+  })
+})
+
+describe('the result page', () => {
+  it.each([
+    [2, '兑换结果', '兑换成功'],
+    [undefined, '支付结果', '支付成功'],
+    [0, '支付结果', '支付成功'],
+    [1194, '支付结果', '支付成功'],
+  ])('type %s reads %s / %s; 返回首页 leaves only the tab shell', async (type, title, line) => {
+    await shopper()
+    open(<QMPaySuccessPage type={type} />)
+    expect(topRoute().getByText(title)).toBeInTheDocument()
+    expect(topRoute().getByText(line)).toBeInTheDocument()
+    fireEvent.click(topRoute().getByRole('button', { name: '返回首页' }))
+    await settle()
+    expect(nav().routes).toHaveLength(1)
+  })
+})
+
+describe('secrets on the payment road', () => {
+  it('the pay password and the SMS code reach no log line and no preference', async () => {
+    const plain = memoryStore()
+    const secure = memoryStore()
+    setStoresForTests(plain, secure)
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')))
+    await shopper()
+    const { QMshopbusiness } = await import('../business/QMshopbusiness')
+    await act(async () => void (await QMshopbusiness.getVerificationPwd('918273', () => {})))
+    await act(async () => void (await QMshopbusiness.firstPayConfirmPay('QM1', '564738', () => {})))
+    expect(server.seen.find((r) => r.path.endsWith('/getVerificationPwd'))!.query).toEqual({ pwd: '918273' })
+    expect(server.seen.find((r) => r.path.endsWith('/firstPayConfirmPay'))!.query).toEqual({ orderNo: 'QM1', validateCode: '564738' })
+    expect(lines.join('\n')).not.toMatch(/918273|564738/)
+    expect(JSON.stringify([...plain.data.entries(), ...secure.data.entries()])).not.toMatch(/918273|564738/)
+  })
+})
