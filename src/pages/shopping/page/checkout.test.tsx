@@ -116,16 +116,21 @@ describe('the order confirmation', () => {
     await shopper()
     await confirmation()
     // The cash way asks again; its answer is slow, and an older answer must not replace a newer one.
-    await server.failAt('/app/order/feign/order/orderFreightTotal', 'slow', 400)
-    fireEvent.click(topRoute().getByText('付款方式'))
-    await settle()
-    fireEvent.click(screen.getByText('确定'))
-    await settle()
+    const pickFirst = async () => {
+      fireEvent.click(topRoute().getByText('付款方式'))
+      const ok = await vi.waitFor(() => document.querySelector<HTMLElement>('.adm-picker-header-button:last-child') ?? Promise.reject(new Error('no picker')))
+      fireEvent.click(ok)
+      await vi.waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull())
+    }
+    const asked = () => server.seen.filter((r) => r.path.endsWith('/orderFreightTotal')).length
+    await server.failAt('/app/order/feign/order/orderFreightTotal', 'slow', 500)
+    await pickFirst()
+    await vi.waitFor(() => expect(asked()).toBe(1))
     server.answerAt('/app/order/feign/order/orderFreightTotal', '{"code":200,"msg":"","data":3.5}')
-    fireEvent.click(topRoute().getByText('付款方式'))
-    await settle()
-    fireEvent.click(screen.getAllByText('确定').at(-1)!)
-    await settle(700)
+    await pickFirst()
+    await vi.waitFor(() => expect(topRoute().getByTestId('order-freight').textContent).toBe('3.5'), { timeout: 3000 })
+    // The slow answer to the older request comes now and changes nothing.
+    await settle(800)
     expect(topRoute().getByTestId('order-freight').textContent).toBe('3.5')
   })
 })
