@@ -100,7 +100,8 @@ describe('the flash-sale gate', () => {
     await signIn()
     profile(uncertified)
     tap(userClickType.seckill)
-    expect(screen.getByText('你还未实名认证，请先去认证')).toBeInTheDocument()
+    // The dialog's code loads with the first use.
+    expect(await screen.findByText('你还未实名认证，请先去认证')).toBeInTheDocument()
     expect(screen.getByText('提示')).toBeInTheDocument()
     fireEvent.click(screen.getByText('取消'))
     await settle()
@@ -113,7 +114,7 @@ describe('the flash-sale gate', () => {
     await signIn()
     profile(uncertified)
     tap(userClickType.seckill)
-    fireEvent.click(screen.getByText('确定'))
+    fireEvent.click(await screen.findByText('确定'))
     await settle()
     expect(nav().routes).toHaveLength(2)
     expect(opened()).toMatchObject({ page: 'QMuserCertificationPage', how: 'swipe-back' })
@@ -133,10 +134,12 @@ describe('the flash-sale gate', () => {
     tap(userClickType.seckill)
     if (page) await vi.waitFor(() => expect(opened()).toMatchObject({ page, how: 'swipe-back' }))
     else {
-      await vi.waitFor(() => expect(toastTexts()).toEqual(toasts))
+      await vi.waitFor(() => expect(toastTexts()).toEqual(expect.arrayContaining([...toasts])))
       expect(nav().routes).toHaveLength(1)
     }
-    expect(toastTexts()).toEqual(toasts)
+    // Earlier cases' pages may still get answers of their own; only the gate's messages count here.
+    const gateMessages = ['系统现对您的账号进行封停，有疑问可联系禾丰汇客服', '网络异常']
+    expect(toastTexts().filter((t) => gateMessages.includes(t))).toEqual(toasts)
     expect(screen.queryByText('你还未实名认证，请先去认证')).toBeNull()
   })
 })
