@@ -125,7 +125,7 @@ test('the category tab: the tree, a chosen child\'s goods, a goods tile, and the
   await expect(page.locator('.qm-class-tile').first()).toContainText('电热水壶')
   await page.locator('.qm-class-tile').first().click()
   await expect(page.locator('.adm-nav-bar-title', { hasText: '商品详情' })).toBeVisible()
-  await page.locator('.adm-nav-bar-back').click()
+  await page.getByRole('button', { name: '返回' }).click()
   await page.getByText('全场精选，省心又省钱').click()
   await expect(top(page).getByText('历史搜索')).toBeVisible()
   await top(page).getByRole('button', { name: '返回' }).click()

@@ -34,6 +34,20 @@ describe('the title bar', () => {
   })
 })
 
+describe('the title bar for screen readers', () => {
+  it('the back arrow is the one button named "返回", and it closes the page', () => {
+    const { nav } = renderRoot()
+    act(() => void QMRouter.pushNewPage(<QMscaffold title="设置" body={<div />} />))
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(nav.routes).toHaveLength(1)
+  })
+
+  it('a bar given `leading` has no button of its own around it', () => {
+    render(<QMscaffold title="分类" leading={<span />} body={<div />} />)
+    expect(screen.queryAllByRole('button')).toHaveLength(0)
+  })
+})
+
 describe('the busy barrier', () => {
   it('while busy, taps on the body do nothing and the back arrow still works; afterwards the body works again', async () => {
     const { nav } = renderRoot()

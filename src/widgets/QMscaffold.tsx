@@ -1,4 +1,4 @@
-import { createContext, useContext, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react'
+import { createContext, useContext, useLayoutEffect, useRef, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react'
 import { NavBar } from 'antd-mobile'
 import { useProvider } from '../base/QMConstant'
 import { Globalstate } from '../base/globalstate'
@@ -32,6 +32,19 @@ export function QMscaffold({ title, body, backgroundColor = '#ffffff', leading, 
   const route = useMaybeRoute()
   const { istap } = useProvider(Globalstate)
   const nested = useContext(InsideScaffold)
+  const bar = useRef<HTMLDivElement>(null)
+
+  // NavBar makes its whole left slot a button, with neither name nor click of its own: the back
+  // arrow it holds (which takes the click) is the button, named "返回"; other content plays its own part.
+  useLayoutEffect(() => {
+    const left = bar.current?.querySelector('.adm-nav-bar-left')
+    left?.removeAttribute('role')
+    const back = left?.querySelector('.adm-nav-bar-back')
+    if (back && !back.hasAttribute('role')) {
+      back.setAttribute('role', 'button')
+      back.setAttribute('aria-label', '返回')
+    }
+  })
 
   // A tap that lands on no input closes the keyboard.
   const onPointerDown = (e: PointerEvent) => {
@@ -43,7 +56,7 @@ export function QMscaffold({ title, body, backgroundColor = '#ffffff', leading, 
   return (
     <div className="qm-scaffold" style={{ backgroundColor }} onPointerDown={onPointerDown}>
       {title !== '' && (
-        <div className="qm-titlebar" style={{ backgroundColor }}>
+        <div className="qm-titlebar" style={{ backgroundColor }} ref={bar}>
           <NavBar
             back={leading == null ? '' : null}
             left={leading}

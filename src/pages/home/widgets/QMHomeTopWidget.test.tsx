@@ -174,4 +174,12 @@ describe('taps', () => {
     expect(nav.top!.options.swipeBack).toBe(true)
     expect(screen.queryByRole('heading', { name: '手机快捷登录' })).toBeNull()
   })
+
+  it('the search bar is two buttons side by side, neither inside the other', () => {
+    renderBar(homeTopBarTap)
+    const field = screen.getByRole('button', { name: '请输入商品名称搜索' })
+    const go = screen.getByRole('button', { name: '搜索' })
+    expect(field.contains(go) || go.contains(field)).toBe(false)
+    expect(field.parentElement!.closest('button, [role="button"]')).toBeNull()
+  })
 })

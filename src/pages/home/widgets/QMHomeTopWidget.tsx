@@ -67,11 +67,12 @@ function LocationRow({ onClick }: QMHomeTopWidgetProps) {
 function SearchBar() {
   const open = () => QMRouter.pushNewPageBack(<QMHomehistoryPage />)
   return (
-    <div className="qm-hometop-search" role="button" tabIndex={0} style={{ height: 35, marginLeft: scaleWidth(20), marginRight: scaleWidth(20) }} onClick={open}>
-      <div className="qm-hometop-field" style={{ borderRadius: scaleHeight(18), paddingLeft: scaleWidth(12) }}>
+    // Two controls side by side, never one inside the other: the field and "搜索" both open the search.
+    <div className="qm-hometop-search" style={{ height: 35, marginLeft: scaleWidth(20), marginRight: scaleWidth(20) }} onClick={open}>
+      <button type="button" className="qm-hometop-field" style={{ borderRadius: scaleHeight(18), paddingLeft: scaleWidth(12) }}>
         <img src={asset('home_search_icon.png')} alt="" style={{ width: scaleWidth(16), height: scaleWidth(16) }} />
         <span style={{ marginLeft: scaleWidth(6), fontSize: scaleFont(14) }}>请输入商品名称搜索</span>
-      </div>
+      </button>
       <button
         type="button"
         className="qm-hometop-go"

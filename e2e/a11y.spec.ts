@@ -1,0 +1,121 @@
+import { test, expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { openTabs, openTabsSignedIn, resetDemo } from './helpers'
+
+/*
+ * Every screen passes axe-core's WCAG 2 A and AA rules without a critical or serious finding, except
+ * colour contrast (the app's colours are fixed by design) and the page's zoom setting (the
+ * viewport is fixed, as on the phone). To check a new screen, add one entry to `screens`: its
+ * name and the steps that bring it to the top, waiting on what shows when it is in.
+ */
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: '首页',
+    open: async (page) => {
+      await openTabs(page)
+      await page.getByTestId('home-goods').first().waitFor()
+    },
+  },
+  {
+    name: '分类',
+    open: async (page) => {
+      await openTabs(page)
+      await page.getByRole('tab', { name: '分类' }).click()
+      await top(page).locator('.qm-class-tile').first().waitFor()
+    },
+  },
+  {
+    name: '搜索',
+    open: async (page) => {
+      await openTabs(page)
+      await page.getByText('请输入商品名称搜索', { exact: true }).click()
+      await top(page).getByPlaceholder('请输入关键字').fill('大')
+      await top(page).getByText('大米').click()
+      await top(page).locator('.qm-goods-tile').first().waitFor()
+    },
+  },
+  {
+    name: '商品详情',
+    open: async (page) => {
+      await openTabs(page)
+      await page.getByTestId('home-goods').first().click()
+      await top(page).getByTestId('goods-price').waitFor()
+    },
+  },
+  {
+    name: '规格',
+    open: async (page) => {
+      await openTabsSignedIn(page)
+      await page.getByTestId('home-goods').first().click()
+      await top(page).getByRole('button', { name: '加入购物车' }).click()
+      await page.getByTestId('spec-sheet').getByRole('button', { name: '增加' }).waitFor()
+    },
+  },
+  {
+    name: '选择地址',
+    open: async (page) => {
+      await openTabsSignedIn(page)
+      await page.getByTestId('home-location').click()
+      await top(page).getByText('选择地址').waitFor()
+    },
+  },
+  {
+    name: '商家服务',
+    open: async (page) => {
+      await openTabs(page)
+      await page.getByRole('tab', { name: '商家服务' }).click()
+      await top(page).locator('.qm-shopcard').first().waitFor()
+    },
+  },
+  {
+    name: '购物车',
+    open: async (page) => {
+      await openTabs(page)
+      await page.getByRole('tab', { name: '购物车' }).click()
+      await top(page).getByText('购物车', { exact: true }).first().waitFor()
+    },
+  },
+  {
+    name: '我的',
+    open: async (page) => {
+      await openTabs(page)
+      await page.getByRole('tab', { name: '我的' }).click()
+      await top(page).getByText('注册/登录').waitFor()
+    },
+  },
+  {
+    name: '登录',
+    open: async (page) => {
+      await page.goto('/')
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
+      await page.goto('/?open=login')
+      await top(page).getByRole('heading', { name: '手机快捷登录' }).waitFor()
+    },
+  },
+]
+
+const top = (page: Page) => page.locator('.qm-route').last()
+
+// Rules the design decides: the colours, and a viewport the page does not let the user zoom.
+const DESIGN_RULES = ['color-contrast', 'meta-viewport']
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page)
+})
+
+for (const screen of screens) {
+  test(`${screen.name}: no critical or serious accessibility finding`, async ({ page }) => {
+    await screen.open(page)
+    const result = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa'])
+      .disableRules(DESIGN_RULES)
+      // Pages below the top one are hidden from assistive technology; the shown one and the
+      // sheets and dialogs over it count.
+      .exclude('.qm-route:not(:last-child)')
+      .analyze()
+    const findings = result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
+    expect(findings).toEqual([])
+  })
+}
