@@ -2,6 +2,7 @@ import { ConstConfig, openSignIn } from '../../../base/const_config'
 import { QMmanager } from '../../../base/QMmanager'
 import { lazyPage } from '../../../global/lazyPage'
 import { QMRouter } from '../../../global/QMRouter'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { openCustomerService } from '../../../web/customerService'
 import { QMuserbusiness } from './QMuserbusiness'
 import { userClickType } from './userClickType'
@@ -40,15 +41,13 @@ export function openFlashSaleGate(): void {
     )
     return
   }
-  void import('../../../widgets/QMShowAlert').then(({ QMShowAlert }) =>
-    new QMShowAlert().showCenterTipsAlter(
-      (option, dialog) => {
-        dialog.close()
-        if (option === '确定') QMRouter.pushNewPageBack(<QMuserCertificationPage />, () => QMuserbusiness.userCouponInfo())
-      },
-      '提示',
-      '你还未实名认证，请先去认证',
-    ),
+  new QMShowAlert().showCenterTipsAlter(
+    (option, dialog) => {
+      dialog.close()
+      if (option === '确定') QMRouter.pushNewPageBack(<QMuserCertificationPage />, () => QMuserbusiness.userCouponInfo())
+    },
+    '提示',
+    '你还未实名认证，请先去认证',
   )
 }
 
