@@ -1,4 +1,4 @@
-// Draws the pictures of the goods detail, the cart and the payment screens into
+// Draws the pictures of the goods detail and the cart into
 // public/assets/images/. Run by hand when one changes: node scripts/draw-goods-assets.mjs
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
@@ -32,24 +32,9 @@ const pictures = [
     h: 40,
     svg: `<ellipse cx="20" cy="24" rx="11" ry="14" fill="#F5A623"/><path d="M20 12 C20 6 26 3 31 4 C30 9 26 12 20 12 Z" fill="#2DBE7E"/><path d="M16 20 C15 25 16 30 20 33" ${stroke('#fff', 2)} opacity="0.7"/>`,
   },
-  {
-    file: 'pay_wechat_icon.png',
-    w: 48,
-    h: 48,
-    svg: `<circle cx="24" cy="24" r="22" fill="#1AAD19"/><ellipse cx="20" cy="21" rx="11" ry="9" fill="#fff"/><ellipse cx="29" cy="28" rx="9" ry="7.5" fill="#fff" stroke="#1AAD19" stroke-width="1.5"/><circle cx="16.5" cy="19" r="1.6" fill="#1AAD19"/><circle cx="23.5" cy="19" r="1.6" fill="#1AAD19"/><circle cx="26" cy="27" r="1.3" fill="#1AAD19"/><circle cx="32" cy="27" r="1.3" fill="#1AAD19"/>`,
-  },
-  {
-    file: 'pay_bank_icon.png',
-    w: 48,
-    h: 48,
-    svg: `<circle cx="24" cy="24" r="22" fill="#E8534A"/><rect x="11" y="15" width="26" height="18" rx="3" fill="#fff"/><rect x="11" y="19" width="26" height="4" fill="#E8534A"/><rect x="14" y="27" width="8" height="2.5" rx="1" fill="#E8534A"/>`,
-  },
-  {
-    file: 'pay_success_icon.png',
-    w: 120,
-    h: 120,
-    svg: `<circle cx="60" cy="60" r="56" fill="#12B770"/><path d="M34 62 L52 80 L88 42" ${stroke('#fff', 9)}/>`,
-  },
+
+
+
 ]
 
 console.log(`${await drawPngs(out, pictures)} pictures drawn`)

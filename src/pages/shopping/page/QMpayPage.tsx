@@ -108,7 +108,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
       return (
         <div key={i} style={{ marginBottom: scaleHeight(36) }}>
           <button type="button" className="qm-pay-channel" role="radio" aria-checked={selected === PAY_WECHAT} style={rowStyle} onClick={() => setSelected(PAY_WECHAT)}>
-            <img src={asset('pay_wechat_icon.png')} alt="" style={icon} />
+            <img src={asset('wx.png')} alt="" style={icon} />
             <span className="qm-flex-space">微信支付</span>
             {mark(PAY_WECHAT)}
           </button>
@@ -119,7 +119,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
       return (
         <div key={i}>
           <button type="button" className="qm-pay-channel" role="radio" aria-checked={selected === PAY_BANK} style={rowStyle} onClick={() => setSelected(PAY_BANK)}>
-            <img src={asset('pay_bank_icon.png')} alt="" style={icon} />
+            <img src={asset('newcard.png')} alt="" style={icon} />
             <span className="qm-flex-space">快捷支付</span>
             {mark(PAY_BANK)}
           </button>
