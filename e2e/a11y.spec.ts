@@ -70,9 +70,9 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: '购物车',
     open: async (page) => {
-      await openTabs(page)
+      await openTabsSignedIn(page)
       await page.getByRole('tab', { name: '购物车' }).click()
-      await top(page).getByText('购物车', { exact: true }).first().waitFor()
+      await top(page).locator('.adm-nav-bar-title', { hasText: '购物车' }).waitFor()
     },
   },
   {
