@@ -64,7 +64,7 @@ test('the goods detail changes the same cart; an empty cart asks for goods first
   await top(page).locator('.adm-nav-bar-back').click()
   await expect(top(page).getByText('营业时间：06:30-14:00')).toBeVisible()
   await expect(cartBar(page).getByText('￥30.00')).toBeVisible()
-  await expect(top(page).locator('.qm-goodsrow', { hasText: '鲜肉小笼包' }).locator('.qm-stepper-count')).toHaveText('2')
+  await expect(top(page).locator('.qm-goodsrow', { hasText: '鲜肉小笼包' }).locator('.qm-shop-stepper-count')).toHaveText('2')
 })
 
 test('导航 lists three map apps; a missing one says 没有安装应用, an installed one is launched; 拨号 dials the digits', async ({ page }) => {

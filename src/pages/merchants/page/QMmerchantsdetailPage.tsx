@@ -120,13 +120,13 @@ export function QMmerchantsdetailgoodsinfoWidget({ goods, buycount, onAdd, onSub
         </span>
         <span className="qm-detail-divider" />
         <span className="qm-detail-stock">库存:{goods.number ?? 0}</span>
-        <span className="qm-stepper">
+        <span className="qm-shop-stepper">
           {buycount !== 0 && (
             <button type="button" aria-label="减少" onClick={onSub}>
               <img src={asset('sub.png')} alt="" width={icon} height={icon} />
             </button>
           )}
-          <span className="qm-stepper-count" style={{ fontSize: scaleFont(14) }}>
+          <span className="qm-shop-stepper-count" style={{ fontSize: scaleFont(14) }}>
             {buycount === 0 ? '' : buycount}
           </span>
           <button type="button" aria-label="增加" onClick={onAdd}>

@@ -48,13 +48,13 @@ export function QMmerchantsgoodsWidget({ model, onAdd, onSub, onDetail, compact 
           <span className="qm-goodsrow-price" style={{ fontSize: scaleFont(16) }}>
             {fixed2(model.retailPrice)}
           </span>
-          <span className="qm-stepper">
+          <span className="qm-shop-stepper">
             {count !== 0 && (
               <button type="button" aria-label="减少" onClick={(e) => (e.stopPropagation(), onSub())}>
                 <img src={asset('sub.png')} alt="" width={icon} height={icon} />
               </button>
             )}
-            <span className="qm-stepper-count" style={{ fontSize: scaleFont(14) }}>
+            <span className="qm-shop-stepper-count" style={{ fontSize: scaleFont(14) }}>
               {count === 0 ? '' : count}
             </span>
             <button type="button" aria-label="增加" onClick={(e) => (e.stopPropagation(), onAdd())}>

@@ -73,10 +73,10 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: num
   }
 
   const body = (
-    <div className="qm-detail">
+    <div className="qm-uorder-detail">
       <div style={{ height: QMScreen.getInstance().topPadding, flex: 'none' }} />
       <QmorderdetailnavWidget type={orderInfo?.status ?? ''} timeStamp={orderInfo?.timeStamp} />
-      <div className="qm-detail-scroll">
+      <div className="qm-uorder-detail-scroll">
         <QMorderdetailaddressWidget orderInfo={orderInfo} logisticsmodel={logisticsmodel} />
         <QMorderdetailgoodsWidget orderGoodsInfo={orderdetailmodel?.orderGoodsInfo ?? undefined} orderInfo={orderInfo} />
       </div>

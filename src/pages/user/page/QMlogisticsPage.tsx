@@ -20,32 +20,32 @@ export function QMlogisticsPage({ orderId }: { orderId: string }) {
 
   const lines = data?.dataList ?? []
   const body = (
-    <div className="qm-logistics">
-      <section className="qm-detail-card qm-grey" style={{ fontSize: scaleFont(14) }}>
+    <div className="qm-uorder-logistics">
+      <section className="qm-uorder-detail-card qm-uorder-grey" style={{ fontSize: scaleFont(14) }}>
         <div>物流公司：{data?.expressName ?? ''}</div>
         <div>物流单号：{data?.expressNu ?? ''}</div>
       </section>
       {lines.length === 0 ? (
         <QMorderlistnullWidget image="order_no_icon.png" text="没有物流信息" />
       ) : (
-        <section className="qm-detail-card qm-logistics-trace">
+        <section className="qm-uorder-detail-card qm-uorder-logistics-trace">
           <ol>
             {lines.map((l, i) => (
-              <li key={i} className="qm-trace-row">
-                <div className="qm-trace-marker">
-                  {i === 0 ? <img src={asset('agree_select_icon.png')} alt="" width={16} height={16} /> : <span className="qm-trace-dot" />}
-                  {i < lines.length - 1 && <span className="qm-trace-line" />}
+              <li key={i} className="qm-uorder-trace-row">
+                <div className="qm-uorder-trace-marker">
+                  {i === 0 ? <img src={asset('agree_select_icon.png')} alt="" width={16} height={16} /> : <span className="qm-uorder-trace-dot" />}
+                  {i < lines.length - 1 && <span className="qm-uorder-trace-line" />}
                 </div>
-                <div className="qm-trace-text">
+                <div className="qm-uorder-trace-text">
                   {i === 0 && (
-                    <div className="qm-green qm-lines-2" style={{ fontSize: scaleFont(15) }}>
+                    <div className="qm-uorder-green qm-uorder-lines-2" style={{ fontSize: scaleFont(15) }}>
                       {data?.state === 3 ? '已签收' : '运输中'}
                     </div>
                   )}
-                  <div className="qm-lines-4" style={{ fontSize: scaleFont(14) }}>
+                  <div className="qm-uorder-lines-4" style={{ fontSize: scaleFont(14) }}>
                     {l.context ?? ''}
                   </div>
-                  <div className="qm-grey qm-lines-4" style={{ fontSize: scaleFont(12) }}>
+                  <div className="qm-uorder-grey qm-uorder-lines-4" style={{ fontSize: scaleFont(12) }}>
                     {l.time ?? ''}
                   </div>
                 </div>

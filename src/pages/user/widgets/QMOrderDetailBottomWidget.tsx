@@ -8,7 +8,7 @@ import './orders.css'
 /** The detail's action bar: the buttons the status text allows; an empty strip of the same height otherwise. */
 export function QMOrderDetailBottomWidget({ orderInfo, callback }: { orderInfo: OrderdetailmodelDataOrderInfo | undefined; callback: (action: orderClickType, status: number) => void }) {
   return (
-    <div className="qm-detail-bar" style={{ minHeight: scaleHeight(56), paddingBottom: QMScreen.getInstance().bottomPadding }}>
+    <div className="qm-uorder-detail-bar" style={{ minHeight: scaleHeight(56), paddingBottom: QMScreen.getInstance().bottomPadding }}>
       <OrderButtons buttons={barButtons(orderInfo?.status)} onTap={(a) => callback(a, 0)} />
     </div>
   )

@@ -14,25 +14,25 @@ export function QMOrderallWidget({ list, payWay, callback }: { list: Orderallmod
     callback()
   }
   return (
-    <div className="qm-orderall-sheet" style={{ height: scaleHeight(400) }}>
-      <div className="qm-sheet-title" style={{ fontSize: scaleFont(16) }}>
+    <div className="qm-uorder-orderall-sheet" style={{ height: scaleHeight(400) }}>
+      <div className="qm-uorder-sheet-title" style={{ fontSize: scaleFont(16) }}>
         以下订单需一起付款
       </div>
-      <div className="qm-orderall-rows">
+      <div className="qm-uorder-orderall-rows">
         {(list ?? []).map((row, i) => (
-          <div key={i} className="qm-orderall-row">
-            <div className="qm-order-name" style={{ fontSize: scaleFont(14) }}>
+          <div key={i} className="qm-uorder-orderall-row">
+            <div className="qm-uorder-name" style={{ fontSize: scaleFont(14) }}>
               {row.goodsName ?? ''}
             </div>
-            <div className="qm-orderall-facts" style={{ fontSize: scaleFont(12) }}>
-              <span className="qm-orderall-spec">规格:{QMString.listToString(row.specifications)}</span>
+            <div className="qm-uorder-orderall-facts" style={{ fontSize: scaleFont(12) }}>
+              <span className="qm-uorder-orderall-spec">规格:{QMString.listToString(row.specifications)}</span>
               <span>数量:{row.number ?? 1}</span>
-              <span className="qm-red">¥:{subOrderPrice(payWay, row)}</span>
+              <span className="qm-uorder-red">¥:{subOrderPrice(payWay, row)}</span>
             </div>
           </div>
         ))}
       </div>
-      <button type="button" className="qm-orderall-pay" style={{ fontSize: scaleFont(16) }} onClick={pay}>
+      <button type="button" className="qm-uorder-orderall-pay" style={{ fontSize: scaleFont(16) }} onClick={pay}>
         付款
       </button>
       <div style={{ height: QMScreen.getInstance().bottomPadding }} />

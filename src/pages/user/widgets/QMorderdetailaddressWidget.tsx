@@ -12,45 +12,45 @@ export function QMorderdetailaddressWidget({ orderInfo, logisticsmodel }: { orde
   const mobile = orderInfo.mobile ?? ''
   const address = orderInfo.address ?? ''
   return (
-    <section className="qm-detail-card qm-detail-address" aria-label="收货信息">
+    <section className="qm-uorder-detail-card qm-detail-address" aria-label="收货信息">
       {first == null ? (
-        <div className="qm-detail-address-row">
+        <div className="qm-uorder-detail-address-row">
           <img src={asset('address_icon.png')} alt="" width={scaleWidth(20)} height={scaleWidth(20)} />
-          <div className="qm-detail-address-text">
+          <div className="qm-uorder-detail-address-text">
             <div>
-              <span className="qm-detail-consignee qm-lines-1" style={{ fontSize: scaleFont(16) }}>
+              <span className="qm-uorder-detail-consignee qm-uorder-lines-1" style={{ fontSize: scaleFont(16) }}>
                 {name}
               </span>
-              <span className="qm-detail-mobile" style={{ fontSize: scaleFont(13) }}>
+              <span className="qm-uorder-detail-mobile" style={{ fontSize: scaleFont(13) }}>
                 {mobile}
               </span>
             </div>
-            <div className="qm-lines-2" style={{ fontSize: scaleFont(13) }}>
+            <div className="qm-uorder-lines-2" style={{ fontSize: scaleFont(13) }}>
               {address}
             </div>
           </div>
         </div>
       ) : (
         <div className="qm-detail-trace">
-          <div className="qm-detail-trace-block">
-            <span className="qm-dot qm-dot-filled" />
+          <div className="qm-uorder-detail-trace-block">
+            <span className="qm-uorder-dot qm-uorder-dot-filled" />
             <div>
-              <div className="qm-green qm-lines-2" style={{ fontSize: scaleFont(15) }}>
+              <div className="qm-uorder-green qm-uorder-lines-2" style={{ fontSize: scaleFont(15) }}>
                 {(logisticsmodel?.state === 3 ? '已签收' : '运输中') + (first.time ?? '')}
               </div>
-              <div className="qm-lines-2" style={{ fontSize: scaleFont(13) }}>
+              <div className="qm-uorder-lines-2" style={{ fontSize: scaleFont(13) }}>
                 {first.context ?? ''}
               </div>
             </div>
           </div>
-          <div className="qm-detail-trace-block">
-            <span className="qm-dot qm-dot-hollow" />
+          <div className="qm-uorder-detail-trace-block">
+            <span className="qm-uorder-dot qm-uorder-dot-hollow" />
             <div>
-              <div className="qm-lines-2" style={{ fontSize: scaleFont(15) }}>
+              <div className="qm-uorder-lines-2" style={{ fontSize: scaleFont(15) }}>
                 {address}
               </div>
               <div style={{ fontSize: scaleFont(13) }}>
-                <span className="qm-lines-1">{name}</span> <span className="qm-lines-1">{mobile}</span>
+                <span className="qm-uorder-lines-1">{name}</span> <span className="qm-uorder-lines-1">{mobile}</span>
               </div>
             </div>
           </div>

@@ -10,8 +10,8 @@ import './orders.css'
 
 function Row({ label, value, valueClass }: { label: string; value: ReactNode; valueClass?: string }) {
   return (
-    <div className="qm-detail-row" style={{ fontSize: scaleFont(14) }}>
-      <span className="qm-detail-row-label">{label}</span>
+    <div className="qm-uorder-detail-row" style={{ fontSize: scaleFont(14) }}>
+      <span className="qm-uorder-detail-row-label">{label}</span>
       <span className={valueClass}>{value}</span>
     </div>
   )
@@ -32,32 +32,32 @@ export function QMorderdetailgoodsWidget({ orderGoodsInfo, orderInfo }: { orderG
   }
   return (
     <>
-      <section className="qm-detail-card" aria-label="商品">
-        <div className="qm-order-line">
-          <div className="qm-order-picture" style={{ width: side, height: side }}>
+      <section className="qm-uorder-detail-card" aria-label="商品">
+        <div className="qm-uorder-line">
+          <div className="qm-uorder-picture" style={{ width: side, height: side }}>
             <QMImageWidget url={orderGoodsInfo?.picUrl ?? ''} alt={orderGoodsInfo?.goodsName ?? ''} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
           </div>
-          <div className="qm-order-line-info">
-            <div className="qm-order-name" style={{ fontSize: scaleFont(14) }}>
+          <div className="qm-uorder-line-info">
+            <div className="qm-uorder-name" style={{ fontSize: scaleFont(14) }}>
               {orderGoodsInfo?.goodsName ?? ''}
             </div>
-            <div className="qm-order-spec" style={{ fontSize: scaleFont(12) }}>
+            <div className="qm-uorder-spec" style={{ fontSize: scaleFont(12) }}>
               <span>{orderGoodsInfo?.specifications ?? ''}</span>
               <span>{orderGoodsInfo?.number ?? 0}</span>
             </div>
-            <div className="qm-order-price" style={{ fontSize: scaleFont(14) }}>
+            <div className="qm-uorder-price" style={{ fontSize: scaleFont(14) }}>
               {a.priceText}
             </div>
           </div>
         </div>
       </section>
-      <section className="qm-detail-card" aria-label="订单信息">
+      <section className="qm-uorder-detail-card" aria-label="订单信息">
         <Row
           label="订单编号"
           value={
             <>
               {orderInfo?.orderNo ?? ''}
-              <button type="button" className="qm-copy" onClick={copy}>
+              <button type="button" className="qm-uorder-copy" onClick={copy}>
                 复制
               </button>
             </>
@@ -67,11 +67,11 @@ export function QMorderdetailgoodsWidget({ orderGoodsInfo, orderInfo }: { orderG
         <Row label="创建时间" value={orderGoodsInfo?.createTime ?? ''} />
         <Row label="订单备注" value="" />
       </section>
-      <section className="qm-detail-card" aria-label="金额">
+      <section className="qm-uorder-detail-card" aria-label="金额">
         <Row label="商品金额" value={moneyText(a.cashPrice)} />
         <Row label={a.couponLabel} value={moneyText(a.couponPrice)} />
-        <Row label="运费" value={freight > 0 ? freight.toFixed(2) : '免运费'} valueClass="qm-grey" />
-        <Row label="实付金额" value={a.payText} valueClass="qm-red" />
+        <Row label="运费" value={freight > 0 ? freight.toFixed(2) : '免运费'} valueClass="qm-uorder-grey" />
+        <Row label="实付金额" value={a.payText} valueClass="qm-uorder-red" />
       </section>
     </>
   )
