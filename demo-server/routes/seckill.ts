@@ -330,7 +330,9 @@ function orderDetail(m: Market, o: Order) {
     ...pick(o, [...HEAD, 'buyerPayDate', 'createDate', ...GOODS]),
     paymentCodeList: seller.codes.map(detailCode),
     buyerPaymentCodeList: buyer.codes.map(detailCode),
-    ...pick(o, ['paymentScreenshotUrl', ...TAIL, 'sellerConfirmPayDate']),
+    // No proof yet: the key carries null, never an empty address.
+    paymentScreenshotUrl: o.paymentScreenshotUrl === '' ? null : o.paymentScreenshotUrl,
+    ...pick(o, [...TAIL, 'sellerConfirmPayDate']),
     sellerName: seller.name,
     sellerMobile: seller.mobile,
     buyerName: buyer.name,

@@ -1,0 +1,203 @@
+import { useEffect, useReducer, useRef, useState, type TouchEvent } from 'react'
+import { Tabs } from 'antd-mobile'
+import { readProvider } from '../../../base/QMConstant'
+import { Globalstate } from '../../../base/globalstate'
+import { NotificationCenter } from '../../../base/NotificationCenter'
+import { lazyPage } from '../../../global/lazyPage'
+import { qmLog } from '../../../global/QMLog'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
+import { QMPagedList } from '../../../widgets/QMListFooter'
+import { QMorderlistnullWidget } from '../../../widgets/QMRows'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { FeedPager } from '../../home/widgets/feedPager'
+import { orderClickType } from '../../user/business/QMUserEnmu'
+import { seckillorderType } from '../business/QMseckillenmu'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import type { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
+import { QMseckillorderinfoWidget } from '../widgets/QMseckillorderinfoWidget'
+import { amountText } from '../widgets/seckillText'
+import { askPayPassword, confirmFirst } from '../widgets/seckillPrompts'
+import '../widgets/seckill.css'
+
+const QMseckillorderdetailPage = lazyPage(() => import('./QMseckillorderdetailPage'), 'QMseckillorderdetailPage')
+const QMseckilltakeGoodsPage = lazyPage(() => import('./QMseckilltakeGoodsPage'), 'QMseckilltakeGoodsPage')
+const QMseckillreplacementPage = lazyPage(() => import('./QMseckillreplacementPage'), 'QMseckillreplacementPage')
+
+export const ORDER_TAB_TITLES = ['买进行', '卖进行', '我的商品', '已售出', '已买到'] as const
+
+/** The list of a tab title; a title outside the five is the buying list. */
+export function orderListOf(title: string): seckillorderType {
+  switch (title) {
+    case '卖进行':
+      return seckillorderType.sellloading
+    case '我的商品':
+      return seckillorderType.goods
+    case '已售出':
+      return seckillorderType.buy
+    case '已买到':
+      return seckillorderType.sell
+    default:
+      return seckillorderType.buyloading
+  }
+}
+
+const QUERY_STATUS: Record<seckillorderType, string> = {
+  [seckillorderType.buyloading]: 'BUYUNDERWAY',
+  [seckillorderType.sellloading]: 'SALEUNDERWAY',
+  [seckillorderType.goods]: 'MY',
+  [seckillorderType.buy]: 'SOLD',
+  [seckillorderType.sell]: 'BUYED',
+}
+
+export const queryStatusOf = (type: seckillorderType): string => QUERY_STATUS[type]
+
+/** The bulk action under a list: "一键支付" for the buying list, "一键置换" for the goods held. */
+export function bottomActionOf(type: seckillorderType): string | null {
+  if (type === seckillorderType.buyloading) return '一键支付'
+  if (type === seckillorderType.goods) return '一键置换'
+  return null
+}
+
+/** What every list announces as it goes away: the statistics under the orders page reload. */
+export function postStatistical(): void {
+  qmLog('statistical')
+  NotificationCenter.instance.postNotification('statistical', '123')
+}
+
+/** "一键支付": the total due under the busy barrier (down again however it ends), then the pay password. */
+export function onekeyPay(reload: () => void): void {
+  readProvider(Globalstate).setistap(false)
+  void QMsecKillbusiness.getOnekeyPayAmount({
+    callback: (due) => askPayPassword(amountText(due), (password) => void QMsecKillbusiness.onekeyPayOrder({ password, callback: reload })),
+  })
+}
+
+/** One list of flash-sale orders, twenty a page; it announces "statistical" when it goes away. */
+export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const live = useRef(true)
+  const queryStatus = useRef('0')
+  const [pager] = useState(
+    () =>
+      new FeedPager<SeckillordermodelDataRecords>(
+        (page, onRecords) =>
+          QMsecKillbusiness.findReplacementOrders({
+            page: String(page),
+            queryStatus: queryStatus.current,
+            callback: (records) => live.current && onRecords(records),
+            errorCallback: () => {},
+          }).then(() => undefined),
+        () => live.current && redraw(),
+      ),
+  )
+
+  useEffect(() => {
+    live.current = true
+    queryStatus.current = queryStatusOf(type)
+    qmLog(queryStatus.current)
+    void pager.refresh()
+    return () => {
+      live.current = false
+      postStatistical()
+    }
+  }, [type, pager])
+
+  const reload = () => void pager.refresh()
+
+  const onClick = (record: SeckillordermodelDataRecords, action: orderClickType) => {
+    const businessId = record.businessId ?? ''
+    switch (action) {
+      case orderClickType.detail:
+        return void QMRouter.pushNewPageBack(<QMseckillorderdetailPage businessId={record.businessId ?? undefined} />, reload)
+      case orderClickType.pay:
+        return askPayPassword(amountText(record.payAmount), (password) => void QMsecKillbusiness.payOrder({ businessId, password, callback: reload }))
+      case orderClickType.complaint:
+        return confirmFirst('是否对该订单进行申诉', () => void QMsecKillbusiness.appealOrder({ businessId, callback: reload }))
+      case orderClickType.Transfer:
+        return confirmFirst('是否把该订单转成银鱼', () => void QMsecKillbusiness.confirmTransferCoupon({ businessId, callback: reload }))
+      case orderClickType.confirm:
+        return confirmFirst('是否确认收款', () => void QMsecKillbusiness.confirmReceipt({ businessId, callback: reload }))
+      case orderClickType.take:
+        return void QMRouter.pushNewPageBack(<QMseckilltakeGoodsPage orderModel={record} />, reload)
+      case orderClickType.replacement:
+        return void QMRouter.pushNewPageBack(<QMseckillreplacementPage businessId={businessId} />, reload)
+      default:
+        return
+    }
+  }
+
+  const bottom = bottomActionOf(type)
+  const onBottom = () => {
+    if (type === seckillorderType.buyloading) onekeyPay(reload)
+    else QMRouter.pushNewPageBack(<QMseckillreplacementPage />, reload)
+  }
+
+  if (pager.goods.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
+  return (
+    <div className="qm-sk-orders-body">
+      <div className="qm-sk-orders-list">
+        <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => pager.loadMore()}>
+          <div style={{ height: 10 }} />
+          {pager.goods.map((record, i) => (
+            <QMseckillorderinfoWidget key={i} listType={type} record={record} onClick={(a) => onClick(record, a)} />
+          ))}
+        </QMPagedList>
+      </div>
+      {bottom != null && (
+        <div className="qm-sk-bottom-white">
+          <QMBottomWidget title={bottom} backgroundColor="#ffffff" onTap={onBottom} />
+        </div>
+      )}
+    </div>
+  )
+}
+
+const SWIPE_PX = 60
+
+/** "秒杀订单": the five order lists, opened at `initialIndex`; only the shown tab's list exists. */
+export function QMseckillOrderPage({ initialIndex }: { initialIndex: number }) {
+  const [tab, setTab] = useState(() => Math.min(ORDER_TAB_TITLES.length - 1, Math.max(0, initialIndex)))
+  const choose = (i: number) => {
+    qmLog(String(i))
+    setTab(i)
+  }
+  const start = useRef<{ x: number; y: number } | null>(null)
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0]
+    start.current = t ? { x: t.clientX, y: t.clientY } : null
+  }
+  const onTouchEnd = (e: TouchEvent) => {
+    const s = start.current
+    const t = e.changedTouches[0]
+    start.current = null
+    if (!s || !t) return
+    const dx = t.clientX - s.x
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - s.y) * 2) return
+    const next = tab + (dx < 0 ? 1 : -1)
+    if (next >= 0 && next < ORDER_TAB_TITLES.length) choose(next)
+  }
+  const title = ORDER_TAB_TITLES[tab]
+  return (
+    <QMscaffold
+      title="秒杀订单"
+      backgroundColor="#F6F6F6"
+      bottom={
+        <Tabs
+          activeKey={String(tab)}
+          onChange={(k) => choose(Number(k))}
+          style={{ '--active-line-color': '#12b770', '--active-title-color': '#12b770', background: '#fff' }}
+        >
+          {ORDER_TAB_TITLES.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={t} />
+          ))}
+        </Tabs>
+      }
+      body={
+        <div className="qm-sk-orders" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <QMseckillorderListPage key={title} type={orderListOf(title)} />
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,75 @@
+import { useEffect, useReducer, useState } from 'react'
+import { QMScreen } from '../../../global/QMScreen'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { showToast } from '../../../global/toast'
+import { makePhoneCall } from '../../../platform/dialer'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { usePictureRoad } from '../../merchants/business/pictureRoad'
+import { orderClickType } from '../../user/business/QMUserEnmu'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import type { SeckillorderdetailmodelData } from '../model/seckillorderdetailmodel_entity'
+import { QMseckilldatailnavWidget } from '../widgets/QMseckilldatailnavWidget'
+import { QMseckillorderDatailgoodsWidget } from '../widgets/QMseckillorderDatailgoodsWidget'
+import { QMseckillorderdatailbottomWidget } from '../widgets/QMseckillorderdatailbottomWidget'
+import { confirmFirst } from '../widgets/seckillPrompts'
+import '../widgets/seckill.css'
+
+/** One flash-sale order: the buyer adds a payment proof and confirms, the seller confirms receipt, either appeals. */
+export function QMseckillorderdetailPage({ businessId }: { businessId?: string }) {
+  const route = useRoute()
+  const [orderDetail, setOrderDetail] = useState<SeckillorderdetailmodelData | undefined>(undefined)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+
+  useEffect(() => {
+    void QMsecKillbusiness.getReplacementOrderDetail({
+      businessId: businessId ?? '',
+      callback: (data) => {
+        if (route.isActive) setOrderDetail(data)
+      },
+    })
+  }, [])
+
+  const road = usePictureRoad<'proof'>({
+    albumLimit: () => 1,
+    store: (url) => {
+      if (orderDetail == null) return
+      orderDetail.paymentScreenshotUrl = url
+      redraw()
+    },
+  })
+
+  const id = () => orderDetail?.businessId ?? ''
+  const callBack = (action: orderClickType) => {
+    switch (action) {
+      case orderClickType.complaint:
+        return confirmFirst('是否对该订单进行申诉', () => void QMsecKillbusiness.appealOrder({ businessId: id(), callback: () => {} }))
+      case orderClickType.pay: {
+        const url = orderDetail?.paymentScreenshotUrl
+        if (url == null) return showToast('支付凭证不能为空')
+        return confirmFirst('是否确认已打款', () =>
+          void QMsecKillbusiness.uploadPaymentScreenshot({ businessId: id(), paymentScreenshotUrl: url, callback: () => route.close('') }),
+        )
+      }
+      case orderClickType.confirm:
+        return confirmFirst('是否确认已收款', () => void QMsecKillbusiness.confirmReceipt({ businessId: id(), callback: () => route.close('') }))
+      default:
+        return
+    }
+  }
+
+  return (
+    <QMscaffold
+      title=""
+      body={
+        <div className="qm-sk-detail">
+          <div style={{ height: QMScreen.getInstance().topPadding, background: '#fff', flex: 'none' }} />
+          <QMseckilldatailnavWidget status={orderDetail?.status} />
+          <div className="qm-sk-detail-scroll">
+            <QMseckillorderDatailgoodsWidget model={orderDetail} pickImageCallBack={() => road.showbottomPicker('proof')} phoneCallBack={makePhoneCall} />
+          </div>
+          <QMseckillorderdatailbottomWidget status={orderDetail?.status} callBack={callBack} model={orderDetail} />
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react'
+import { QMmanager } from '../../../base/QMmanager'
+import { qmLog } from '../../../global/QMLog'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { showToast } from '../../../global/toast'
+import { getPlatform } from '../../../platform/platform'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../../shopping/business/wechatPay'
+import { QMpaycodePage } from '../../shopping/page/QMpaycodePage'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import type { SeckillreplacementmodelData } from '../model/seckillreplacementmodel_entity'
+import { PAY_BALANCE, PAY_QUICK, PAY_WECHAT, QMseckillpaySheetWidget } from '../widgets/QMseckillpaySheetWidget'
+import { askPayPassword } from '../widgets/seckillPrompts'
+import { amountText, goodsPicture } from '../widgets/seckillText'
+import '../widgets/seckill.css'
+
+/** What the two modes send: one order (a business id, even an empty one) or all held goods (none). */
+export function replacementMode(businessId: string | undefined) {
+  const single = businessId != null
+  return { businessId: businessId ?? '', type: single ? '0' : '1', orderType: single ? '3' : '4' }
+}
+
+/** The terminal type a bank quick payment sends: the phone's kind of device id. */
+export function terminalTypeOf(platform: string): string {
+  if (platform === 'android') return 'IMEI'
+  if (platform === 'ios') return 'UUID'
+  return ''
+}
+
+/**
+ * The mini-program page that pays the fee: the order (or none), the user, the order type and the
+ * session token, every value encoded. The path holds the token: it is never written to a log.
+ */
+export function replacementPayPath(mode: ReturnType<typeof replacementMode>): string {
+  const user = QMmanager.instance.userInfo?.user?.id
+  return payMiniProgramPath(mode.businessId, user, mode.orderType) + '&token=' + encodeURIComponent(QMmanager.instance.token)
+}
+
+type Listed = { logo?: string; name?: string; amount?: number }
+
+function OrderRows({ title, list }: { title: string; list: readonly Listed[] | undefined }) {
+  const side = scaleWidth(108)
+  return (
+    <div className="qm-sk-replace-block" data-testid={title}>
+      <div className="qm-sk-replace-title" style={{ fontSize: scaleFont(16) }}>
+        {title}
+      </div>
+      {(list ?? []).map((o, i) => (
+        <div key={i} className="qm-sk-replace-row">
+          <div style={{ width: side, height: side, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
+            <QMImageWidget url={goodsPicture(o.logo)} placeholder="landscape.png" width={side} height={side} />
+          </div>
+          <div className="qm-sk-replace-text">
+            <div className="qm-two-lines" style={{ fontSize: scaleFont(14), color: '#333' }}>
+              {o.name ?? ''}
+            </div>
+            <div className="qm-sk-red" style={{ fontSize: scaleFont(16) }}>
+              {'¥' + amountText(o.amount)}
+            </div>
+          </div>
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/** "置换商品": the held goods, the goods offered for them, and the fee paid by WeChat, the balance or a bank card. */
+export function QMseckillreplacementPage({ businessId }: { businessId?: string }) {
+  const route = useRoute()
+  const mode = replacementMode(businessId)
+  const [offer, setOffer] = useState<SeckillreplacementmodelData | undefined>(undefined)
+
+  useEffect(() => {
+    const store = (data: SeckillreplacementmodelData | undefined) => {
+      if (route.isActive) setOffer(data)
+    }
+    if (businessId != null) void QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store })
+    else void QMsecKillbusiness.getOnekeyReplacementInfo({ callback: store })
+    return listenPayAnswers((extMsg) => {
+      qmLog(String(extMsg))
+      qmLog('pay :' + String(extMsg))
+      showToast(paidAnswer(extMsg) ? '支付成功' : '支付失败')
+    })
+  }, [])
+
+  const fee = () => amountText(offer?.totalServiceFee)
+
+  const pay = (method: number, cardId: string, reservedMobile: string) => {
+    if (method === PAY_BALANCE) {
+      return askPayPassword(fee(), (password) =>
+        void QMsecKillbusiness.confirmReplace({ businessId: mode.businessId, password, payType: '1', type: mode.type, callback: () => route.close('') }),
+      )
+    }
+    if (method === PAY_WECHAT) return void launchPayMiniProgram(replacementPayPath(mode))
+    if (method !== PAY_QUICK) return
+    const terminalType = terminalTypeOf(getPlatform())
+    if (cardId === '') return showToast('请选择银行卡')
+    askPayPassword(fee(), (password) =>
+      void QMsecKillbusiness.confirmReplace({
+        businessId: mode.businessId,
+        password,
+        payType: '2',
+        type: mode.type,
+        userBankId: cardId,
+        terminalId: QMmanager.instance.deviceId ?? '',
+        terminalType,
+        callback: (data) => {
+          if (route.isActive) QMRouter.pushNewPageBack(<QMpaycodePage mobile={reservedMobile} orderNo={data?.P3_orderId ?? ''} type={1} />)
+        },
+      }),
+    )
+  }
+
+  const confirm = () => {
+    const sheet = new QMShowAlert().showsheetbottom(
+      <QMseckillpaySheetWidget
+        onConfirm={(method, cardId, reservedMobile) => {
+          sheet.close()
+          pay(method, cardId, reservedMobile)
+        }}
+      />,
+    )
+  }
+
+  return (
+    <QMscaffold
+      title="置换商品"
+      backgroundColor="#F6F6F6"
+      body={
+        <div className="qm-sk-replace">
+          <div className="qm-sk-replace-scroll">
+            <OrderRows title="待置换商品" list={offer?.oriOrders} />
+            <OrderRows title="可置换商品" list={offer?.replaceOrders} />
+          </div>
+          <div className="qm-sk-replace-bar" style={{ fontSize: scaleFont(14), paddingBottom: 10 + QMScreen.getInstance().bottomPadding }}>
+            <span>服务费</span>
+            <span className="qm-sk-red" style={{ fontSize: scaleFont(18) }}>
+              {'￥' + fee()}
+            </span>
+            <span className="qm-flex-space" />
+            <button type="button" className="qm-sk-replace-confirm" style={{ fontSize: scaleFont(15) }} onClick={confirm}>
+              确认置换
+            </button>
+          </div>
+        </div>
+      }
+    />
+  )
+}

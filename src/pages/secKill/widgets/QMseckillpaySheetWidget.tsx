@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react'
+import { asset } from '../../../global/assets'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
+import { QMCellWidget } from '../../../widgets/QMRows'
+import { QMUserBankcardPage } from '../../user/page/QMUserBankcardPage'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entity'
+import type { SeckillgetpaymodelData } from '../model/seckillgetpaymodel_entity'
+import { amountText } from './seckillText'
+import './seckill.css'
+
+/** The flash-sale payment methods the sheet offers. */
+export const PAY_WECHAT = 0
+export const PAY_BALANCE = 1
+export const PAY_QUICK = 2
+
+const ROWS: Record<number, { icon: string; label: string }> = {
+  [PAY_WECHAT]: { icon: 'wx.png', label: '微信支付' },
+  [PAY_BALANCE]: { icon: 'balance.png', label: '余额支付' },
+  [PAY_QUICK]: { icon: 'newcard.png', label: '快捷支付' },
+}
+
+/** The offered methods the sheet shows a row for, in the order received; other codes have none. */
+export const methodRows = (list: readonly SeckillgetpaymodelData[] | null | undefined): number[] =>
+  (list ?? []).map((m) => m.payMethod).filter((c): c is number => c != null && ROWS[c] != null)
+
+export interface QMseckillpaySheetWidgetProps {
+  /** "置换": the selected method, the chosen card's id and reserved mobile (both "" without a card). The sheet stays open. */
+  onConfirm: (method: number, cardId: string, reservedMobile: string) => void
+}
+
+/** "选择支付方式(现在支付)": WeChat, the 金鱼 balance or a bank quick payment with a card chosen here. */
+export function QMseckillpaySheetWidget({ onConfirm }: QMseckillpaySheetWidgetProps) {
+  const route = useRoute()
+  const [method, setMethod] = useState(PAY_WECHAT)
+  const [balance, setBalance] = useState<SeckillbalancemodelData | undefined>(undefined)
+  const [methods, setMethods] = useState<SeckillgetpaymodelData[] | undefined>(undefined)
+  const [card, setCard] = useState({ number: '', id: '', mobile: '' })
+
+  useEffect(() => {
+    void QMsecKillbusiness.getBalance({ callback: (b) => route.isActive && setBalance(b) })
+    void QMsecKillbusiness.getPays({ source: '2', callback: (list) => route.isActive && setMethods(list) })
+  }, [])
+
+  const chooseCard = () =>
+    QMRouter.pushNewPageBack(
+      <QMUserBankcardPage
+        callBack={(c) => {
+          if (!route.isActive) return
+          setCard({ number: c.bankNumber ?? '', id: c.id == null ? '0' : String(c.id), mobile: c.reservedMobile ?? '' })
+        }}
+      />,
+    )
+
+  const height = (QMScreen.getInstance().screenHeight || 667) - scaleHeight(200)
+  return (
+    <div
+      className="qm-sk-paysheet"
+      style={{ height }}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur()
+      }}
+    >
+      <div className="qm-sk-paysheet-head" style={{ fontSize: scaleFont(16), padding: `${scaleHeight(16)}px ${scaleWidth(16)}px` }}>
+        <span>选择支付方式(现在支付)</span>
+        <button type="button" className="qm-sk-paysheet-close" aria-label="关闭" onClick={() => route.close()}>
+          <img src={asset('close_icon.png')} alt="" style={{ width: scaleWidth(13), height: scaleWidth(13) }} />
+        </button>
+      </div>
+      <div className="qm-sk-paysheet-divider" />
+      <div className="qm-sk-paysheet-rows">
+        {methodRows(methods).map((code, i) => (
+          <div key={i}>
+            <button
+              type="button"
+              className="qm-sk-paysheet-row"
+              aria-pressed={code === method}
+              style={{ fontSize: scaleFont(15), padding: `${scaleHeight(14)}px ${scaleWidth(16)}px` }}
+              onClick={() => setMethod(code)}
+            >
+              <img src={asset(ROWS[code].icon)} alt="" style={{ width: scaleWidth(24), height: scaleWidth(24) }} />
+              <span>{ROWS[code].label}</span>
+              {code === PAY_BALANCE && <span className="qm-sk-red">{' ¥' + amountText(balance?.balance)}</span>}
+              <span className="qm-flex-space" />
+              <img
+                src={asset(code === method ? 'agree_select_icon.png' : 'agree_unselect_icon.png')}
+                alt={code === method ? '已选' : '未选'}
+                style={{ width: scaleWidth(18), height: scaleWidth(18) }}
+              />
+            </button>
+            {code === PAY_QUICK && method === PAY_QUICK && <QMCellWidget title={card.number === '' ? '选择银行卡' : card.number} onTap={chooseCard} />}
+          </div>
+        ))}
+      </div>
+      <div className="qm-flex-space" />
+      <QMBottomWidget title="置换" backgroundColor="#ffffff" onTap={() => onConfirm(method, card.id, card.mobile)} />
+    </div>
+  )
+}

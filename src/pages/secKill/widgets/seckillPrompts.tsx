@@ -1,0 +1,28 @@
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMPayPassWordWidget } from '../../shopping/widgets/QMPayPassWordWidget'
+
+/** Asks "提示" / `content`; "确定" closes the dialog and runs `then`, any other option only closes it. */
+export function confirmFirst(content: string, then: () => void): void {
+  new QMShowAlert().showCenterTipsAlter(
+    (option, dialog) => {
+      dialog.close()
+      if (option === '确定') then()
+    },
+    '提示',
+    content,
+  )
+}
+
+/** The pay-password sheet showing `amount`; the six digits close it, then go to `pay`. */
+export function askPayPassword(amount: string, pay: (password: string) => void): void {
+  const sheet = new QMShowAlert().showsheetbottom(
+    <QMPayPassWordWidget
+      rows={[]}
+      amount={amount}
+      callback={(password) => {
+        sheet.close()
+        pay(password)
+      }}
+    />,
+  )
+}
