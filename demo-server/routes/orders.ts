@@ -4,6 +4,7 @@ import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
 import { userOfRequest } from './login.ts'
 import { addressBookOf } from './address.ts'
 import { seedMallOrders } from './orderSeed.ts'
+import { pickUpSeckillOrder } from './seckill.ts'
 
 const O = '/app/order'
 
@@ -144,6 +145,7 @@ export function ordersRoutes(app: FastifyInstance, state: DemoState): void {
     if (!addressBookOf(state, u.id).some((a) => String(a.id) === addressId)) return sendJson(reply, shopFail('请选择收货地址'))
     // The id is a flash-sale order's, kept by the flash-sale market.
     if (!/^\d+$/.test(String(q.id ?? ''))) return sendJson(reply, shopFail('订单不存在'))
+    if (!pickUpSeckillOrder(state, String(q.id))) return sendJson(reply, shopFail('该订单不能提货'))
     return sendJson(reply, shopOk(null, '提货成功'))
   })
 }

@@ -103,6 +103,19 @@ describe('the flash-sale demo market', () => {
     expect(await call(V + '/userCensus/appealOrder', { businessId: 'SK202405200004' })).toMatchObject({ message: '订单已在申诉中，请耐心等待' })
   })
 
+  it('takes a held order for delivery to an address of the book, once', async () => {
+    const login = await app.inject({ method: 'POST', url: '/app/user/userAuth/login', payload: { phone: '13800000000', password: '123456', loginType: '1' } })
+    const token = login.json().data.accessToken as string
+    const get = async (url: string) => (await app.inject({ method: 'GET', url, headers: { tmrxapptoken: token } })).json()
+    const address = (await get('/app/user/userAddress/shippingAddressList')).data.rows[0].id
+    const pickUp = (id: string, shopAddressId: string) => get(`/app/order/order/secKillShopPickUpGoods?id=${id}&shopAddressId=${shopAddressId}`)
+    expect(await pickUp('5008', '0')).toMatchObject({ code: 500, msg: '请选择收货地址' })
+    expect(await pickUp('5001', String(address))).toMatchObject({ msg: '该订单不能提货' })
+    expect(await pickUp('5008', String(address))).toMatchObject({ code: 200, msg: '提货成功' })
+    expect(await pickUp('5008', String(address))).toMatchObject({ msg: '该订单不能提货' })
+    expect((await tab('MY')).map((o) => o.businessId)).not.toContain('SK202405180008')
+  })
+
   it('resells by bank quick payment: order id, SMS code, confirmation', async () => {
     const started = await call(V + '/userCensus/confirmReplace', {
       businessId: 'SK202405180007', openId: '', password: '', payType: '2', type: '0', userBankId: '3', terminalId: 'dev-1', terminalType: 'IMEI',

@@ -10,6 +10,7 @@ import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../../shopping/business/wechatPay'
+import { signedInUserId } from '../../shopping/business/QMshopbusiness'
 import { QMpaycodePage } from '../../shopping/page/QMpaycodePage'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillreplacementmodelData } from '../model/seckillreplacementmodel_entity'
@@ -36,8 +37,7 @@ export function terminalTypeOf(platform: string): string {
  * session token, every value encoded. The path holds the token: it is never written to a log.
  */
 export function replacementPayPath(mode: ReturnType<typeof replacementMode>): string {
-  const user = QMmanager.instance.userInfo?.user?.id
-  return payMiniProgramPath(mode.businessId, user, mode.orderType) + '&token=' + encodeURIComponent(QMmanager.instance.token)
+  return payMiniProgramPath(mode.businessId, signedInUserId(), mode.orderType) + '&token=' + encodeURIComponent(QMmanager.instance.token)
 }
 
 type Listed = { logo?: string; name?: string; amount?: number }

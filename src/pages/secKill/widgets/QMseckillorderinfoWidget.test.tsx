@@ -50,7 +50,7 @@ describe('the order card by list and status', () => {
     [L.buyloading, 0, [A.detail, A.complaint, A.detail, A.pay]],
     [L.sellloading, 3, [A.detail, A.complaint, A.confirm]],
     [L.goods, 4, [A.detail, A.Transfer, A.take, A.replacement]],
-  ])('%s sends its actions', (list, status, actions) => expect(cardButtons(list, { status }).map((b) => b.action)).toEqual(actions))
+  ])('%s sends its actions', (list, status, actions) => expect(cardButtons(list, { status, appealStatus: undefined }).map((b) => b.action)).toEqual(actions))
 
   it('an appeal running reads 申诉中, faded and inert, while the other buttons still work', async () => {
     const onClick = vi.fn()
@@ -87,7 +87,7 @@ describe('the order detail blocks', () => {
     ['no proof in status 0', { status: 0 }, 'add'],
     ['no proof in status 1', { status: 1 }, 'none'],
     ['no proof, no status', {}, 'none'],
-  ])('proof block, %s: %s', (_, model, shown) => expect(proofBlock(model)).toBe(shown))
+  ])('proof block, %s: %s', (_, model, shown) => expect(proofBlock(model as Parameters<typeof proofBlock>[0])).toBe(shown))
 
   it.each([
     [0, '确认 ', A.pay],
