@@ -43,3 +43,42 @@ export async function openTabsSignedIn(page: Page, phone = '13800000000', passwo
   await page.getByRole('tab', { name: '首页' }).waitFor()
   await page.locator('.qm-route').nth(1).waitFor({ state: 'detached' })
 }
+
+/** Signs the demo user (README) in through the API and keeps the token where the app restores it from. */
+export async function signInByApi(page: Page, phone = '13800000000', password = '123456'): Promise<void> {
+  const res = await page.request.post('/app/user/userAuth/login', { data: { phone, password, loginType: '1' } })
+  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken
+  await page.goto('/')
+  await page.evaluate((t) => {
+    localStorage.setItem('CapacitorStorage.islogin', 'i:1')
+    localStorage.setItem('capacitor-storage_token', t)
+  }, token)
+}
+
+/** Signed in, the flash-sale market opened by the test-build hook (as the personal centre's gate opens it). */
+export async function openSeckillMarket(page: Page): Promise<void> {
+  await signInByApi(page)
+  await page.goto('/?open=seckill')
+  await page.getByText('抢购专区').first().waitFor()
+}
+
+/** Types the six digits into the pay-password sheet and confirms. */
+export async function enterPayPassword(page: Page, pwd: string): Promise<void> {
+  const sheet = page.locator('.qm-paypw')
+  await sheet.getByLabel('支付密码').fill(pwd)
+  await sheet.getByRole('button', { name: '确定' }).click()
+}
+
+/** A picture drawn in the page, for a file chooser. */
+export async function drawnPicture(page: Page, name = 'picture.jpg', color = '#1aad19') {
+  const base64 = await page.evaluate((fill) => {
+    const c = document.createElement('canvas')
+    c.width = 800
+    c.height = 1000
+    const g = c.getContext('2d')!
+    g.fillStyle = fill
+    g.fillRect(0, 0, 800, 1000)
+    return c.toDataURL('image/jpeg').split(',')[1]
+  }, color)
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
+}

@@ -1,9 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetDemo } from './helpers'
+import { drawnPicture, enterPayPassword, openSeckillMarket as openMarket, resetDemo } from './helpers'
 
 // The demo account (README) and its flash-sale account; the pay password is the wallet's.
-const PHONE = '13800000000'
-const PASSWORD = '123456'
 const PAY_PASSWORD = '123456'
 
 test.beforeEach(async ({ page }) => {
@@ -12,40 +10,7 @@ test.beforeEach(async ({ page }) => {
 
 const top = (page: Page) => page.locator('.qm-route').last()
 
-/** Signed in through the API, the market opened by the test-build hook. */
-async function openMarket(page: Page) {
-  const res = await page.request.post('/app/user/userAuth/login', { data: { phone: PHONE, password: PASSWORD, loginType: '1' } })
-  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken
-  await page.goto('/')
-  await page.evaluate((t) => {
-    localStorage.setItem('CapacitorStorage.islogin', 'i:1')
-    localStorage.setItem('capacitor-storage_token', t)
-  }, token)
-  await page.goto('/?open=seckill')
-  await expect(page.getByText('抢购专区')).toBeVisible()
-}
-
 const tile = (page: Page, name: string) => top(page).getByRole('button', { name: new RegExp(`^[\\d.]+\\s?${name}$`) })
-
-async function enterPayPassword(page: Page, pwd: string) {
-  const sheet = page.locator('.qm-paypw')
-  await sheet.getByLabel('支付密码').fill(pwd)
-  await sheet.getByRole('button', { name: '确定' }).click()
-}
-
-/** A drawn picture for the file chooser. */
-async function drawnPicture(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 800
-    c.height = 1000
-    const g = c.getContext('2d')!
-    g.fillStyle = '#1aad19'
-    g.fillRect(0, 0, 800, 1000)
-    return c.toDataURL('image/jpeg').split(',')[1]
-  })
-  return { name: 'wx.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
-}
 
 test('抢购专区 → 账户流水 → 银鱼 → 转赠 to a fan picked in the sheet, with the pay password', async ({ page }) => {
   await openMarket(page)

@@ -1,24 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetDemo } from './helpers'
+import { resetDemo, signInByApi as signIn } from './helpers'
 
 // The demo account (README): the market answers any signed-in token as the demo user's.
 const PHONE = '13800000000'
-const PASSWORD = '123456'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
 })
-
-/** Signs the demo user in through the API and keeps the token where the app restores it from. */
-async function signIn(page: Page) {
-  const res = await page.request.post('/app/user/userAuth/login', { data: { phone: PHONE, password: PASSWORD, loginType: '1' } })
-  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken
-  await page.goto('/')
-  await page.evaluate((t) => {
-    localStorage.setItem('CapacitorStorage.islogin', 'i:1')
-    localStorage.setItem('capacitor-storage_token', t)
-  }, token)
-}
 
 /** The session clock, pinned (type 0 not started, 1 running). */
 const pinClock = (page: Page, type: number, hours: number, minute = 0, second = 0) =>

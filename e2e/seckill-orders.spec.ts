@@ -1,9 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetDemo } from './helpers'
+import { drawnPicture, enterPayPassword, openSeckillMarket as openMarket, resetDemo } from './helpers'
 
 // The demo account (README): the pay password 123456, the bank's SMS code of the market 666666.
-const PHONE = '13800000000'
-const PASSWORD = '123456'
 const PAY_PASSWORD = '123456'
 const BANK_SMS_CODE = '666666'
 
@@ -14,19 +12,6 @@ test.beforeEach(async ({ page }) => {
 const top = (page: Page) => page.locator('.qm-route').last()
 const cards = (page: Page) => top(page).getByTestId('seckill-order')
 
-/** Signed in through the API, the market opened by the test-build hook. */
-async function openMarket(page: Page) {
-  const res = await page.request.post('/app/user/userAuth/login', { data: { phone: PHONE, password: PASSWORD, loginType: '1' } })
-  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken
-  await page.goto('/')
-  await page.evaluate((t) => {
-    localStorage.setItem('CapacitorStorage.islogin', 'i:1')
-    localStorage.setItem('capacitor-storage_token', t)
-  }, token)
-  await page.goto('/?open=seckill')
-  await expect(page.getByText('抢购专区')).toBeVisible()
-}
-
 /** 抢购专区 → 空间统计 → the counter `name` → 秒杀订单 at its tab. */
 async function openOrders(page: Page, name: string, count: string) {
   await openMarket(page)
@@ -35,26 +20,6 @@ async function openOrders(page: Page, name: string, count: string) {
   await expect(counter).toHaveText(count + name)
   await counter.click()
   await expect(top(page).getByRole('tab', { name, selected: true })).toBeVisible()
-}
-
-async function enterPayPassword(page: Page, pwd: string) {
-  const sheet = page.locator('.qm-paypw')
-  await sheet.getByLabel('支付密码').fill(pwd)
-  await sheet.getByRole('button', { name: '确定' }).click()
-}
-
-/** A drawn picture for the file chooser. */
-async function drawnPicture(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 900
-    c.height = 1200
-    const g = c.getContext('2d')!
-    g.fillStyle = '#f0f0f0'
-    g.fillRect(0, 0, 900, 1200)
-    return c.toDataURL('image/jpeg').split(',')[1]
-  })
-  return { name: 'proof.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
 }
 
 test('空间统计 → 买进行 → a card’s detail → a proof picture → 确认; back in the list the order waits for the seller', async ({ page }) => {
