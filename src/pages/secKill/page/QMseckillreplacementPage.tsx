@@ -52,7 +52,7 @@ function OrderRows({ title, list }: { title: string; list: readonly Listed[] | u
       {(list ?? []).map((o, i) => (
         <div key={i} className="qm-sk-replace-row">
           <div style={{ width: side, height: side, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
-            <QMImageWidget url={goodsPicture(o.logo)} placeholder="landscape.png" width={side} height={side} />
+            <QMImageWidget url={goodsPicture(o.logo)} placeholder="landscape.png" width={side} height={side} alt={o.name ?? ''} />
           </div>
           <div className="qm-sk-replace-text">
             <div className="qm-two-lines" style={{ fontSize: scaleFont(14), color: '#333' }}>

@@ -48,7 +48,7 @@ function QrRow({ label, code }: { label: string; code: Code }) {
     <div className="qm-sk-detail-line" style={{ fontSize: scaleFont(14), padding: `${scaleHeight(10)}px 0` }}>
       <span>{label}</span>
       <button type="button" className="qm-sk-detail-qr" aria-label={label + '收款码'} style={{ width: side, height: side }} onClick={() => openViewer(url)}>
-        <QMImageWidget url={url} placeholder="landscape.png" width={side} height={side} fit="contain" />
+        <QMImageWidget url={url} placeholder="landscape.png" width={side} height={side} fit="contain" alt="" />
       </button>
     </div>
   )
@@ -116,7 +116,7 @@ export function QMseckillorderDatailgoodsWidget({ model, pickImageCallBack, phon
     <div className="qm-sk-card qm-sk-detail-card" style={{ padding: `${scaleHeight(12)}px ${scaleWidth(12)}px` }}>
       <div className="qm-sk-detail-goods">
         <div style={{ width: side, height: side, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
-          <QMImageWidget url={goodsPicture(model?.logo)} placeholder="landscape.png" width={side} height={side} />
+          <QMImageWidget url={goodsPicture(model?.logo)} placeholder="landscape.png" width={side} height={side} alt={model?.name ?? ''} />
         </div>
         <div className="qm-two-lines" style={{ fontSize: scaleFont(15), color: '#333', marginLeft: scaleWidth(10) }}>
           {model?.name ?? ''}
@@ -140,7 +140,7 @@ export function QMseckillorderDatailgoodsWidget({ model, pickImageCallBack, phon
           <span>付款记录</span>
           {proof === 'picture' ? (
             <button type="button" className="qm-sk-detail-qr" aria-label="付款凭证" style={{ width: proofSide, height: proofSide }} onClick={() => openViewer(model!.paymentScreenshotUrl ?? '')}>
-              <QMImageWidget url={model!.paymentScreenshotUrl} placeholder="landscape.png" width={proofSide} height={proofSide} fit="contain" />
+              <QMImageWidget url={model!.paymentScreenshotUrl} placeholder="landscape.png" width={proofSide} height={proofSide} fit="contain" alt="" />
             </button>
           ) : (
             <button type="button" className="qm-sk-detail-add" aria-label="添加付款凭证" style={{ width: proofSide, height: proofSide }} onClick={pickImageCallBack}>

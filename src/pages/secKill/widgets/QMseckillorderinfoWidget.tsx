@@ -62,7 +62,7 @@ export function QMseckillorderinfoWidget({ listType, record, onClick }: QMseckil
       </div>
       <div className="qm-sk-order-goods" role="button" tabIndex={0} style={{ marginTop: scaleHeight(10) }} onClick={() => onClick(orderClickType.detail)}>
         <div className="qm-sk-order-pic" style={{ width: side, height: side }}>
-          <QMImageWidget url={record.logo} placeholder="landscape.png" width={side} height={side} />
+          <QMImageWidget url={record.logo} placeholder="landscape.png" width={side} height={side} alt={record.name ?? ''} />
         </div>
         <div className="qm-sk-order-text" style={{ height: side, marginLeft: scaleWidth(10) }}>
           <div className="qm-two-lines" style={{ fontSize: scaleFont(14), color: '#333' }}>
