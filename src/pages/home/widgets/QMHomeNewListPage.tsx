@@ -1,5 +1,5 @@
 import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react'
-import { PullToRefresh } from 'antd-mobile'
+import { QMPullToRefresh } from '../../../widgets/QMPullToRefresh'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMGoodsDetailPage } from '../../shopping/lazy'
@@ -121,7 +121,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
   const waiting = !(firstIn.home && firstIn.goods)
   return (
     <div className="qm-home-feed" ref={scrollController} data-testid="home-feed">
-      <PullToRefresh onRefresh={_onRefresh} completeText="刷新完成">
+      <QMPullToRefresh onRefresh={_onRefresh} completeText="刷新完成">
         {waiting && <div className="qm-home-reserve" />}
         {rows > 0 && !waiting && (
           <>
@@ -140,7 +140,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
         <div className="qm-home-footer" style={{ height: 60 }}>
           <QMListFooter scrollRoot={scrollController} onLoadMore={_onLoading} />
         </div>
-      </PullToRefresh>
+      </QMPullToRefresh>
     </div>
   )
 }

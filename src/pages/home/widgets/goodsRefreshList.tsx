@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile'
+import { QMPullToRefresh } from '../../../widgets/QMPullToRefresh'
 import { useRef, type ReactNode, type RefObject } from 'react'
 import { QMListFooter } from '../../../widgets/QMListFooter'
 
@@ -21,12 +21,12 @@ export function GoodsRefreshList({ onRefresh, onLoading, scrollRef, ownScroll = 
   const own = useRef<HTMLDivElement>(null)
   const ref = scrollRef ?? own
   const list = (
-    <PullToRefresh onRefresh={onRefresh}>
+    <QMPullToRefresh onRefresh={onRefresh}>
       {children}
       <div style={{ height: 60 }}>
         <QMListFooter scrollRoot={ref} onLoadMore={onLoading} />
       </div>
-    </PullToRefresh>
+    </QMPullToRefresh>
   )
   if (!ownScroll) return list
   return (
