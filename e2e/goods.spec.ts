@@ -37,10 +37,10 @@ test('home tile → detail → add to cart → cart tab: stepper, 管理 and del
   // The badge keeps the count of the opening.
   await expect(detail.getByTestId('cart-badge')).toHaveText('')
 
-  await detail.getByRole('button', { name: '返回' }).click()
+  await detail.getByRole('button', { name: '返回', exact: true }).click()
   await openGoodsFromHome(page, '洗脸巾')
   await expect(top(page).getByTestId('cart-badge')).toHaveText('1')
-  await top(page).getByRole('button', { name: '返回' }).click()
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
 
   await page.getByRole('tab', { name: '购物车' }).click()
   const cart = page.locator('.qm-cart-page')

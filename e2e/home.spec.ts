@@ -137,7 +137,7 @@ test('a goods tile opens its detail page; its back arrow returns to the feed whe
   const before = await feed(page).evaluate((el) => el.scrollTop)
   await tiles(page).nth(5).click()
   await expect(page.locator('.adm-nav-bar-title', { hasText: '商品详情' })).toBeVisible()
-  await page.locator('.qm-route').last().getByRole('button', { name: '返回' }).click()
+  await page.locator('.qm-route').last().getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.locator('.adm-nav-bar-title', { hasText: '商品详情' })).toHaveCount(0)
   expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(before)
 })

@@ -13,7 +13,7 @@ test('a double tap on a goods tile opens one detail page; one back returns to th
   await tile.waitFor()
   await tile.dblclick()
   await expect(titled(page, '商品详情')).toHaveCount(1)
-  await page.locator('.qm-route').last().getByRole('button', { name: '返回' }).click()
+  await page.locator('.qm-route').last().getByRole('button', { name: '返回', exact: true }).click()
   await expect(titled(page, '商品详情')).toHaveCount(0)
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   // A deliberate tap after the page closed opens it again.

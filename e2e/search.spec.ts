@@ -106,7 +106,7 @@ test('a home section opens its page: category tabs, keyword, sorting and "没有
   await expect(top(page).getByTestId('price-order-icon')).toHaveAttribute('src', /sort2_icon\.png$/)
   await field(page).fill('没有这种菜')
   await expect(top(page).getByText('没有相关商品')).toBeVisible()
-  await top(page).getByRole('button', { name: '返回' }).click()
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.getByTestId('home-section-card').first()).toBeVisible()
 })
 
@@ -125,10 +125,10 @@ test('the category tab: the tree, a chosen child\'s goods, a goods tile, and the
   await expect(page.locator('.qm-class-tile').first()).toContainText('电热水壶')
   await page.locator('.qm-class-tile').first().click()
   await expect(page.locator('.adm-nav-bar-title', { hasText: '商品详情' })).toBeVisible()
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回', exact: true }).click()
   await page.getByText('全场精选，省心又省钱').click()
   await expect(top(page).getByText('历史搜索')).toBeVisible()
-  await top(page).getByRole('button', { name: '返回' }).click()
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
 
   // A home icon selects its top category on the category tab.
   await page.getByRole('tab', { name: '首页' }).click()

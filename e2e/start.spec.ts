@@ -41,7 +41,7 @@ test('android takes the privacy card first; its pages open and "同意" leads to
   await expect(page.getByText('隐私政策', { exact: true })).toBeVisible()
   await page.getByText('《服务条款》').click()
   await expect(page.locator('.adm-nav-bar-title', { hasText: '服务条款' })).toBeVisible()
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.getByText('不同意并退出')).toBeVisible()
   await page.getByText('同意', { exact: true }).click()
   await expect(page.getByTestId('guide-slide-0')).toBeVisible()

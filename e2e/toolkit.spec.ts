@@ -13,7 +13,7 @@ const item = (page: Page, name: string) => page.getByRole('button', { name, exac
 const topRoute = (page: Page) => page.locator('.qm-route:not(.qm-leave)').last()
 /** Text on a page that is not on its way out. */
 const onPage = (page: Page, text: string) => page.locator('.qm-route:not(.qm-leave)').getByText(text)
-const backArrow = (page: Page) => topRoute(page).getByRole('button', { name: '返回' })
+const backArrow = (page: Page) => topRoute(page).getByRole('button', { name: '返回', exact: true })
 const browserBack = (page: Page) => page.evaluate(() => history.back())
 
 test('closing values: the back arrow gives "", the browser back none, a page its own value', async ({ page }) => {
@@ -68,7 +68,7 @@ test('every page effect runs its animation in and, before the page goes, out', a
     expect(style[1]).toBe('0.5s')
     if (type !== 'transform') expect(style[2]).toBe('cubic-bezier(0.4, 0, 0.2, 1)')
     await expect(route).not.toHaveClass(/qm-enter/)
-    await route.getByRole('button', { name: '返回' }).click()
+    await route.getByRole('button', { name: '返回', exact: true }).click()
     // Still drawn while it plays its way out, then gone.
     await expect(route).toHaveClass(/qm-leave/)
     expect(await route.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.3s')
