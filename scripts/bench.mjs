@@ -3,7 +3,8 @@
 // - first paint and the home feed's first goods tile (median and minimum of the runs);
 // - the JavaScript and CSS the first page loaded by the first goods tile (gzipped);
 // - the first screen's layout shift once its pictures are in;
-// - frames and long tasks while the feed scrolls by touch for five seconds.
+// - frames and long tasks while the feed scrolls by touch for five seconds;
+// - the same while the flash-sale market (我的 → 抢购专区, signed in) scrolls for five seconds.
 // It reports; it never fails (its exit code is always 0).
 import { chromium } from '@playwright/test'
 import { execSync, spawn } from 'node:child_process'
@@ -59,15 +60,17 @@ function observe() {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true })
 }
 
-/** Frames and long tasks while the feed is scrolled up and down by touch for `seconds`. */
-async function scrollFeed(page, cdp, seconds) {
-  const box = await page.locator('[data-testid="home-feed"]').boundingBox()
-  if (!box) throw new Error('no home feed to scroll')
-  await page.evaluate(() => {
+/** Frames and long tasks while the feed (or the list `selector` names) is scrolled up and down by touch for `seconds`. */
+async function scrollFeed(page, cdp, seconds, selector = '[data-testid="home-feed"]') {
+  const box = await page.locator(selector).last().boundingBox()
+  if (!box) throw new Error('nothing to scroll at ' + selector)
+  await page.evaluate((sel) => {
     const m = window.__bench
     m.frames = 0
     m.scrolled = 0
-    const feed = document.querySelector('[data-testid="home-feed"]')
+    m.scrollEnd = 0
+    const all = document.querySelectorAll(sel)
+    const feed = all[all.length - 1]
     feed.addEventListener('scroll', () => (m.scrolled = Math.max(m.scrolled, feed.scrollTop)), { passive: true })
     m.scrollStart = performance.now()
     const tick = () => {
@@ -75,7 +78,7 @@ async function scrollFeed(page, cdp, seconds) {
       if (!m.scrollEnd) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
-  })
+  }, selector)
   // Finger strokes of 360 px, up then down, as Input events (they take the browser's input road).
   const x = Math.round(box.x + box.width / 2)
   const low = Math.round(box.y + box.height * 0.8)
@@ -155,6 +158,45 @@ async function measure(base, executablePath) {
   return { paints, tiles, shifts, heaps, scrolls, first }
 }
 
+/** The flash-sale market of the signed-in demo user, scrolled by touch for five seconds, `scrollRuns` times. */
+async function measureMarket(base, demoBase, executablePath) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+  const scrolls = []
+  try {
+    for (let i = 0; i < scrollRuns; i++) {
+      const login = await (await fetch(demoBase + '/app/user/userAuth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000000', password: '123456', loginType: '1' }) })).json()
+      await fetch(demoBase + '/__demo/user/profile', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certified: true }) })
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+      await context.addInitScript((token) => {
+        localStorage.setItem('CapacitorStorage.islogin', 'i:1')
+        localStorage.setItem('capacitor-storage_token', token)
+      }, login.data.accessToken)
+      await context.addInitScript(observe)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(base)
+      await page.getByRole('tab', { name: '我的' }).click({ timeout: 60000 })
+      await page.getByText('抢购专区').click({ timeout: 60000 })
+      await page.locator('[data-testid="market-goods"]').first().waitFor({ timeout: 60000 })
+      await page.waitForTimeout(500)
+      scrolls.push(await scrollFeed(page, cdp, 5, '[data-testid="market-scroll"]'))
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return scrolls
+}
+
+function reportMarket(scrolls) {
+  const fps = scrolls.map((s) => s.fps)
+  console.log(
+    `flash-sale market touch scroll, CPU x4, 5 s, ${scrolls.length} runs (median): ${median(fps).toFixed(1)} frames/s (min ${min(fps).toFixed(1)}), ` +
+      `${median(scrolls.map((s) => s.longTasks))} long tasks, ${ms(median(scrolls.map((s) => s.longTaskMs)))} in long tasks`,
+  )
+}
+
 function report({ paints, tiles, shifts, heaps, scrolls, first }) {
   const js = first.filter((a) => !a.css)
   const css = first.filter((a) => a.css)
@@ -201,6 +243,11 @@ try {
   await up(base, async (html) => html === built)
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim()
   report(await measure(base, executablePath))
+  try {
+    if (scrollRuns > 0) reportMarket(await measureMarket(base, `http://127.0.0.1:${demoPort}`, executablePath))
+  } catch (e) {
+    console.log('bench: could not measure the market:', e instanceof Error ? e.message : e)
+  }
 } catch (e) {
   console.log('bench: could not measure:', e instanceof Error ? e.message : e)
 } finally {
