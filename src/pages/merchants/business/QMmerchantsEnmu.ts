@@ -20,3 +20,12 @@ export enum merchantManageType {
   editor = 'editor',
   del = 'del',
 }
+
+/** The goods-order tabs; each stands for one status filter. */
+export enum merchantsOrderType {
+  all = 'all',
+  seed = 'seed',
+  receive = 'receive',
+  completed = 'completed',
+  deal = 'deal',
+}

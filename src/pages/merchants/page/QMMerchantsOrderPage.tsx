@@ -1,6 +1,162 @@
+import { useRef, useState } from 'react'
+import { PullToRefresh, Tabs } from 'antd-mobile'
+import { lazyPage } from '../../../global/lazyPage'
+import { qmLog } from '../../../global/QMLog'
+import { QMRouter } from '../../../global/QMRouter'
+import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { realText } from '../../../generated/json/base/number_text'
+import { makePhoneCall } from '../../../platform/dialer'
+import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { QMListFooter } from '../../../widgets/QMListFooter'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { orderClickType } from '../../user/business/QMUserEnmu'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
+import { merchantsOrderType } from '../business/QMmerchantsEnmu'
+import { useShopOrderPages } from '../business/shopOrderPages'
+import type { MerchantsgoodsordermodelDataRows } from '../model/merchantsgoodsordermodel_entity'
+import { QMmerchantsgoodsorderlistWidget, shown, targetStatus } from '../widgets/QMmerchantsgoodsorderlistWidget'
+import '../widgets/merchants.css'
 
-/** The shop orders, `type` 1 the merchant's view of `marketId`, 2 the customer's; its content comes with the shop-order screens. */
-export function QMMerchantsOrderPage(_props: { marketId?: string; type: number }) {
-  return <QMscaffold title="商家订单" body={<div />} />
+const QMmerchantsorderdetailPage = lazyPage(() => import('./QMmerchantsorderdetailPage'), 'QMmerchantsorderdetailPage')
+
+type Row = MerchantsgoodsordermodelDataRows
+
+export interface ShopOrdersProps {
+  /** The shop, in the merchant's view; absent in the customer's. */
+  marketId?: string
+  /** 1 the merchant's view, 2 the customer's. */
+  type: number
+}
+
+/** "商家订单": the shop's counter payments (门店买单) and goods orders (门店订单). */
+export function QMMerchantsOrderPage({ marketId, type }: ShopOrdersProps) {
+  const [tab, setTab] = useState('0')
+  const body = (
+    <div className="qm-orders-page">
+      <Tabs
+        activeKey={tab}
+        onChange={(k) => {
+          qmLog(k)
+          setTab(k)
+        }}
+      >
+        <Tabs.Tab title="门店买单" key="0" />
+        <Tabs.Tab title="门店订单" key="1" />
+      </Tabs>
+      {/* A tab page is made anew each time it is shown. */}
+      <div className="qm-orders-body">{tab === '0' ? <QMmerchantsbuyorderpage key="buy" marketId={marketId} type={type} /> : <QMmerchantsgoodsorderPage key="goods" marketId={marketId} type={type} />}</div>
+    </div>
+  )
+  return <QMscaffold title="商家订单" backgroundColor="#f5f5f5" body={body} />
+}
+
+/** A pull-to-refresh list with the list footer, always shown. */
+function OrderList({ onRefresh, onLoading, children }: { onRefresh: () => Promise<void>; onLoading: () => Promise<void>; children: React.ReactNode }) {
+  const scroll = useRef<HTMLDivElement>(null)
+  return (
+    <div ref={scroll} className="qm-merchants-scroll">
+      <PullToRefresh onRefresh={onRefresh}>
+        {children}
+        <QMListFooter scrollRoot={scroll} onLoadMore={onLoading} />
+      </PullToRefresh>
+    </div>
+  )
+}
+
+const ask = (p: ShopOrdersProps, kind: string, status: string) => (pageNo: string, ok: (rows: Row[] | undefined) => void, failed: () => void) =>
+  QMmerchantsbusiness.marketChildOrderInfo({ pageNo, marketId: p.marketId ?? '', type: kind, status, userType: String(p.type), callback: ok, errorCallback: failed })
+
+/** The counter payments ("门店买单"). */
+export function QMmerchantsbuyorderpage(p: ShopOrdersProps) {
+  const { rows, onRefresh, onLoading } = useShopOrderPages(ask(p, '1', '0'))
+  return (
+    <OrderList onRefresh={onRefresh} onLoading={onLoading}>
+      {(rows ?? []).map((r, i) => (
+        <QMbuyorderWidget key={String(r.id ?? 'i' + i)} row={r} />
+      ))}
+    </OrderList>
+  )
+}
+
+/** One counter payment; every row reads "已完成". */
+export function QMbuyorderWidget({ row }: { row: Row }) {
+  const picture = scaleWidth(24)
+  return (
+    <div className="qm-buyorder" style={{ fontSize: scaleFont(13) }}>
+      <div className="qm-buyorder-head">
+        <span className="qm-buyorder-circle" style={{ width: picture, height: picture }}>
+          <QMImageWidget url={row.picUrl ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+        </span>
+        <b>{row.marketName ?? ''}</b>
+        <span className="qm-buyorder-done">已完成</span>
+      </div>
+      <div className="qm-buyorder-block">
+        <div>
+          <span>订单编号</span>
+          <span>{row.orderSn ?? ''}</span>
+        </div>
+        <div>
+          <span>支付时间</span>
+          <span>{shown(row.payTime)}</span>
+        </div>
+        <div>
+          <span>购买人</span>
+          <span>{row.memberMobile ?? ''}</span>
+        </div>
+      </div>
+      <div className="qm-buyorder-amount">
+        付款金额：<span className="qm-qure-red">¥ {realText(row.retailTotalPrice ?? 0)}</span>
+      </div>
+    </div>
+  )
+}
+
+/** The goods-order tabs and the status filter each asks for. */
+export const GOODS_ORDER_TABS: readonly [merchantsOrderType, string, string][] = [
+  [merchantsOrderType.all, '全部', '0'],
+  [merchantsOrderType.seed, '待发货', '2'],
+  [merchantsOrderType.receive, '待收货', '3'],
+  [merchantsOrderType.completed, '已完成', '4'],
+  [merchantsOrderType.deal, '处理中', '5'],
+]
+
+/** "门店订单": the goods orders by status. */
+export function QMmerchantsgoodsorderPage(p: ShopOrdersProps) {
+  const [tab, setTab] = useState<string>(merchantsOrderType.all)
+  return (
+    <>
+      <Tabs
+        activeKey={tab}
+        onChange={(k) => {
+          qmLog(String(GOODS_ORDER_TABS.findIndex(([t]) => t === k)))
+          setTab(k)
+        }}
+      >
+        {GOODS_ORDER_TABS.map(([t, title]) => (
+          <Tabs.Tab key={t} title={title} />
+        ))}
+      </Tabs>
+      <QMmerchantsgoodsOrderListpage key={tab} marketId={p.marketId} type={p.type} tabType={tab as merchantsOrderType} />
+    </>
+  )
+}
+
+/** One status tab of the goods orders; a row's action opens the detail, dials, or changes the status and reloads. */
+export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: merchantsOrderType }) {
+  const status = GOODS_ORDER_TABS.find(([t]) => t === p.tabType)?.[2] ?? '0'
+  const { rows, onRefresh, onLoading } = useShopOrderPages(ask(p, '2', status))
+  const onClick = (row: Row, click: orderClickType) => {
+    if (click === orderClickType.detail) return void QMRouter.pushNewPageBack(<QMmerchantsorderdetailPage row={row} type={p.type} />)
+    if (click === orderClickType.server) return makePhoneCall(row.directPushPhone ?? '')
+    const target = targetStatus(click)
+    if (target == null) return
+    void QMmerchantsbusiness.changePayOrderStatus({ orderId: row.id == null ? '0' : String(row.id), orderStatus: target, callback: () => void onRefresh() })
+  }
+  return (
+    <OrderList onRefresh={onRefresh} onLoading={onLoading}>
+      {(rows ?? []).map((r, i) => (
+        <QMmerchantsgoodsorderlistWidget key={String(r.id ?? 'i' + i)} row={r} type={p.type} onClick={(c) => onClick(r, c)} />
+      ))}
+    </OrderList>
+  )
 }

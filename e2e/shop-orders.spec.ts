@@ -1,0 +1,44 @@
+import { test, expect, type Page } from '@playwright/test'
+import { openTabsSignedIn, resetDemo } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page)
+})
+
+const top = (page: Page) => page.locator('.qm-route').last()
+
+/** The demo merchant (shop 1, 禾丰生鲜超市) on its 商家订单 page, from 我是商家 and the tool 服务订单. */
+async function merchantOrders(page: Page) {
+  await openTabsSignedIn(page, '13800000002')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('我是商家').click()
+  await top(page).getByText('服务订单').click()
+  await expect(top(page).getByText('商家订单')).toBeVisible()
+}
+
+test('我是商家 → 商家订单: 门店买单, then 门店订单 → 待发货 → ship one → it is under 待收货; its detail shows the steps', async ({ page }) => {
+  await merchantOrders(page)
+  const payments = top(page).locator('.qm-buyorder')
+  await expect(payments).toHaveCount(3)
+  await expect(payments.first()).toContainText('禾丰生鲜超市')
+  await expect(payments.first()).toContainText('已完成')
+
+  await top(page).getByRole('tab', { name: '门店订单' }).click()
+  await top(page).getByRole('tab', { name: '待发货' }).click()
+  const orders = top(page).locator('.qm-shoporder')
+  await expect(orders).toHaveCount(2)
+  const kiwi = orders.filter({ hasText: '红心猕猴桃' })
+  await kiwi.getByRole('button', { name: '确认发货' }).click()
+  await expect(page.getByText('成功', { exact: true })).toBeVisible()
+  await expect(orders).toHaveCount(1)
+
+  await top(page).getByRole('tab', { name: '待收货' }).click()
+  const shipped = orders.filter({ hasText: '红心猕猴桃' })
+  await expect(shipped).toContainText('待收货')
+  await expect(shipped.getByRole('button')).toHaveCount(1)
+  await shipped.locator('.qm-shoporder-goods').click()
+  await expect(top(page).getByText('订单详情')).toBeVisible()
+  await expect(top(page).getByText('待买家收货')).toBeVisible()
+  await expect(top(page).locator('.qm-orderdetail-step[data-done="true"]')).toHaveText(['提交订单', '商家确认'])
+  await expect(top(page).locator('.qm-orderdetail-step[data-done="false"]')).toHaveText(['完成订单'])
+})
