@@ -16,11 +16,29 @@ async function merchantOrders(page: Page) {
   await expect(top(page).getByText('商家订单')).toBeVisible()
 }
 
-test('我是商家 → 商家订单: 门店买单, then 门店订单 → 待发货 → ship one → it is under 待收货; its detail shows the steps', async ({ page }) => {
+/** The demo shopper pays shop 1 at the counter by bank quick payment, straight on the demo server. */
+async function counterPaymentAsCustomer(page: Page, amount: string) {
+  const login = await (await page.request.post('/app/user/userAuth/login', { data: { phone: '13800000000', password: '123456', loginType: '1', code: '' } })).json()
+  const headers = { tmrxAppToken: login.data.accessToken }
+  const order = await (
+    await page.request.post('/app/order/marketOrder/business/wxBusinessOrder', { headers, data: { marketId: '1', retailTotalPrice: amount, message: '', addressId: '', payGoods: [] } })
+  ).json()
+  const pay = await (await page.request.get(`/app/order/marketOrder/business/wxBusinessPay?orderId=${order.data}&payType=7&terminalType=&terminalId=&userBankId=3`, { headers })).json()
+  const orderNo = pay.data.P3_orderId
+  await page.request.get('/app/order/order/getFirstPaySendValidateCode?orderNo=' + orderNo, { headers })
+  const done = await (await page.request.get(`/app/order/order/firstPayConfirmPay?orderNo=${orderNo}&validateCode=123456`, { headers })).json()
+  expect(done).toMatchObject({ code: 200 })
+}
+
+test('我是商家 → 商家订单: a counter payment made as a customer under 门店买单, then 门店订单 → 待发货 → ship one → it is under 待收货; its detail shows the steps', async ({ page }) => {
+  await counterPaymentAsCustomer(page, '66.6')
   await merchantOrders(page)
   const payments = top(page).locator('.qm-buyorder')
-  await expect(payments).toHaveCount(3)
+  await expect(payments).toHaveCount(4)
+  // The newest first: the customer's payment just made.
   await expect(payments.first()).toContainText('禾丰生鲜超市')
+  await expect(payments.first()).toContainText('13800000000')
+  await expect(payments.first()).toContainText('¥ 66.6')
   await expect(payments.first()).toContainText('已完成')
 
   await top(page).getByRole('tab', { name: '门店订单' }).click()

@@ -1,7 +1,97 @@
+import { useEffect, useRef, useState } from 'react'
+import { scaleHeight } from '../../../global/QMScreen'
+import { showToast } from '../../../global/toast'
+import { fixed2 } from '../../../generated/json/base/number_text'
+import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { listenPayAnswers, paidAnswer } from '../../shopping/business/wechatPay'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
+import { cartSums, earnedByAmount, payGoodsOf } from '../business/counterPayment'
+import { payCounterOrder } from '../business/counterPayRoad'
+import type { ShopCart } from '../business/shopCart'
 import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
+import { QMmerchantsbuySheetWidget } from '../widgets/QMmerchantsbuySheetWidget'
+import { QMmerchantspayWidget } from '../widgets/QMmerchantspayWidget'
+import { QMseckillpaySheetWidget2 } from '../widgets/QMseckillpaySheetWidget2'
+import '../widgets/merchants.css'
 
-/** The counter payment of a shop; its content comes with the counter payment. */
-export function QMmerchantsbuyPage(_props: { model: MerchansdetailmodelData | undefined }) {
-  return <QMscaffold title="买单" body={<div />} />
+export interface QMmerchantsbuyPageProps {
+  /** Counter mode: the shop's detail. */
+  model?: MerchansdetailmodelData
+  /** Cart mode: the confirmed cart, the shop id and the delivery address id ("0" for none). */
+  cartList?: ShopCart
+  marketId?: string
+  addressId?: string
+}
+
+/** "买单": pay a shop a typed amount at the counter, or pay the confirmed in-shop cart. */
+export function QMmerchantsbuyPage({ model, cartList, marketId, addressId }: QMmerchantsbuyPageProps) {
+  const [shop, setShop] = useState<MerchansdetailmodelData | undefined>(model)
+  const [amount, setAmount] = useState('')
+  const remark = useRef('')
+  // Cart mode's sums are fixed when the page starts.
+  const [cart] = useState(() => (cartList == null ? null : { ...cartSums(cartList), payGoods: payGoodsOf(cartList) }))
+
+  useEffect(() => {
+    let live = true
+    if (marketId != null) void QMmerchantsbusiness.getMarketDetail({ marketId, callback: (d) => live && d != null && setShop(d) })
+    const stop = listenPayAnswers((extMsg) => live && showToast(paidAnswer(extMsg) ? '支付成功' : '支付失败'))
+    return () => {
+      live = false
+      stop()
+    }
+  }, [])
+
+  // Counter mode: the typed amount at the ratios of the shop the page was given.
+  const earned = cart ?? earnedByAmount(amount, model)
+  const total = cart?.total ?? 0
+
+  const openRemark = () => {
+    const sheet = new QMShowAlert().showsheetbottom(
+      <QMmerchantsbuySheetWidget
+        onConfirm={(text) => {
+          remark.current = text
+          sheet.close()
+        }}
+      />,
+    )
+  }
+  const openPay = () => {
+    const sheet = new QMShowAlert().showsheetbottom(
+      <QMseckillpaySheetWidget2
+        onPay={(payType, cardId, mobile) =>
+          payCounterOrder(sheet, {
+            marketId: shop?.id == null ? '0' : String(shop.id),
+            amountText: cartList != null ? fixed2(total) : amount,
+            remark: remark.current,
+            addressId: addressId ?? '',
+            payGoods: cart?.payGoods ?? [],
+            payType,
+            cardId,
+            mobile,
+          })
+        }
+      />,
+    )
+  }
+
+  const body = (
+    <div className="qm-merchants-page">
+      <div className="qm-merchants-scroll">
+        <QMmerchantspayWidget
+          model={shop}
+          total={total}
+          amount={amount}
+          voucherAmount={earned.voucher}
+          deductionAmount={earned.deduction}
+          onRemark={openRemark}
+          onAmountChanged={setAmount}
+        />
+        <div style={{ height: scaleHeight(30) }} />
+        <QMBottomWidget title="确认付款" buttonColor="#08d749" backgroundColor="#ffffff" onTap={openPay} />
+      </div>
+    </div>
+  )
+  return <QMscaffold title="买单" backgroundColor="#f5f5f5" body={body} />
 }

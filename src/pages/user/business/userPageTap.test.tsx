@@ -68,6 +68,9 @@ describe('the tap router of 我的', () => {
     expect(nav().routes).toHaveLength(2)
     expect(opened()).toMatchObject(expected)
     if (click === userClickType.shoporder) expect(opened().props.marketId).toBeUndefined()
+    // The page's own code and requests end inside this test, so none reaches the next test's server.
+    await vi.waitFor(() => expect(document.querySelector('.qm-white')).toBeNull())
+    await settle(100)
   })
 
   it('signed in, the service icon opens 我的客服; loaction opens nothing', async () => {

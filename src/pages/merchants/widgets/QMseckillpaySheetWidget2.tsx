@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react'
+import { asset } from '../../../global/assets'
+import { lazyPage } from '../../../global/lazyPage'
+import { QMRouter } from '../../../global/QMRouter'
+import { QMScreen, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { useRoute } from '../../../global/navigator/RootNavigator'
+import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
+import { QMCellWidget } from '../../../widgets/QMRows'
+import { QMhomebusiness } from '../../home/business/QMhomebusiness'
+import './merchants.css'
+
+const QMUserBankcardPage = lazyPage(() => import('../../user/page/QMUserBankcardPage'), 'QMUserBankcardPage')
+
+/** Pay types as the sheet hands them over: 0 nothing chosen, 5 WeChat, 7 bank quick payment. */
+export const PAY_NONE = 0
+export const PAY_WECHAT = 5
+export const PAY_QUICK = 7
+
+export type OnPay = (payType: number, cardId: string, mobile: string) => void
+
+/** "选择支付方式(现在支付)": the methods the server lists; "支付" hands the choice (and the card) over. */
+export function QMseckillpaySheetWidget2({ onPay }: { onPay: OnPay }) {
+  const route = useRoute()
+  const [types, setTypes] = useState<string[] | undefined>(undefined)
+  const [chosen, setChosen] = useState(PAY_NONE)
+  const [card, setCard] = useState({ text: '', id: '', mobile: '' })
+
+  useEffect(() => {
+    let live = true
+    void QMhomebusiness.getPayType((list) => live && setTypes(list))
+    return () => {
+      live = false
+    }
+  }, [])
+
+  const tick = (on: boolean) => <img src={asset(on ? 'agree_select_icon.png' : 'agree_unselect_icon.png')} alt="" width={scaleWidth(18)} height={scaleWidth(18)} />
+  const row = (type: number, icon: string, label: string) => (
+    <button type="button" className="qm-paysheet-row" aria-pressed={chosen === type} onClick={() => setChosen(type)}>
+      <img src={asset(icon)} alt="" width={scaleWidth(24)} height={scaleWidth(24)} />
+      <span>{label}</span>
+      {tick(chosen === type)}
+    </button>
+  )
+  const pickCard = () =>
+    QMRouter.pushNewPageBack(
+      <QMUserBankcardPage
+        callBack={(c) => setCard({ text: c.bankNumber ?? '', id: c.id == null ? '0' : String(c.id), mobile: c.reservedMobile ?? '' })}
+      />,
+    )
+
+  return (
+    <div
+      className="qm-paysheet"
+      role="dialog"
+      aria-label="选择支付方式(现在支付)"
+      style={{ height: QMScreen.getInstance().screenHeight - scaleHeight(200) }}
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.()
+      }}
+    >
+      <div className="qm-paysheet-head">
+        选择支付方式(现在支付)
+        <button type="button" className="qm-paysheet-close" aria-label="关闭" onClick={() => route.close()}>
+          <img src={asset('close_icon.png')} alt="" width={scaleWidth(16)} height={scaleWidth(16)} />
+        </button>
+      </div>
+      <div className="qm-paysheet-body">
+        {(types ?? []).map((t, i) =>
+          t === '5' ? (
+            <div key={i}>
+              {row(PAY_WECHAT, 'wx.png', '微信支付')}
+              <div style={{ height: 8 }} />
+            </div>
+          ) : t === '7' ? (
+            <div key={i}>
+              {row(PAY_QUICK, 'newcard.png', '快捷支付')}
+              <div style={{ height: 8 }} />
+              {chosen === PAY_QUICK && <QMCellWidget title={card.text === '' ? '选择银行卡' : card.text} onTap={pickCard} />}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <QMBottomWidget title="支付" backgroundColor="#ffffff" onTap={() => onPay(chosen, card.id, card.mobile)} />
+    </div>
+  )
+}
