@@ -85,7 +85,7 @@ export function QMbuyorderWidget({ row }: { row: Row }) {
     <div className="qm-buyorder" style={{ fontSize: scaleFont(13) }}>
       <div className="qm-buyorder-head">
         <span className="qm-buyorder-circle" style={{ width: picture, height: picture }}>
-          <QMImageWidget url={row.picUrl ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+          <QMImageWidget url={row.picUrl ?? ''} alt={row.marketName ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
         </span>
         <b>{row.marketName ?? ''}</b>
         <span className="qm-buyorder-done">已完成</span>

@@ -92,7 +92,7 @@ export function QMmerchantsquregoodslistWidget({ cart }: { cart: ShopCart }) {
         {cart.map((row, i) => (
           <div key={String(row.id ?? i)} className="qm-qure-goods">
             <span className="qm-goodsrow-picture" style={{ width: picture, height: picture }}>
-              <QMImageWidget url={firstPicture(row.picUrl)} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+              <QMImageWidget url={firstPicture(row.picUrl)} alt={row.name ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
             </span>
             <span className="qm-qure-goods-text">
               <span className="qm-qure-lines-2" style={{ fontSize: scaleFont(14) }}>

@@ -88,7 +88,7 @@ export function QMmerchantsorderdetailgoodsWidget({ row }: { row: Row }) {
       <div className="qm-qure-card">
         <div className="qm-shoporder-goods" role="presentation">
           <span className="qm-goodsrow-picture" style={{ width: picture, height: picture }}>
-            <QMImageWidget url={row.picUrl ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+            <QMImageWidget url={row.picUrl ?? ''} alt={row.goodsName ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
           </span>
           <span className="qm-qure-goods-text">
             <span className="qm-qure-lines-2" style={{ fontSize: scaleFont(14) }}>

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { catalogueTestSetup, openPage } from '../../../test/catalogue'
-import { topElement, topRoute, toastTexts, settle } from '../../../test/world'
+import { topRoute, toastTexts, settle } from '../../../test/world'
 import { renderRoot } from '../../../test/navigator'
 import { readProvider } from '../../../base/QMConstant'
 import { Globalstate } from '../../../base/globalstate'

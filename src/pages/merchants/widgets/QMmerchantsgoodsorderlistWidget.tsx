@@ -56,7 +56,7 @@ export function QMmerchantsgoodsorderlistWidget({ row, type, onClick }: { row: R
       </div>
       <button type="button" className="qm-shoporder-goods" onClick={() => onClick(orderClickType.detail)}>
         <span className="qm-goodsrow-picture" style={{ width: picture, height: picture }}>
-          <QMImageWidget url={row?.picUrl ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+          <QMImageWidget url={row?.picUrl ?? ''} alt={row?.goodsName ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
         </span>
         <span className="qm-qure-goods-text" style={{ height: picture }}>
           <span className="qm-qure-lines-2" style={{ fontSize: scaleFont(14) }}>

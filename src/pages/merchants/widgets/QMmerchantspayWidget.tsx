@@ -27,7 +27,7 @@ export function QMmerchantspayWidget({ model, total, deductionAmount, voucherAmo
     <div className="qm-paycard" style={{ margin: `12px ${scaleWidth(12)}px 0` }}>
       <div className="qm-paycard-shop" style={{ fontSize: scaleFont(15) }}>
         <span className="qm-goodsrow-picture" style={{ width: picture, height: picture }}>
-          <QMImageWidget url={model?.mainPicUrl ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
+          <QMImageWidget url={model?.mainPicUrl ?? ''} alt={model?.name ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
         </span>
         <span>{model?.name ?? ''}</span>
       </div>
