@@ -61,7 +61,7 @@ test('the goods detail changes the same cart; an empty cart asks for goods first
   await top(page).getByRole('button', { name: '增加' }).click()
   await top(page).getByRole('button', { name: '增加' }).click()
   await expect(cartBar(page).getByText('￥30.00')).toBeVisible()
-  await top(page).locator('.adm-nav-bar-back').click()
+  await top(page).getByRole('button', { name: '返回' }).click()
   await expect(top(page).getByText('营业时间：06:30-14:00')).toBeVisible()
   await expect(cartBar(page).getByText('￥30.00')).toBeVisible()
   await expect(top(page).locator('.qm-goodsrow', { hasText: '鲜肉小笼包' }).locator('.qm-shop-stepper-count')).toHaveText('2')
