@@ -26,7 +26,8 @@ export function appealButton(appealStatus: number | null | undefined): CardButto
 /** The buttons of a card, left to right, by the list that shows it and the order. */
 export function cardButtons(list: seckillorderType, record: Pick<SeckillordermodelDataRecords, 'status' | 'appealStatus'>): CardButton[] {
   const detail = button('订单详情', orderClickType.detail)
-  const status = record.status ?? SeckillOrderStatus.pendingPayment
+  // An absent status is 待付款, which neither test below picks out.
+  const status = record.status
   switch (list) {
     case seckillorderType.buyloading:
       if (status === SeckillOrderStatus.paidAwaitingConfirmation) return [detail]
