@@ -1,5 +1,5 @@
 import { act, render, screen, fireEvent } from '@testing-library/react'
-import { MyApp, resetFirstRouteForTests } from './MyApp'
+import { MyApp, pushFirstRoute, resetFirstRouteForTests } from './MyApp'
 import { QMmanager } from './base/QMmanager'
 import { readProvider, resetProvidersForTests } from './base/QMConstant'
 import { Globalstate } from './base/globalstate'
@@ -10,6 +10,7 @@ import { loadingOverlay } from './global/loading'
 function start(platform: PlatformName, stored: Record<string, string> = {}, plain: KeyValueStore = memoryStore(stored)) {
   setStoresForTests(plain, memoryStore())
   setPlatformForTests(platform)
+  pushFirstRoute()
   return render(<MyApp />)
 }
 

@@ -12,10 +12,13 @@ import { installSystemBack } from './global/navigator/systemBack'
 import { LoadingOverlay } from './widgets/LoadingOverlay'
 import { QMTabbarPage } from './pages/home/page/QMTabbarPage'
 import { lazyPage, preloadAfterFirstScreen } from './global/lazyPage'
+import { setSignInPage } from './base/const_config'
 
 // The first-run screens show once per install: their code stays off the usual first page.
 const QMStartPage = lazyPage(() => import('./pages/home/page/QMStartPage'), 'QMStartPage')
 const QMguidePage = lazyPage(() => import('./pages/home/page/QMguidePage'), 'QMguidePage')
+
+setSignInPage(lazyPage(() => import('./pages/login/page/QMLoginPage'), 'QMLoginPage'))
 
 /** The first page: the tabs once the guide was completed, else the first-run screens. */
 export async function getwidget(): Promise<ReactNode> {
@@ -48,14 +51,18 @@ function FirstRoute() {
   return page ?? <div className="qm-white" />
 }
 
+/** Puts the first route on an empty stack; called once at start, before the root view renders. */
+export function pushFirstRoute(): void {
+  const nav = QMmanager.instance.navigatorKey.currentState
+  if (nav.routes.length > 0) return
+  nav.push(<FirstRoute />)
+  if (Gallery && new URLSearchParams(window.location.search).get('gallery') === '1') nav.push(<Suspense fallback={null}><Gallery /></Suspense>)
+}
+
 /** The root view: the navigator, the locale, and the life-cycle watch. */
 export function MyApp() {
   const key = QMmanager.instance.navigatorKey
   const nav = key.currentState
-  if (nav.routes.length === 0) {
-    nav.push(<FirstRoute />)
-    if (Gallery && new URLSearchParams(window.location.search).get('gallery') === '1') nav.push(<Suspense fallback={null}><Gallery /></Suspense>)
-  }
 
   useEffect(() => {
     const offLife = onLifecycleChange((state) => {

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client'
 import { installAntdRender } from './global/antdRender'
-import { MyApp } from './MyApp'
+import { MyApp, pushFirstRoute } from './MyApp'
 import { fixTextZoom, lockPortrait, transparentStatusBar } from './platform/display'
 import './styles.css'
 
@@ -15,6 +15,7 @@ export function initMain(): void {
 function main(): void {
   initMain()
   installAntdRender()
+  pushFirstRoute()
   createRoot(document.getElementById('root')!).render(<MyApp />)
   if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/openSignInOnRequest').then((m) => m.openSignInOnRequest())
   if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/build/addressPick').then((m) => m.exposeAddressPick())

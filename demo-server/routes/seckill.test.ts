@@ -18,7 +18,7 @@ const call = async (url: string, body?: Record<string, string>, token = 'demo-to
     headers: { 'content-type': 'application/json', ...(token ? { tmrxapptoken: token } : {}) },
     payload: body == null ? undefined : JSON.stringify(body),
   })
-  return res.json() as { code: number; message?: string; msg?: string; data: any }
+  return res.json<{ code: number; message?: string; msg?: string; data: any }>()
 }
 const V = '/v1/api'
 const balance = async () => (await call(V + '/userWallet/getBalance')).data

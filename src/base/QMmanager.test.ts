@@ -44,6 +44,6 @@ describe('QMString.listToString', () => {
     [['红色'], '红色'],
     [['红色', 'XL', 3], '红色，XL，3'],
   ])('%j gives %j', (list, text) => {
-    expect(QMString.listToString(list as unknown[] | null)).toBe(text)
+    expect(QMString.listToString(list)).toBe(text)
   })
 })

@@ -46,27 +46,28 @@ export class QMmanager {
   /** Restores the chosen location from the preferences; fields fill as the reads answer. */
   getloaction(): void {
     const loc = QMlocation.instance
-    const texts = ['l_city', 'l_address'] as const
-    const reals = ['l_latitude', 'l_longitude'] as const
-    const more = ['l_street', 'l_district', 'l_province', 'l_streetNumber'] as const
-    const field = (key: string) => key.slice(2) as 'city'
-    const readText = (key: string) =>
-      QMSharedPref.get(key).then(
+    const readText = (field: 'city' | 'address' | 'street' | 'district' | 'province' | 'streetNumber') =>
+      void QMSharedPref.get('l_' + field).then(
         (v) => {
-          if (typeof v === 'string') (loc as unknown as Record<string, string>)[field(key)] = v
+          if (typeof v === 'string') loc[field] = v
         },
         () => {},
       )
-    const readReal = (key: string) =>
-      QMSharedPref.get(key).then(
+    const readReal = (field: 'latitude' | 'longitude') =>
+      void QMSharedPref.get('l_' + field).then(
         (v) => {
-          if (v instanceof Real) (loc as unknown as Record<string, number>)[field(key)] = v.value
+          if (v instanceof Real) loc[field] = v.value
         },
         () => {},
       )
-    texts.forEach(readText)
-    reals.forEach(readReal)
-    more.forEach(readText)
+    readText('city')
+    readText('address')
+    readReal('latitude')
+    readReal('longitude')
+    readText('street')
+    readText('district')
+    readText('province')
+    readText('streetNumber')
   }
 
   async getversion(): Promise<string> {
@@ -78,16 +79,6 @@ export class QMmanager {
   async getDeviceInfo(): Promise<void> {
     const id = await deviceIdentifier()
     if (id !== null) this.deviceId = id
-  }
-
-  /** The camera permission; refused, a dialog offers the system settings and the answer is false at once. */
-  async requestPermissionCamera(): Promise<boolean> {
-    return (await import('../widgets/permissionRequests')).requestCameraPermission()
-  }
-
-  /** The photo-library permission (storage on Android), asked a second time after a first refusal. */
-  async requestPermissionphotos(): Promise<boolean> {
-    return (await import('../widgets/permissionRequests')).requestPhotosPermission()
   }
 
   /** Tests: a fresh manager. */

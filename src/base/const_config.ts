@@ -1,10 +1,14 @@
-import { createElement } from 'react'
+import { createElement, type ComponentType } from 'react'
 import { QMmanager } from './QMmanager'
 import { QMRouter, TransitionType } from '../global/QMRouter'
 import { QMuserbusiness } from '../pages/user/business/QMuserbusiness'
-import { lazyPage } from '../global/lazyPage'
 
-const QMLoginPage = lazyPage(() => import('../pages/login/page/QMLoginPage'), 'QMLoginPage')
+// The app's start names the sign-in page, so the guard opens it without importing the screens.
+let signInPage: ComponentType | undefined
+
+export function setSignInPage(page: ComponentType): void {
+  signInPage = page
+}
 
 let signInOpen = false
 
@@ -12,8 +16,9 @@ let signInOpen = false
 export function openSignIn(): void {
   // Two guarded taps in a row must not stack two sign-in pages.
   if (signInOpen) return
+  if (signInPage === undefined) throw new Error('no sign-in page was set')
   signInOpen = true
-  QMRouter.pushNewPageAnimation(createElement(QMLoginPage), TransitionType.slide_top, () => {
+  QMRouter.pushNewPageAnimation(createElement(signInPage), TransitionType.slide_top, () => {
     signInOpen = false
     QMuserbusiness.userCouponInfo()
   })

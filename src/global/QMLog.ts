@@ -24,7 +24,7 @@ export function qmLog(...parts: unknown[]): void {
 function redactWith(value: unknown, secret: (key: string) => boolean): unknown {
   if (value == null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => redactWith(v, secret))
-  const proto = Object.getPrototypeOf(value)
+  const proto: unknown = Object.getPrototypeOf(value)
   if (proto !== Object.prototype && proto !== null) return value
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

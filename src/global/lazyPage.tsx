@@ -9,6 +9,7 @@ const loaders: (() => Promise<unknown>)[] = []
  * screen does not carry it. It is white for the moment its code takes to arrive; once loaded
  * it renders at once.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page of any props; `unknown` props would refuse every page
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,

@@ -11,7 +11,7 @@ export interface HttpResponse {
 }
 
 export type Params = Record<string, unknown>
-export type Success = (json: any) => void
+export type Success = (json: unknown) => void
 
 export type Server = 'main' | 'goods'
 

@@ -183,7 +183,7 @@ describe('the picture upload', () => {
   it('posts the multipart form to the fixed path and reports progress', async () => {
     let stored: unknown
     const progress = vi.fn()
-    await HttpUtil.instance.upload(form(), (j) => (stored = j.data), () => {}, progress)
+    await HttpUtil.instance.upload(form(), (j) => (stored = (j as { data: unknown }).data), () => {}, progress)
     expect(stored).toMatchObject({ name: 'photo.jpg', type: 'image/jpeg', size: 2048, url: expect.stringMatching(/^\/demo-images\/uploads\//) })
   })
 

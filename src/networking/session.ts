@@ -1,6 +1,4 @@
 import { QMmanager } from '../base/QMmanager'
-import { readProvider } from '../base/QMConstant'
-import { QMShopCartProvider } from '../pages/shopcart/business/QMShopCartProvider'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { HttpUtil3 } from './http_request3'
@@ -21,18 +19,22 @@ let generation = 0
 /** Counts token changes, so an answer to a request sent before the latest one can be told apart. */
 export const tokenGeneration = (): number => generation
 
+// What other parts hold for the signed-in user and must forget when the token changes, by owner:
+// a state object made again (a new run in tests) replaces its earlier listener.
+const tokenListeners = new Map<string, () => void>()
+
+/** Runs `listener` after every change of the session token, in place of `owner`'s earlier one. */
+export function whenTokenChanges(owner: string, listener: () => void): void {
+  tokenListeners.set(owner, listener)
+}
+
 /**
- * Every change of the session token goes through here: the token, the clients, and the held
- * cart, which belongs to the previous user.
+ * Every change of the session token goes through here: the token, the clients, then what the
+ * registered holders keep for the previous user (the cart).
  */
 export function changeSessionToken(token: string): void {
   QMmanager.instance.token = token
   generation++
   dropAllClients()
-  const cart = readProvider(QMShopCartProvider)
-  if (cart.shopcartmodel !== undefined || cart.isedit) {
-    cart.shopcartmodel = undefined
-    cart.isedit = false
-    cart.notifyListeners()
-  }
+  for (const listener of tokenListeners.values()) listener()
 }

@@ -7,13 +7,13 @@ import { fixedUpdateSettings } from '../pages/home/business/homeStartup'
 import {
   checkStoreAddress,
   checkUpdateAddress,
-  offerUpdate,
   setUpdateDriverForTests,
   updateHostList,
   UPDATE_REFUSED,
   type UpdateDriver,
   type UpdateRequest,
 } from './update'
+import { offerUpdate } from '../widgets/offerUpdate'
 
 const hosts = updateHostList('dl.example.cn, CDN.Example.cn:8443')
 
@@ -68,8 +68,8 @@ function fakeDriver() {
     }),
     install: vi.fn(async (path: string) => void driver.installs.push(path)),
     openStore: vi.fn(async (url: string) => void driver.stores.push(url)),
-    progress: (p: number) => act(() => progress(p)),
-    finish: (path: string) => act(() => finish(path)),
+    progress: (p: number) => act(async () => progress(p)),
+    finish: (path: string) => act(async () => finish(path)),
   }
   return driver satisfies UpdateDriver & object
 }

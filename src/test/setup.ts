@@ -6,8 +6,12 @@ import { installAntdRender } from '../global/antdRender'
 import { preloadLazyPages } from '../global/lazyPage'
 import { settings } from '../config'
 import { NavigatorState } from '../global/navigator/NavigatorState'
+import { setSignInPage } from '../base/const_config'
+import { lazyPage } from '../global/lazyPage'
 
 installAntdRender()
+// As the app's start does.
+setSignInPage(lazyPage(() => import('../pages/login/page/QMLoginPage'), 'QMLoginPage'))
 
 // Toasts render through their own React roots; let them go before the file's window does,
 // or their pending work runs after jsdom is torn down.

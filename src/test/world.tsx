@@ -80,7 +80,7 @@ export const nav = () => QMmanager.instance.navigatorKey.currentState
 
 /** The user's hands on the topmost page. */
 export const ui = {
-  field: (hint: string) => topRoute().getByPlaceholderText(hint) as HTMLInputElement,
+  field: (hint: string) => topRoute().getByPlaceholderText<HTMLInputElement>(hint),
   type: (hint: string, text: string) => fireEvent.change(ui.field(hint), { target: { value: text } }),
   tap: (text: string) => fireEvent.click(topRoute().getByText(text)),
   tick: () => fireEvent.click(topRoute().getByRole('button', { name: '同意服务条款' })),

@@ -114,17 +114,18 @@ function RemotePage({ url }: { url: string }) {
   const address = loaded == null ? null : remoteAddress(loaded)
   const browser = externalBrowser()
 
+  const href = address?.href
   useEffect(() => {
     if (loaded == null) return
-    if (address == null) {
+    if (href == null) {
       qmLog('refused web address ' + loaded)
       return
     }
     if (!browser.available) return
     const off = browser.onFinished(() => route?.close(undefined))
-    browser.open(address.href).catch(() => route?.close(undefined))
+    browser.open(href).catch(() => route?.close(undefined))
     return off
-  }, [loaded, address?.href, browser, route])
+  }, [loaded, href, browser, route])
 
   if (address == null || browser.available) return <div className="qm-webpage-empty" />
   // A frame of another origin is apart from the app by the browser's own rule; one of the app's

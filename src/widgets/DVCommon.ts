@@ -1,8 +1,8 @@
 import type { RefObject } from 'react'
-import { QMmanager } from '../base/QMmanager'
 import { generatedPictureName, pictureSaver } from '../platform/pictures'
 import { showToast } from '../global/toast'
 import { HttpTransport } from '../networking/xhr'
+import { requestPermissionCamera, requestPermissionphotos } from './permissionRequests'
 
 /**
  * Picture capture and saving. Saving waits for the permission answers before it writes (a first
@@ -25,7 +25,7 @@ export const DVCommon = {
 
   /** Asks for the camera and the photo library; settles when both have answered. */
   async handlePhotosPermission(): Promise<void> {
-    await Promise.allSettled([QMmanager.instance.requestPermissionCamera(), QMmanager.instance.requestPermissionphotos()])
+    await Promise.allSettled([requestPermissionCamera(), requestPermissionphotos()])
   },
 
   /** Saves picture bytes; resolves with where they went, fails when the saver names no place. */
@@ -39,13 +39,13 @@ export const DVCommon = {
 }
 
 /**
- * The viewer's save: downloads the picture with a client of its own (no base address) while the
+ * The viewer's save: downloads the picture from its full address while the
  * photo permission is asked, then saves it; only success is reported ("保存图片成功").
  */
 export async function saveNetworkImg(url: string): Promise<void> {
   const [download] = await Promise.allSettled([
     new HttpTransport({ baseURL: '', timeout: 0, headers: {}, withCredentials: false }).request<ArrayBuffer>({ method: 'get', url, headers: {}, responseType: 'arraybuffer' }),
-    QMmanager.instance.requestPermissionphotos(),
+    requestPermissionphotos(),
   ])
   if (download.status === 'rejected') return
   const type = String(download.value.headers['content-type'] ?? 'image/jpeg').split(';')[0]

@@ -5,7 +5,7 @@ import { PWEditField, type PWEditFieldHandle } from './PWEditField'
 const setup = (onComplete = vi.fn()) => {
   const ref = createRef<PWEditFieldHandle>()
   render(<PWEditField ref={ref} boxWidth={40} boxHeight={40} spacing={4} onComplete={onComplete} selectedDecoration={{ borderColor: 'green' }} decoration={{ borderColor: 'grey' }} />)
-  return { onComplete, ref, input: screen.getByLabelText('支付密码') as HTMLInputElement }
+  return { onComplete, ref, input: screen.getByLabelText<HTMLInputElement>('支付密码') }
 }
 const dots = () => Array.from({ length: 6 }, (_, i) => screen.getByTestId(`pw-box-${i}`).textContent).join('')
 const selected = () => Array.from({ length: 6 }, (_, i) => screen.getByTestId(`pw-box-${i}`).hasAttribute('data-selected')).indexOf(true)

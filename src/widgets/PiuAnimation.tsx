@@ -112,7 +112,7 @@ export function PiuAnimationWidget({ dot, endPoint, onStatus, onStart, onFinish 
     onStart()
     frame = requestAnimationFrame(tick)
     return () => cancelAnimationFrame(frame)
-    // One flight per entry: its values are fixed when it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one flight per entry: its values are fixed when it starts
   }, [])
   return (
     <div ref={box} className="qm-piu-dot" style={{ position: 'fixed', borderRadius: 10, overflow: 'hidden', pointerEvents: 'none' }}>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { PullToRefresh, SpinLoading } from 'antd-mobile'
 import './widgets.css'
+import { useLatestValue } from '../global/useLatestValue'
 
 /** The load state of a paged list, as its footer shows it. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
@@ -42,13 +43,11 @@ const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHe
 export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrollRoot: RefObject<HTMLElement | null>; onLoadMore: LoadMore; noMore?: boolean }) {
   const [status, setStatus] = useState<LoadStatus>('idle')
   const busy = useRef(false)
-  const load = useRef(onLoadMore)
-  load.current = onLoadMore
-  const blocked = useRef(noMore)
-  blocked.current = noMore
+  const load = useLatestValue(onLoadMore)
+  const blocked = useLatestValue(noMore)
 
-  const start = useRef(() => {})
-  start.current = () => {
+  // Reads only refs, so one function serves every render.
+  const start = useCallback(() => {
     if (busy.current || blocked.current) return
     const p = load.current()
     if (!p) return setStatus('idle')
@@ -64,7 +63,7 @@ export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrol
         setStatus('failed')
       },
     )
-  }
+  }, [load, blocked])
 
   useEffect(() => {
     const el = scrollRoot.current
@@ -91,7 +90,7 @@ export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrol
       const go = armed
       base = null
       armed = false
-      if (go) start.current()
+      if (go) start()
     }
     let wheel = 0
     let wheelTimer: ReturnType<typeof setTimeout> | undefined
@@ -103,7 +102,7 @@ export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrol
       wheel += e.deltaY
       if (wheel > PULL_UP_DISTANCE * 2) {
         wheel = -Infinity // one load per wheel gesture
-        start.current()
+        start()
       }
     }
     const touchY = (e: TouchEvent) => e.touches[0]?.clientY ?? 0
@@ -138,10 +137,14 @@ export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrol
       clearTimeout(wheelTimer)
       for (const [t, type, fn] of listeners) t.removeEventListener(type, fn as EventListener)
     }
-  }, [scrollRoot])
+  }, [scrollRoot, blocked, start])
 
   const shown: LoadStatus = status === 'loading' || status === 'failed' ? status : noMore ? 'noMore' : status
-  return listFooter(shown, () => start.current())
+  return <ListFooterView status={shown} onRetry={start} />
+}
+
+function ListFooterView({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
+  return listFooter(status, onRetry)
 }
 
 export interface QMPagedListProps {

@@ -44,7 +44,7 @@ describe('an amount field with the formatter', () => {
     [['5', ''], ''],
   ])('typing %j leaves %j', (steps, shown) => {
     render(<Amount />)
-    const input = screen.getByLabelText('请输入消费金额') as HTMLInputElement
+    const input = screen.getByLabelText<HTMLInputElement>('请输入消费金额')
     for (const s of steps) fireEvent.change(input, { target: { value: s } })
     expect(input.value).toBe(shown)
   })
@@ -85,7 +85,7 @@ describe('the shared rows', () => {
 
   it('QMInputTextWidget with a label shows the label again after each rebuild, and a changed label', () => {
     const view = render(<QMInputTextWidget onChanged={() => {}} hint="请输入对方手机号" title="手机号" label="13800000000" />)
-    const input = screen.getByLabelText('手机号') as HTMLInputElement
+    const input = screen.getByLabelText<HTMLInputElement>('手机号')
     expect(input.value).toBe('13800000000')
     fireEvent.change(input, { target: { value: '1380000000099' } })
     view.rerender(<QMInputTextWidget onChanged={() => {}} hint="请输入对方手机号" title="手机号" label="13800000000" />)
@@ -96,7 +96,7 @@ describe('the shared rows', () => {
 
   it('QMInputTextWidget without a label keeps what was typed across rebuilds', () => {
     const view = render(<QMInputTextWidget onChanged={() => {}} hint="姓名" title="姓名" keyType="text" />)
-    const input = screen.getByLabelText('姓名') as HTMLInputElement
+    const input = screen.getByLabelText<HTMLInputElement>('姓名')
     fireEvent.change(input, { target: { value: '张三' } })
     view.rerender(<QMInputTextWidget onChanged={() => {}} hint="姓名" title="姓名" keyType="text" />)
     expect(input.value).toBe('张三')

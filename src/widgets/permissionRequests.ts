@@ -6,7 +6,7 @@ import { QMShowAlert } from './QMShowAlert'
  * the root stack and the answer is false at once, without waiting for the user; "设置" opens the
  * app's page in the system settings.
  */
-export async function requestCameraPermission(): Promise<boolean> {
+export async function requestPermissionCamera(): Promise<boolean> {
   const answer = await picturePermissions().camera()
   if (answer === 'granted') return true
   new QMShowAlert().showCenterTipsAlter(
@@ -26,7 +26,7 @@ export async function requestCameraPermission(): Promise<boolean> {
  * (Android's "denied" without "don't ask again", which Capacitor reports as a prompt) is asked
  * once more; a permanent one is not.
  */
-export async function requestPhotosPermission(): Promise<boolean> {
+export async function requestPermissionphotos(): Promise<boolean> {
   let answer = await picturePermissions().photos()
   if (answer === 'prompt-with-rationale' || answer === 'prompt') answer = await picturePermissions().photos()
   return answer === 'granted' || answer === 'limited'

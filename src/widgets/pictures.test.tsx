@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react'
 import { inject } from 'vitest'
-import { QMmanager } from '../base/QMmanager'
 import { setPictureServicesForTests, generatedPictureName, type PermissionAnswer } from '../platform/pictures'
 import { fakePermissions, fakeSaver } from '../platform/pictures/fake'
 import { QMRouter, TransitionType } from '../global/QMRouter'
 import { renderRoot, tidyNavigator } from '../test/navigator'
 import { DVCommon, saveNetworkImg } from './DVCommon'
+import { requestPermissionCamera, requestPermissionphotos } from './permissionRequests'
 import { QMImageWidget } from './QMImageWidget'
 import { QMshowImageWidget } from './QMshowImageWidget'
 
@@ -25,7 +25,7 @@ describe('the camera permission', () => {
   it('granted: true, no dialog', async () => {
     renderRoot()
     setPictureServicesForTests({ permissions: fakePermissions(['granted']) })
-    await expect(QMmanager.instance.requestPermissionCamera()).resolves.toBe(true)
+    await expect(requestPermissionCamera()).resolves.toBe(true)
     expect(screen.queryByText('相机权限未开启，是否去设置')).toBeNull()
   })
 
@@ -38,7 +38,7 @@ describe('the camera permission', () => {
     setPictureServicesForTests({ permissions: perms })
     let answer: boolean | undefined
     await act(async () => {
-      answer = await QMmanager.instance.requestPermissionCamera()
+      answer = await requestPermissionCamera()
     })
     expect(answer).toBe(false)
     expect(screen.getByText('相机权限未开启，是否去设置')).toBeInTheDocument()
@@ -58,7 +58,7 @@ describe('the photo permission', () => {
   ])('%s', async (_n, answers, asks, result) => {
     const perms = fakePermissions(['granted'], answers)
     setPictureServicesForTests({ permissions: perms })
-    await expect(QMmanager.instance.requestPermissionphotos()).resolves.toBe(result)
+    await expect(requestPermissionphotos()).resolves.toBe(result)
     expect(perms.asked).toEqual(Array(asks).fill('photos'))
   })
 })

@@ -1,12 +1,12 @@
 import { useEffect, useRef, type PointerEvent } from 'react'
+import { useLatestValue } from '../global/useLatestValue'
 
 /** A press held still for `ms` (one finger); moving, lifting or a second finger cancels it. */
 export function useLongPress(onLongPress: () => void, ms = 500) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const start = useRef<{ x: number; y: number } | null>(null)
   const pointers = useRef(new Set<number>())
-  const fire = useRef(onLongPress)
-  fire.current = onLongPress
+  const fire = useLatestValue(onLongPress)
   const cancel = () => {
     clearTimeout(timer.current)
     timer.current = undefined

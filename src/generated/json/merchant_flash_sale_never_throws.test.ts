@@ -39,7 +39,7 @@ const envelopes: RecordClass[] = [
   SeckillorderdetailmodelEntity, SeckillordermodelEntity, SeckillpagemodelEntity, SeckillpayamountmodelEntity,
   SeckillpaymodelEntity, SeckillreplacementmodelEntity, SeckillstatisticmodelEntity, SeckilltimemodelEntity,
   SeckilluserinfomodelEntity, SeckillusrstatsmodelEntity,
-] as unknown as RecordClass[]
+]
 
 const classOf = (f: FieldInfo) => registeredClass(f.kind) as unknown as RecordClass | undefined
 
@@ -100,7 +100,7 @@ function expectKinds(r: RecordInstance, path: string): void {
     items.forEach((item, i) => {
       if (child) {
         if (!(item instanceof child)) throw new Error(`${at}[${i}] is not a ${f.kind}`)
-        expectKinds(item as RecordInstance, `${at}[${i}]`)
+        expectKinds(item, `${at}[${i}]`)
       } else if (!isKind[f.kind](item)) {
         throw new Error(`${at}[${i}] is not a ${f.kind}: ${String(item)}`)
       }

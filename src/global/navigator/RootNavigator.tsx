@@ -1,6 +1,7 @@
 import { Component, createContext, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { useNotifier } from '../../base/ChangeNotifier'
 import { NavigatorState, type RouteHandle } from './NavigatorState'
+import { useLatestValue } from '../useLatestValue'
 
 const RouteContext = createContext<RouteHandle | null>(null)
 const RouteLeavingContext = createContext(false)
@@ -115,8 +116,7 @@ interface Track {
  * (desktop, tests) goes through pointer events.
  */
 function useSwipeBack(ref: React.RefObject<HTMLDivElement | null>, route: RouteHandle, enabled: boolean, onDrag: (key: number | null) => void) {
-  const drag = useRef(onDrag)
-  drag.current = onDrag
+  const drag = useLatestValue(onDrag)
   const springBack = useCallback((el: HTMLDivElement) => {
     const ms = Math.min(200, NavigatorState.exitMs)
     el.style.transition = `transform ${ms}ms cubic-bezier(0.4, 0, 0.2, 1)`
@@ -126,7 +126,7 @@ function useSwipeBack(ref: React.RefObject<HTMLDivElement | null>, route: RouteH
       el.style.transform = ''
       drag.current(null)
     }, ms)
-  }, [])
+  }, [drag])
 
   useEffect(() => {
     const el = ref.current
@@ -224,5 +224,5 @@ function useSwipeBack(ref: React.RefObject<HTMLDivElement | null>, route: RouteH
     return () => {
       for (const [target, type, fn, opts] of listeners) target.removeEventListener(type, fn as EventListener, opts)
     }
-  }, [ref, route, enabled, springBack])
+  }, [ref, route, enabled, springBack, drag])
 }

@@ -119,7 +119,7 @@ export function createRealMapView(loadAmap: LoadAmap): ComponentType<AmapMapView
             fillOpacity: 0.35,
             strokeColor: myLocation.strokeColor ?? '#1677ff',
             strokeWeight: myLocation.strokeWidth ?? 1,
-          } as AMap.CircleOptions),
+          }),
         )
       }
       const dot = document.createElement('div')

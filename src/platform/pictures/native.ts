@@ -2,15 +2,15 @@ import { Camera, MediaTypeSelection } from '@capacitor/camera'
 import { Media } from '@capacitor-community/media'
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings'
 import { getPlatform } from '../platform'
-import type { PermissionAnswer, PermissionService, PhotoPicker, PickedPicture, PictureSaver } from './types'
+import type { PermissionService, PhotoPicker, PickedPicture, PictureSaver } from './types'
 
 export const nativePermissions: PermissionService = {
   async camera() {
-    return (await Camera.requestPermissions({ permissions: ['camera'] })).camera as PermissionAnswer
+    return (await Camera.requestPermissions({ permissions: ['camera'] })).camera
   },
   async photos() {
     // On Android the camera plugin's "photos" is the storage (read pictures) permission.
-    return (await Camera.requestPermissions({ permissions: ['photos'] })).photos as PermissionAnswer
+    return (await Camera.requestPermissions({ permissions: ['photos'] })).photos
   },
   async openAppSettings() {
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
@@ -51,7 +51,7 @@ const blobToDataUrl = (blob: Blob): Promise<string> =>
   new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
+    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
     reader.readAsDataURL(blob)
   })
 

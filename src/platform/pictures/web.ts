@@ -4,7 +4,7 @@ import type { PermissionAnswer, PermissionService, PhotoPicker, PickedPicture, P
 export const webPermissions: PermissionService = {
   async camera() {
     try {
-      const status = await navigator.permissions?.query({ name: 'camera' as PermissionName })
+      const status = await navigator.permissions?.query({ name: 'camera' })
       return status?.state === 'denied' ? 'denied' : 'granted'
     } catch {
       return 'granted'

@@ -142,6 +142,7 @@ export function QMGallery() {
           showToast('上传失败')
           showToast('上传失败', 'bottom')
         })}
+        {/* eslint-disable-next-line react-hooks/refs -- `item` only hands the handler to a button */}
         {item('飞入购物车', fly)}
       </>,
     ],

@@ -173,9 +173,9 @@ describe('convertListNotNull', () => {
     ['a text', '"1,2"', targets.text, [], 1],
     ['an empty array', '[]', targets.int, [], 0],
   ])('%s', (_label, json, element, expected, logLines) => {
-    expect(jsonConvert.convertListNotNull(decodeJson(json), element as Target<unknown>)).toStrictEqual(expected)
+    expect(jsonConvert.convertListNotNull(decodeJson(json), element)).toStrictEqual(expected)
     expect(lines).toHaveLength(logLines)
-    lines.forEach((l) => expect(l.startsWith(`asT<${(element as Target<unknown>).name}> `)).toBe(true))
+    lines.forEach((l) => expect(l.startsWith(`asT<${(element).name}> `)).toBe(true))
   })
 
   it('gives no value for null or a missing value, without a line', () => {

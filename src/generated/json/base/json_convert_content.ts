@@ -44,7 +44,7 @@ export function namedRecordTarget(name: string): Target<unknown> {
 export function recordTarget<R>(cls: RegisteredClass<unknown> & (new () => R)): Target<R> {
   let t = recordTargets.get(cls)
   if (t === undefined) {
-    t = Object.freeze({ tag: 'record' as const, name: cls.typeName, cls: cls as RegisteredClass<unknown> })
+    t = Object.freeze({ tag: 'record' as const, name: cls.typeName, cls: cls })
     recordTargets.set(cls, t)
   }
   return t as Target<R>
@@ -261,7 +261,7 @@ function alreadyOfKind(value: unknown, target: Target<unknown>): boolean {
       return value instanceof Date
     case 'record':
       return value !== null && typeof value === 'object' &&
-        (value as object).constructor === ((target.cls ?? registry.get(target.name)) as unknown)
+        (value).constructor === ((target.cls ?? registry.get(target.name)) as unknown)
     default:
       return false
   }
@@ -290,7 +290,7 @@ export class JsonConvert {
     if (value == null) return undefined
     try {
       if (!Array.isArray(value)) throw new ConversionError('Expected a list', value, where)
-      const out: T[] = new Array(value.length)
+      const out = new Array<T>(value.length)
       for (let i = 0; i < value.length; i++) {
         const item = this.asT(value[i], element, where)
         if (item === undefined) throw new ConversionError(`Element ${i} of the list is not a ${element.name}`, value[i], where)

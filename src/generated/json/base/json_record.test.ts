@@ -20,7 +20,7 @@ import {
   UnsetFieldError,
   type RecordClass,
 } from './json_record'
-import { decodeJson, encodeJson, type JsonMap } from './json_value'
+import { decodeJson, encodeJson } from './json_value'
 import { collectLogLines } from '../../../test/records/log_lines'
 
 // Shapes of the app's records: an envelope whose msg and code start unset, a page with a default
@@ -187,7 +187,7 @@ describe('writing', () => {
 
 it('codec gives the free reader and writer of a class', () => {
   const [fromJson, toJson] = codec(Row)
-  const r = fromJson({ id: 3 } as JsonMap)
+  const r = fromJson({ id: 3 })
   expect(r).toBeInstanceOf(Row)
   expect(toJson(r).id).toBe(3)
 })

@@ -59,7 +59,7 @@ export interface Field<T, S extends Start = 'optional'> {
   readonly __value?: T
 }
 
-type AnyField = Field<any, Start>
+type AnyField = Field<unknown, Start>
 type Fields = { readonly [name: string]: AnyField }
 type ValueOf<F> = F extends Field<infer T, infer S> ? (S extends 'optional' ? T | undefined : T) : never
 
@@ -203,7 +203,7 @@ export function record<const F extends Fields>(typeName: string, fields: F): Rec
     }
 
     toJson(): JsonMap {
-      return writeRecord(this as unknown as RecordInstance)
+      return writeRecord(this)
     }
 
     toString(): string {
@@ -236,7 +236,7 @@ export function record<const F extends Fields>(typeName: string, fields: F): Rec
 const tables = new WeakMap<object, Compiled[]>()
 
 function tableOf(cls: object): Compiled[] {
-  for (let c: object | null = cls; c !== null; c = Object.getPrototypeOf(c)) {
+  for (let c: object | null = cls; c !== null; c = Object.getPrototypeOf(c) as object | null) {
     const t = tables.get(c)
     if (t !== undefined) {
       if (c !== cls) tables.set(cls, t)

@@ -49,7 +49,7 @@ export function decodeJson(text: string): unknown {
 /** True for a decoded JSON object (not an array, a wrapper or a class instance). */
 export function isJsonMap(value: unknown): value is JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value)
+  const proto: unknown = Object.getPrototypeOf(value)
   return proto === Object.prototype || proto === null
 }
 

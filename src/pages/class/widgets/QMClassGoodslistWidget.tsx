@@ -6,7 +6,7 @@ import { QMClassbusiness } from '../business/QMClassbusiness'
 import { followedTop, maybe, selectChild } from '../business/classSelection'
 import type { ClassmodelDataChildren } from '../model/classmodel_entity'
 import type { ClassgoodsmodelDataRows } from '../model/classgoodsmodel_entity'
-import { voucherPriceText } from '../../home/widgets/homeFeed'
+import { voucherPriceText } from '../../../global/goodsDisplay'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { Unsettled } from './Unsettled'
 

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMhomebusiness } from '../business/QMhomebusiness'
@@ -13,7 +13,8 @@ export function QMHomehistoryPage() {
   // The typed text; storing it alone does not redraw the page, a suggestions reply does.
   const keyword = useRef('')
   const [historyList, setHistoryList] = useState<HistorymodelDataRows[] | undefined>(undefined)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // The text the page shows the suggestions for: the one the latest reply answered.
+  const [shownKeyword, setShownKeyword] = useState('')
   // Every keystroke asks; only the answer to the latest text is shown.
   const latest = useRef(0)
 
@@ -23,14 +24,14 @@ export function QMHomehistoryPage() {
     void QMhomebusiness.exHistoryDic((list) => {
       if (n !== latest.current) return
       setHistoryList(list)
-      redraw()
+      setShownKeyword(text)
     }, text)
   }
 
   const onSearch = () => QMRouter.pushNewPageBack(<QMHomeSearchPage keyword={keyword.current} />)
 
   const body =
-    keyword.current === '' ? (
+    shownKeyword === '' ? (
       <QMHistoryWidget />
     ) : (
       <div className="qm-suggestions" role="list">

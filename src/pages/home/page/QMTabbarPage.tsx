@@ -66,6 +66,7 @@ export function QMTabbarPage() {
   // The system back never leaves the tabs.
   useEffect(() => {
     if (!route) return
+    // eslint-disable-next-line react-hooks/immutability -- a route handle is the navigator's mutable record; its owner sets the back guard
     route.willPop = () => false
     return () => {
       route.willPop = null

@@ -7,7 +7,7 @@ import { QMHomeSearchPage } from './QMHomeSearchPage'
 const server = catalogueTestSetup()
 const suggestions = () => server.queries('/exHistoryDic/page')
 const searches = () => server.queries('/goods/getGoodsSearch')
-const field = () => topRoute().getByPlaceholderText('请输入关键字') as HTMLInputElement
+const field = () => topRoute().getByPlaceholderText<HTMLInputElement>('请输入关键字')
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } })
 const tiles = () => [...topRoute().queryAllByRole('button').filter((b) => b.classList.contains('qm-goods-tile') || b.classList.contains('qm-goods-row'))]
 const tileNames = () => tiles().map((t) => t.querySelector('.qm-goods-name')!.textContent)

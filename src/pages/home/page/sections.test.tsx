@@ -90,10 +90,10 @@ describe('the section pages', () => {
   it('shows the flash-sale area with two decimals and the 代金劵 form elsewhere', async () => {
     openPage(<QMHomeSeckillPage pid={1301} />)
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0))
-    expect(tiles().every((t) => /^￥\d+\.\d\d$/.test(t.querySelector('.qm-goods-price')!.textContent!))).toBe(true)
+    expect(tiles().every((t) => /^￥\d+\.\d\d$/.test(t.querySelector('.qm-goods-price')!.textContent))).toBe(true)
     push(<QMHomeoptimizationPage pid={1302} />)
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0))
-    expect(tiles().some((t) => t.querySelector('.qm-goods-price')!.textContent!.endsWith('代金劵'))).toBe(true)
+    expect(tiles().some((t) => t.querySelector('.qm-goods-price')!.textContent.endsWith('代金劵'))).toBe(true)
   })
 
   it('tapping categories fast never shows the goods of an earlier tap over a later one', async () => {

@@ -4,7 +4,7 @@ import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMClassProvider } from '../../class/business/QMClassProvider'
 import { QMTabbarprovider } from '../business/QMTabbarprovider'
 import type { HomemodelDataIndexCategoryList } from '../model/homemodel_entity'
-import { feedPicture } from './homeFeed'
+import { feedPicture } from '../../../global/goodsDisplay'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 
 /** Selects the 分类 tab with the icon's category preselected. */

@@ -7,7 +7,8 @@ import { QMhomebusiness } from '../business/QMhomebusiness'
 import type { HomemodelData, HomemodelDataShowGoodsList } from '../model/homemodel_entity'
 import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'
 import { FeedPager } from './feedPager'
-import { feedPicture, feedRowCount, goodsPairs, retailPriceText, soldText, voucherPriceText } from './homeFeed'
+import { feedRowCount, goodsPairs } from './homeFeed'
+import { feedPicture, retailPriceText, soldText, voucherPriceText } from '../../../global/goodsDisplay'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMhomecirculatingWidget } from './QMhomecirculatingWidget'
 import { QMHomeClassWidget } from './QMHomeClassWidget'
@@ -77,6 +78,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
   const [homeData, setHomeData] = useState<HomemodelData | undefined>(undefined)
   const homeRequest = useRef(0)
   const [pager] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the pager calls these when answers arrive, never while rendering
     () =>
       new FeedPager<HomenewmodelDataRecords>(
         (page, onRecords) => QMhomebusiness.getNewProductPage((r) => live.current && onRecords(r), page),
@@ -108,7 +110,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
     return () => {
       live.current = false
     }
-  }, [])
+  }, [pager])
 
   // Whichever of the two answers comes first ends the pull indicator; neither can leave it turning.
   const _onRefresh = (): Promise<void> => Promise.race([networking(), pager.refresh()])

@@ -4,7 +4,8 @@ import { fixed2 } from '../../../generated/json/base'
 import { asset } from '../../../global/assets'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import type { HomemodelDataShowGoodsList } from '../model/homemodel_entity'
-import { classifySections, feedPicture } from './homeFeed'
+import { classifySections } from './homeFeed'
+import { feedPicture } from '../../../global/goodsDisplay'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 
 interface Props {

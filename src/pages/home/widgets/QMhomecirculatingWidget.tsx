@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import type { HomemodelDataBannerList } from '../model/homemodel_entity'
-import { feedPicture } from './homeFeed'
+import { feedPicture } from '../../../global/goodsDisplay'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 
 /** A banner's name, or "轮播图" and its place when the reply names none. */

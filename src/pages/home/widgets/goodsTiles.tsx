@@ -3,8 +3,7 @@ import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMGoodsDetailPage } from '../../shopping/lazy'
 import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
-import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout } from '../business/goodsPrice'
-import { retailPriceText, soldText } from './homeFeed'
+import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout, retailPriceText, soldText } from '../../../global/goodsDisplay'
 
 
 /** Opens the goods detail page of a row ("0" for a row without id). */

@@ -1,14 +1,4 @@
-import { realText } from '../../../generated/json/base'
 import type { HomemodelDataShowGoodsList } from '../model/homemodel_entity'
-import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'
-
-/** Feed pictures are asked for at half size, quality 50, as JPEG. */
-export const PICTURE_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_50/format,jpg'
-
-/** The address a feed picture is loaded from, or null when the record has none (the placeholder shows). */
-export function feedPicture(url: string | null | undefined): string | null {
-  return url == null ? null : url + PICTURE_SUFFIX
-}
 
 export interface SectionLayout {
   /** The type-6 section shown as the featured block (the last one wins). */
@@ -37,22 +27,6 @@ export function classifySections(list: readonly HomemodelDataShowGoodsList[] | n
 /** Carousel, icons, sections and the heading, then one row per two new goods; nothing before the first goods reply. */
 export function feedRowCount(goodsCount: number, goodsLoaded: boolean): number {
   return goodsLoaded ? 4 + Math.ceil(goodsCount / 2) : 0
-}
-
-/** The red price line of a new goods tile: cash part, then "+", voucher part and "代金劵" when there is one. */
-export function voucherPriceText(g: Pick<HomenewmodelDataRecords, 'groupCouponCashPrice' | 'groupCouponPrice'>): string {
-  const cash = g.groupCouponCashPrice == null ? '' : realText(g.groupCouponCashPrice)
-  return g.groupCouponPrice == null ? cash : cash + '+' + realText(g.groupCouponPrice) + '代金劵'
-}
-
-/** The grey line's left part: "￥" and the retail price, 0.0 when missing. */
-export function retailPriceText(retailPrice: number | null | undefined): string {
-  return '￥' + realText(retailPrice ?? 0)
-}
-
-/** "已售", the count and "件"; a goods without a count shows 0. */
-export function soldText(sales: number | null | undefined): string {
-  return '已售' + String(sales ?? 0) + '件'
 }
 
 /** Goods two to a row, left then right; an odd last row has only its left tile. */

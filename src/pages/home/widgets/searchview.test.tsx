@@ -5,7 +5,7 @@ describe('the search field', () => {
   it('opens empty with its hint and without the keyboard; every change made by the user is reported whole', () => {
     const changed = vi.fn()
     render(<Searchview onChanged={changed} leading={<span>左</span>} trailing={<span>右</span>} />)
-    const input = screen.getByPlaceholderText('请输入关键字') as HTMLInputElement
+    const input = screen.getByPlaceholderText<HTMLInputElement>('请输入关键字')
     expect(document.activeElement).not.toBe(input)
     fireEvent.change(input, { target: { value: '苹' } })
     fireEvent.change(input, { target: { value: '苹果' } })
@@ -18,7 +18,7 @@ describe('the search field', () => {
     const changed = vi.fn()
     const controller = new TextController('大米')
     render(<Searchview onChanged={changed} leading={null} trailing={null} hintText="搜索地点" textcontroller={controller} />)
-    const input = screen.getByPlaceholderText('搜索地点') as HTMLInputElement
+    const input = screen.getByPlaceholderText<HTMLInputElement>('搜索地点')
     expect(input.value).toBe('大米')
     act(() => {
       controller.text = '花生'

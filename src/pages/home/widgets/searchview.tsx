@@ -41,6 +41,7 @@ export function Searchview({ onChanged, leading, trailing, color = '#FFFFFF', hi
   const controller = useNotifier(textcontroller ?? own)
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    // eslint-disable-next-line react-hooks/immutability -- the controller is a notifier: setting its text tells its listeners
     controller.text = e.target.value
     onChanged(e.target.value)
   }

@@ -33,6 +33,7 @@ export interface StaggeredGridProps<T> {
 export function StaggeredGrid<T>({ items, render, gap, sidePadding }: StaggeredGridProps<T>) {
   const cols = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)]
   const placed = useRef<Placement<T>>({ items: [], column: [] })
+  /* eslint-disable react-hooks/refs -- tiles are placed once, by the column heights the last render laid out, so later pages never move them */
   const width = cols[0].current?.offsetWidth ?? 0
   const heights: [number, number] = [cols[0].current?.offsetHeight ?? 0, cols[1].current?.offsetHeight ?? 0]
   // A new tile is taken to be about as high as the column is wide, plus its text.
@@ -48,3 +49,4 @@ export function StaggeredGrid<T>({ items, render, gap, sidePadding }: StaggeredG
     </div>
   )
 }
+/* eslint-enable react-hooks/refs */

@@ -26,13 +26,13 @@ describe('QMLoginbusiness.login', () => {
     const steps: string[] = []
     vi.spyOn(HttpUtil, 'drop').mockImplementation(function () {
       steps.push('drop')
-    } as () => void)
+    })
     const save = vi.spyOn(QMSharedPref, 'save')
     save.mockImplementation((value, key) => {
       steps.push(`save ${key} ${QMmanager.instance.token === value}`)
       return Promise.resolve()
     })
-    const close = vi.spyOn(route as RouteHandle<string>, 'close')
+    const close = vi.spyOn(route, 'close')
     close.mockImplementation(function (this: RouteHandle<string>, v?: string) {
       steps.push('close')
       close.mockRestore()
@@ -239,7 +239,9 @@ describe('replies of other shapes', () => {
     server.answer('/userAuth/wxLogin', body)
     await run(() => QMLoginbusiness.wxLogin('wx-code'))
     expect(view.getByText('绑定手机号')).toBeInTheDocument()
-    act(() => fireEvent.click(view.getByText('立即绑定')))
+    act(() => {
+      fireEvent.click(view.getByText('立即绑定'))
+    })
     await vi.waitFor(() => expect(server.to('/userAuth/bindingPhone')).toHaveLength(1))
     expect(server.to('/userAuth/bindingPhone')[0].body).toEqual({ phone: '', openId: '', code: '' })
   })

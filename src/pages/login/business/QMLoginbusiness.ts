@@ -97,7 +97,7 @@ export class QMLoginbusiness {
           // The user has left the sign-in page meanwhile: there is nothing to bind for.
           if (sender?.closed) return
           const binding = QMRouter.pushNewPageBack(createElement(QMBindphonePage, { openId: r.data?.openId ?? '' }))
-          if (sender) signInBeneath.set(binding as RouteHandle, sender)
+          if (sender) signInBeneath.set(binding, sender)
         } else {
           showToast(r.msg)
         }

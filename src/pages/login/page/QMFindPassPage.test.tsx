@@ -15,7 +15,9 @@ const server = t.server
 function openPage(page: ReactElement) {
   const r = renderNavigator()
   const closed = vi.fn()
-  act(() => QMRouter.pushNewPageBack(page, closed))
+  act(() => {
+    QMRouter.pushNewPageBack(page, closed)
+  })
   return { ...r, closed }
 }
 const NEW = '请输入新密码(数字+字母)'

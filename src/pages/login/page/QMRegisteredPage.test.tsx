@@ -11,7 +11,9 @@ const server = t.server
 
 function openPage() {
   const r = renderNavigator()
-  act(() => QMRouter.pushNewPageBack(createElement(QMRegisteredPage)))
+  act(() => {
+    QMRouter.pushNewPageBack(createElement(QMRegisteredPage))
+  })
   return r
 }
 

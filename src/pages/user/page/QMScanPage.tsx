@@ -10,6 +10,7 @@ import { QMmerchantsInfoPage } from '../../merchants/page/QMmerchantsInfoPage'
 import { scanAction } from '../business/scanAction'
 import { QMUserBindingPromotePage } from './QMUserBindingPromotePage'
 import './scan.css'
+import { useLatestValue } from '../../../global/useLatestValue'
 
 export interface QMScanPageProps {
   /** Gets the referral code of a scanned invitation link, after the scanner has closed. */
@@ -24,8 +25,7 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
   const onTop = route == null || nav.top === route
   const view = useRef<HTMLDivElement>(null)
   const handled = useRef<string | null>(null)
-  const opener = useRef(callBack)
-  opener.current = callBack
+  const opener = useLatestValue(callBack)
   const [failure, setFailure] = useState<string | null>(null)
 
   useEffect(() => {
@@ -62,7 +62,7 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
       live = false
       session?.stop()
     }
-  }, [onTop, route])
+  }, [onTop, route, opener])
 
   const body = (
     <div className="qm-scan">

@@ -35,7 +35,7 @@ async function openBinding(props: QMUserBindingPromotePageProps) {
   return r
 }
 
-const input = () => screen.getByPlaceholderText('请输入邀请码') as HTMLInputElement
+const input = () => screen.getByPlaceholderText<HTMLInputElement>('请输入邀请码')
 const bind = () => fireEvent.click(screen.getByText('立即绑定'))
 const mallCalls = () => server.to('/user/team/bindUserRecommend').map((r) => r.query.code)
 const flashSaleCalls = () => server.seen.filter((r) => r.path === '/v1/api/userFans/bindReferrer').map((r) => r.body)

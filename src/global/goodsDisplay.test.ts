@@ -1,7 +1,6 @@
-import { SearchmodelDataDataRows } from '../model/searchmodel_entity'
-import { decodeJson } from '../../../generated/json/base'
-import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout } from './goodsPrice'
-import { retailPriceText as retailText, soldText as salesText } from '../widgets/homeFeed'
+import { SearchmodelDataDataRows } from '../pages/home/model/searchmodel_entity'
+import { decodeJson } from '../generated/json/base'
+import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout, retailPriceText as retailText, soldText as salesText } from './goodsDisplay'
 
 // Rows read from reply text, so 100.0 and 12 arrive as the kinds the server wrote.
 const row = (json: string) => SearchmodelDataDataRows.fromJson(decodeJson(json))

@@ -1,15 +1,37 @@
-import { fixed2, realText } from '../../../generated/json/base'
-import { moneyText, toFen } from '../../../global/QMString'
-import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
-import { voucherPriceText } from '../widgets/homeFeed'
+/** How goods show everywhere: their picture addresses and their price lines. */
+import { fixed2, realText } from '../generated/json/base'
+import { moneyText, toFen } from './QMString'
+import type { SearchmodelDataDataRows } from '../pages/home/model/searchmodel_entity'
+import type { HomenewmodelDataRecords } from '../pages/home/model/homenewmodel_entity'
 
 /** Goods pictures are asked for auto-oriented, at half size, quality 50, as JPEG. */
-export const GOODS_PICTURE_QUERY = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_50/format,jpg'
+export const PICTURE_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_50/format,jpg'
+
+/** The address a feed picture is loaded from, or null when the record has none (the placeholder shows). */
+export function feedPicture(url: string | null | undefined): string | null {
+  return url == null ? null : url + PICTURE_SUFFIX
+}
 
 /** The address a goods tile loads: the resize query added unless the address already asks for processing. */
 export function goodsPicture(picUrl: string | null | undefined): string {
   const url = picUrl ?? ''
-  return url.includes('x-oss-process') ? url : url + GOODS_PICTURE_QUERY
+  return url.includes('x-oss-process') ? url : url + PICTURE_SUFFIX
+}
+
+/** The red price line of a new goods tile: cash part, then "+", voucher part and "代金劵" when there is one. */
+export function voucherPriceText(g: Pick<HomenewmodelDataRecords, 'groupCouponCashPrice' | 'groupCouponPrice'>): string {
+  const cash = g.groupCouponCashPrice == null ? '' : realText(g.groupCouponCashPrice)
+  return g.groupCouponPrice == null ? cash : cash + '+' + realText(g.groupCouponPrice) + '代金劵'
+}
+
+/** The grey line's left part: "￥" and the retail price, 0.0 when missing. */
+export function retailPriceText(retailPrice: number | null | undefined): string {
+  return '￥' + realText(retailPrice ?? 0)
+}
+
+/** "已售", the count and "件"; a goods without a count shows 0. */
+export function soldText(sales: number | null | undefined): string {
+  return '已售' + String(sales ?? 0) + '件'
 }
 
 export type PriceRow = Pick<SearchmodelDataDataRows, 'retailPrice' | 'groupCouponCashPrice' | 'groupCouponPrice' | 'cashBackRatio' | 'pcategoryId'>

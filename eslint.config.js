@@ -1,0 +1,143 @@
+// @ts-check
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import reactHooks from 'eslint-plugin-react-hooks'
+import boundaries from 'eslint-plugin-boundaries'
+import globals from 'globals'
+
+/*
+ * Layers. Each folder of src/ is one element; a page area (src/pages/<area>) is split into its
+ * parts: page/, business/, model/ and widgets/ (files at the area's root, such as its style
+ * sheet, count as its widgets).
+ *
+ * Between page areas: an area uses another area's screens (page/), its business calls
+ * (business/) and its records (model/), never its widgets. A widget another area reuses (a
+ * pay-password sheet, a bank-card chooser, a map-app chooser, a share sheet) keeps its name and
+ * its place in its own area's widgets/ and is listed here, in SHARED_WIDGETS, by file name; that
+ * listing is what makes it importable from other areas.
+ */
+const SHARED_WIDGETS = ['QMPayPassWordWidget', 'QMShareWidget']
+
+// Folders of src/ and the parts of each page area; the closest match is a file's element.
+const ELEMENTS = [
+  { type: 'test-build', pattern: 'src/test/build' },
+  { type: 'test-helpers', pattern: 'src/test' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'base', pattern: 'src/base' },
+  { type: 'global', pattern: 'src/global' },
+  { type: 'networking', pattern: 'src/networking' },
+  { type: 'records', pattern: 'src/generated' },
+  { type: 'widgets', pattern: 'src/widgets' },
+  { type: 'web', pattern: 'src/web' },
+  { type: 'area-page', pattern: 'src/pages/*/page', capture: ['area'] },
+  { type: 'area-business', pattern: 'src/pages/*/business', capture: ['area'] },
+  { type: 'area-model', pattern: 'src/pages/*/model', capture: ['area'] },
+  { type: 'area-widgets', pattern: 'src/pages/*', capture: ['area'] },
+  { type: 'demo-server', pattern: 'demo-server' },
+].map((e) => ({ ...e, partialMatch: false }))
+
+const FILES = [
+  { category: 'test', pattern: 'src/**/*.test.{ts,tsx}' },
+  { category: 'entry', pattern: ['src/main.tsx', 'src/MyApp.tsx'] },
+  { category: 'config', pattern: 'src/config.ts' },
+  { category: 'style', pattern: 'src/**/*.css' },
+  { category: 'logger', pattern: 'src/global/QMLog.ts' },
+  { category: 'shared-widget', pattern: `src/pages/*/widgets/@(${SHARED_WIDGETS.join('|')}).{ts,tsx}` },
+]
+
+const to = (...types) => types.map((type) => ({ to: { element: { type } } }))
+const toFile = (...categories) => categories.map((c) => ({ to: { file: { categories: c } } }))
+const CORE = ['base', 'global', 'networking', 'records', 'platform', 'area-model']
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'reports', 'coverage', 'android', 'ios', 'node_modules', 'public', 'demo-server/public'] },
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+  },
+  {
+    rules: {
+      // An async function that does not await is how an interface's promise-returning method is
+      // written without a body to wait on (fakes, memory stores): not a fault.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // A rejection passes on what a plugin or a library threw, whatever it is.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+      // String() of a JSON or plugin value of unknown shape is the text wanted; records give typed fields.
+      '@typescript-eslint/no-base-to-string': 'off',
+      // A variable a callback reads before it is set (a scanner session the callback stops).
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    // Tests read reply bodies as plain JSON and check them with expectations; an `any` there
+    // fails the test, not the app.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      // `vi.mocked(Plugin.method)` and rejections with what a library would throw are test idioms.
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs' }, rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { ...reactHooks.configs.recommended.rules },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': ELEMENTS,
+      'boundaries/files': FILES,
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          checkUnknownLocals: true,
+          message: '{{ from.element.types.[0] }} may not import {{ to.element.types.[0] }} ({{ dependency.source }}): see the layers in eslint.config.js',
+          policies: [
+            // Tests and their helpers reach anything.
+            { from: { file: { categories: 'test' } }, allow: { to: { module: { origin: 'local' } } } },
+            { from: { element: { type: 'test-*' } }, allow: { to: { module: { origin: 'local' } } } },
+            // Every layer reads the settings and writes through the logger.
+            { allow: toFile('config', 'logger') },
+            { from: { element: { type: 'platform' } }, allow: to('platform') },
+            // The root state objects' list (base/QMConstant) names the areas' providers.
+            { from: { element: { types: ['base', 'global'] } }, allow: to(...CORE, 'area-business') },
+            { from: { element: { type: 'networking' } }, allow: to(...CORE) },
+            { from: { element: { types: ['records', 'area-model'] } }, allow: to('records', 'area-model') },
+            { from: { element: { type: 'widgets' } }, allow: to(...CORE, 'widgets', 'area-business') },
+            { from: { element: { type: 'web' } }, allow: to(...CORE, 'widgets', 'web', 'area-business') },
+            { from: { element: { type: 'area-*' } }, allow: to(...CORE, 'widgets', 'web', 'area-page', 'area-business') },
+            // Inside one area, every part reaches every other; another area's widgets only when shared.
+            { from: { element: { type: 'area-*' } }, allow: { to: { element: { type: 'area-widgets', captured: { area: '{{ from.element.captured.area }}' } } } } },
+            { from: { element: { type: 'area-*' } }, allow: toFile('shared-widget') },
+            // The app's entry puts it all together; of the test-only code it loads only the test-build
+            // modules, behind a build-time switch.
+            { from: { file: { categories: 'entry' } }, allow: to(...CORE, 'widgets', 'web', 'area-*', 'test-build') },
+            { allow: toFile('style') },
+            { from: { file: { categories: 'entry' } }, allow: toFile('entry') },
+          ],
+        },
+      ],
+    },
+  },
+)
