@@ -7,7 +7,6 @@ import { drawPngs } from './lib/draw-pngs.mjs'
 
 const out = new URL('../public/assets/images/', import.meta.url).pathname
 const green = '#12B770'
-const dark = '#333333'
 const font = `font-family="Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"`
 
 // An icon tile of 87 x 87: a rounded square in `c` with white strokes `inner` on it.

@@ -29,7 +29,7 @@ describe('the shop directory', () => {
     const r = await get(`/app/market/market/getMarketAll?${here}&radius=${radius}&limit=200&deviceNo=123456789&categoryId=`)
     const rows = r.data as { radius: number | null; name: string }[]
     expect(rows).toHaveLength(count)
-    const known = rows.map((x) => x.radius).filter((d) => d != null) as number[]
+    const known = rows.map((x) => x.radius).filter((d): d is number => d != null)
     expect(known).toEqual([...known].sort((a, b) => a - b))
     if (radius !== '1000') expect(rows.every((x) => x.radius != null && x.radius <= Number(radius))).toBe(true)
   })

@@ -209,7 +209,7 @@ function seedOrders(): DemoShopOrder[] {
     const total = (Number(g.retailPrice) * count).toFixed(2)
     add({
       marketId: g.marketId, memberId, memberMobile: mobile, type: 2, status, retailTotalPrice: total, retailPrice: g.retailPrice,
-      goodsId, goodsName: g.name, number: count, picUrl: JSON.parse(g.picUrl)[0], specification: g.specification, addTime,
+      goodsId, goodsName: g.name, number: count, picUrl: (JSON.parse(g.picUrl) as string[])[0], specification: g.specification, addTime,
       splitTime: status >= 3 && status !== 5 ? addTime : null, endTime: status === 4 || status === 6 ? addTime : null,
       applyRefundTime: status >= 5 ? addTime : null, refundTime: status === 6 ? addTime : null,
     })
@@ -474,7 +474,7 @@ function pictureSvg(name: string): string | undefined {
   const palette = ['#E8F6EF', '#FFF4E0', '#FDEBEC', '#EAF1FB', '#F3ECFA', '#FFF9D9']
   const ink = ['#12B770', '#D9822B', '#D64550', '#3B7DD8', '#8A56C2', '#A68400']
   const k = (id + Number(m[3] ?? 0)) % palette.length
-  let label = ''
+  let label: string
   let w = 400
   let h = 400
   if (m[1] === 'shop') label = shopById(id)?.name ?? '店铺'
@@ -739,7 +739,7 @@ export function shopsRoutes(app: FastifyInstance, state: DemoState): void {
       picked.forEach(({ g, count }, i) => {
         const id = i === 0 ? parentId : s().nextOrderId++
         const total = ((Math.round(Number(g.retailPrice) * 100) * count) / 100).toFixed(2)
-        s().orders.push({ ...base, id, orderSn: sn + '-' + (i + 1), type: 2, retailTotalPrice: total, retailPrice: g.retailPrice, goodsId: g.id, goodsName: g.name, number: count, picUrl: JSON.parse(g.picUrl)[0] ?? '', specification: g.specification })
+        s().orders.push({ ...base, id, orderSn: sn + '-' + (i + 1), type: 2, retailTotalPrice: total, retailPrice: g.retailPrice, goodsId: g.id, goodsName: g.name, number: count, picUrl: (JSON.parse(g.picUrl) as string[])[0] ?? '', specification: g.specification })
       })
     }
     return sendJson(reply, shopOk(parentId, '下单成功'))

@@ -33,7 +33,7 @@ describe('the pay-password sheet', () => {
     const callback = vi.fn()
     let sheet!: ReturnType<QMShowAlert['showsheetbottom']>
     act(() => void (sheet = new QMShowAlert().showsheetbottom(<QMPayPassWordWidget callback={callback} rows={[]} {...props} />)))
-    const input = screen.getByLabelText('支付密码') as HTMLInputElement
+    const input = screen.getByLabelText<HTMLInputElement>('支付密码')
     const type = (t: string) => fireEvent.change(input, { target: { value: t } })
     return { ...r, callback, sheet, type }
   }

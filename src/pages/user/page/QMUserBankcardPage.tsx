@@ -27,6 +27,7 @@ export function QMUserBankcardPage({ callBack }: QMUserBankcardPageProps) {
     void QMuserbusiness.userbankcard((data) => {
       if (route.isActive) setPage(data)
     })
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards load once when the page opens, and again after a change
   useEffect(load, [])
 
   const tap = (card: BankcartlistmodelDataRows) => {

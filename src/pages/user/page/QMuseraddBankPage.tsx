@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { asset } from '../../../global/assets'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
@@ -26,31 +26,33 @@ export function QMuseraddBankPage() {
   const route = useRoute()
   const [banks, setBanks] = useState<BanklistmodelEntity | undefined>(undefined)
   const [bank, setBank] = useState<BanklistmodelData | undefined>(undefined)
-  const [form] = useState(() => ({ name: '', number: '', idCard: '', mobile: '', code: '' }))
+  // What is typed; typing alone redraws nothing.
+  const form = useRef({ name: '', number: '', idCard: '', mobile: '', code: '' })
   const submit = useSubmitOnce()
 
   useEffect(() => {
     void QMuserbusiness.getBankManageList((reply) => {
       if (route.isActive) setBanks(reply)
     })
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the bank list loads once when the page opens
   }, [])
 
   const askCode = () => {
-    const problem = mobileProblem(form.mobile)
+    const problem = mobileProblem(form.current.mobile)
     if (problem) showToast(problem)
-    else void QMLoginbusiness.sendSMS(form.mobile)
+    else void QMLoginbusiness.sendSMS(form.current.mobile)
   }
 
   const confirm = () =>
     submit(() =>
       QMuserbusiness.addBankCard(
         () => route.close(''),
-        form.name,
-        form.number,
+        form.current.name,
+        form.current.number,
         bank?.bankName ?? '',
-        form.idCard,
-        form.mobile,
-        form.code,
+        form.current.idCard,
+        form.current.mobile,
+        form.current.code,
         String(bank?.id ?? 0),
       ),
     )
@@ -60,8 +62,8 @@ export function QMuseraddBankPage() {
 
   const body = (
     <div className="qm-addbank">
-      <QMInputTextWidget title="持卡人" hint="请填写姓名" keyType="text" onChanged={(t) => (form.name = t)} />
-      <QMInputTextWidget title="银行卡号" hint="请填银行卡号" keyType="number" onChanged={(t) => (form.number = t)} />
+      <QMInputTextWidget title="持卡人" hint="请填写姓名" keyType="text" onChanged={(t) => (form.current.name = t)} />
+      <QMInputTextWidget title="银行卡号" hint="请填银行卡号" keyType="number" onChanged={(t) => (form.current.number = t)} />
       <div className="qm-input-row">
         <div className="qm-addbank-bank" style={{ height: scaleHeight(60), paddingLeft: scaleWidth(17), paddingRight: scaleWidth(12), fontSize: scaleFont(14) }}>
           <span style={{ width: scaleWidth(80) }}>开户行</span>
@@ -72,13 +74,13 @@ export function QMuseraddBankPage() {
         </div>
         <div className="qm-input-divider" style={{ margin: `0 ${scaleWidth(17)}px` }} />
       </div>
-      <QMInputTextWidget title="身份证号" hint="请输入身份证号" keyType="text" maxleng={18} onChanged={(t) => (form.idCard = t)} />
-      <QMInputTextWidget title="手机号" hint="请输入预留手机号" keyType="number" maxleng={11} onChanged={(t) => (form.mobile = t)} />
+      <QMInputTextWidget title="身份证号" hint="请输入身份证号" keyType="text" maxleng={18} onChanged={(t) => (form.current.idCard = t)} />
+      <QMInputTextWidget title="手机号" hint="请输入预留手机号" keyType="number" maxleng={11} onChanged={(t) => (form.current.mobile = t)} />
       <QMInputTextWidget
         title="验证码"
         hint="请输入验证码"
         keyType="text"
-        onChanged={(t) => (form.code = t)}
+        onChanged={(t) => (form.current.code = t)}
         rightWidget={<QMGetCodeWidget countdown={60} onTap={askCode} />}
       />
       <button

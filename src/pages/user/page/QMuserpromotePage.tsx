@@ -18,6 +18,7 @@ import type { PromotepeoplemodelData } from '../model/promotepeoplemodel_entity'
 import type { PromoteshopmodelData } from '../model/promoteshopmodel_entity'
 import { QMpromotewidget } from '../widgets/QMpromotewidget'
 import '../widgets/promote.css'
+import { useLatest } from '../../../global/useLatest'
 
 const QMUserBindingPromotePage = lazyPage(() => import('./QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
 
@@ -28,17 +29,16 @@ export function QMuserpromotePage() {
   const [promoteInfo, setPromoteInfo] = useState<PromotemodelData>()
   const [teamPage, setTeamPage] = useState<PromotepeoplemodelData>()
   const [marketPage, setMarketPage] = useState<PromoteshopmodelData>()
-  const promote = useRef(promoteInfo)
-  promote.current = promoteInfo
+  const promote = useLatest(promoteInfo)
   const loaded = useRef(false)
 
   useEffect(() => {
     if (loaded.current) return
     loaded.current = true
-    QMuserbusiness.QRCodeInfo((d) => setPromoteInfo(d))
-    QMuserbusiness.getTeamPage((d) => setTeamPage(d))
+    void QMuserbusiness.QRCodeInfo((d) => setPromoteInfo(d))
+    void QMuserbusiness.getTeamPage((d) => setTeamPage(d))
     const map = QMMap.instance
-    QMuserbusiness.getMarketInfo((d) => setMarketPage(d), QMmanager.instance.userInfo?.user?.mobile ?? '1', realText(map.latitude), realText(map.longitude))
+    void QMuserbusiness.getMarketInfo((d) => setMarketPage(d), QMmanager.instance.userInfo?.user?.mobile ?? '1', realText(map.latitude), realText(map.longitude))
   }, [])
 
   // The share's outcome arrives on WeChat's response stream; this page neither waits for it nor shows it.
