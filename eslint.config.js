@@ -88,6 +88,8 @@ export default tseslint.config(
       // `vi.mocked(Plugin.method)` and rejections with what a library would throw are test idioms.
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      // `getByLabelText(...) as HTMLInputElement` reads as well as the type argument does.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },

@@ -146,6 +146,7 @@ export function usePictureRoad<P>(options: PictureRoadOptions<P>): PictureRoad<P
   useEffect(() => {
     latest.current = options
   })
+  // eslint-disable-next-line react-hooks/refs -- the road reads the options when the user acts, never while rendering
   const [road] = useState(() => new PictureRoad<P>(() => latest.current))
   useEffect(() => {
     road.attach()

@@ -88,7 +88,9 @@ describe('the goods management lists', () => {
     await vi.waitFor(() => expect(toastTexts()).toContain('请输入正确的库存'))
     expect(topRoute().getByText('修改库存', { selector: '.qm-stock-title' })).toBeInTheDocument()
     fireEvent.change(input, { target: { value: '88' } })
-    act(() => fireEvent.click(topRoute().getByText('确认')))
+    act(() => {
+      fireEvent.click(topRoute().getByText('确认'))
+    })
     await vi.waitFor(() => expect(topRoute().queryByLabelText('库存 :')).toBeNull())
     await vi.waitFor(() => expect(topRoute().getAllByText('库存88').length).toBe(1))
     expect(server.to('/market/goods/editNumber').map((r) => r.body)).toEqual([expect.objectContaining({ number: 'abc' }), expect.objectContaining({ number: '88' })])

@@ -95,6 +95,7 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
         return confirm('是否删除改商品', () => void QMmerchantsbusiness.delete({ id, callback: reload }))
       case merchantManageType.modify: {
         let sheet: RouteHandle | undefined = undefined
+        // eslint-disable-next-line react-hooks/immutability -- the sheet's own buttons close it by the handle it gets here
         sheet = new QMShowAlert().showsheetbottom(
           <QMModifynumSheetWidget
             stock={String(row.number ?? 0)}

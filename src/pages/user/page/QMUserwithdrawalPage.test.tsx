@@ -176,7 +176,9 @@ describe('the withdrawal page', () => {
     server.answer('/userbankcard/page', '{"code":200,"msg":"ok","data":{"rows":[]}}')
     open(<QMUserwithdrawalPage balance={100} type={0} />)
     await vi.waitFor(() => expect(topRoute().getByText('添加银行卡')).toBeInTheDocument())
-    act(() => fireEvent.click(topRoute().getByText('添加银行卡')))
+    act(() => {
+      fireEvent.click(topRoute().getByText('添加银行卡'))
+    })
     expect(topRoute().getByText('我的银行卡')).toBeInTheDocument()
   })
 })

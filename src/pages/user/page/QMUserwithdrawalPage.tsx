@@ -77,6 +77,7 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
     })
     // An overlay of an unanswered request does not outlive the page.
     return () => loadingOverlay.dismiss()
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards load once when the page opens
   }, [])
 
   const askFee = () => {

@@ -52,6 +52,7 @@ export function QMuserPackagePage() {
       if (route.isActive) setTotals(data)
     }, '1')
     userBalanceFlowInfo(0)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the totals and the first records load once when the page opens
   }, [])
 
   const vouchers = () => {

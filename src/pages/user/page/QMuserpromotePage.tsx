@@ -18,7 +18,7 @@ import type { PromotepeoplemodelData } from '../model/promotepeoplemodel_entity'
 import type { PromoteshopmodelData } from '../model/promoteshopmodel_entity'
 import { QMpromotewidget } from '../widgets/QMpromotewidget'
 import '../widgets/promote.css'
-import { useLatest } from '../../../global/useLatest'
+import { useLatestValue } from '../../../global/useLatestValue'
 
 const QMUserBindingPromotePage = lazyPage(() => import('./QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
 
@@ -29,7 +29,7 @@ export function QMuserpromotePage() {
   const [promoteInfo, setPromoteInfo] = useState<PromotemodelData>()
   const [teamPage, setTeamPage] = useState<PromotepeoplemodelData>()
   const [marketPage, setMarketPage] = useState<PromoteshopmodelData>()
-  const promote = useLatest(promoteInfo)
+  const promote = useLatestValue(promoteInfo)
   const loaded = useRef(false)
 
   useEffect(() => {

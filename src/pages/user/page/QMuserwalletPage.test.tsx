@@ -117,7 +117,9 @@ describe('the wallet page', () => {
     server.answer('/userInfo/userMoneyInfo', '{"code":200,"msg":"ok"}')
     open(<QMuserwalletPage />)
     await settle(60)
-    act(() => fireEvent.click(topRoute().getByText('提现')))
+    act(() => {
+      fireEvent.click(topRoute().getByText('提现'))
+    })
     expect(topRoute().getByText('当前可提现余额0.00,')).toBeInTheDocument()
   })
 })

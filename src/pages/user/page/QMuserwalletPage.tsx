@@ -30,6 +30,7 @@ export function QMuserwalletPage() {
       if (route.isActive) setWallet(data)
     }, '2')
     loadMonth(new Date())
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the wallet and this month's records load once when the page opens
   }, [])
 
   const withdraw = () => QMRouter.pushNewPage(<QMUserwithdrawalPage balance={wallet?.bonusBalance} type={0} />)

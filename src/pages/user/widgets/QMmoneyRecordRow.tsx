@@ -28,7 +28,7 @@ export function QMmoneyRecordRow({ record }: { record: MoneyRecord }) {
 export function QMmoneyRecordList({ records }: { records?: readonly MoneyRecord[] | null }) {
   return (
     <div className="qm-record-list">
-      {(Array.isArray(records) ? records : []).map((r, i) => (
+      {(Array.isArray(records) ? (records as readonly MoneyRecord[]) : []).map((r, i) => (
         <QMmoneyRecordRow key={i} record={r} />
       ))}
     </div>
