@@ -1,4 +1,5 @@
 import { QMmanager } from '../base/QMmanager'
+import { tokenChanged } from '../base/tokenChange'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { HttpUtil3 } from './http_request3'
@@ -19,15 +20,6 @@ let generation = 0
 /** Counts token changes, so an answer to a request sent before the latest one can be told apart. */
 export const tokenGeneration = (): number => generation
 
-// What other parts hold for the signed-in user and must forget when the token changes, by owner:
-// a state object made again (a new run in tests) replaces its earlier listener.
-const tokenListeners = new Map<string, () => void>()
-
-/** Runs `listener` after every change of the session token, in place of `owner`'s earlier one. */
-export function whenTokenChanges(owner: string, listener: () => void): void {
-  tokenListeners.set(owner, listener)
-}
-
 /**
  * Every change of the session token goes through here: the token, the clients, then what the
  * registered holders keep for the previous user (the cart).
@@ -36,5 +28,5 @@ export function changeSessionToken(token: string): void {
   QMmanager.instance.token = token
   generation++
   dropAllClients()
-  for (const listener of tokenListeners.values()) listener()
+  tokenChanged()
 }

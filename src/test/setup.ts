@@ -3,15 +3,16 @@ import '@testing-library/jest-dom/vitest'
 import { inject } from 'vitest'
 import { Toast } from 'antd-mobile'
 import { installAntdRender } from '../global/antdRender'
-import { preloadLazyPages } from '../global/lazyPage'
+import { lazyPage, preloadLazyPages } from '../global/lazyPage'
 import { settings } from '../config'
 import { NavigatorState } from '../global/navigator/NavigatorState'
-import { setSignInPage } from '../base/const_config'
-import { lazyPage } from '../global/lazyPage'
 
 installAntdRender()
-// As the app's start does.
-setSignInPage(lazyPage(() => import('../pages/login/page/QMLoginPage'), 'QMLoginPage'))
+// As the app's start does; imported here, after the file's own mocks are in place.
+beforeAll(async () => {
+  const { setSignInPage } = await import('../base/const_config')
+  setSignInPage(lazyPage(() => import('../pages/login/page/QMLoginPage'), 'QMLoginPage'))
+})
 
 // Toasts render through their own React roots; let them go before the file's window does,
 // or their pending work runs after jsdom is torn down.

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../base/ChangeNotifier'
-import { whenTokenChanges } from '../../../networking/session'
+import { whenTokenChanges } from '../../../base/tokenChange'
 import type { ShopcartmodelData } from '../model/shopcartmodel_entity'
 
 /** The cart page held for the run, and the cart's edit mode. */
