@@ -7,16 +7,22 @@ import globals from 'globals'
 
 /*
  * Layers. Each folder of src/ is one element; a page area (src/pages/<area>) is split into its
- * parts: page/, business/, model/ and widgets/ (files at the area's root, such as its style
- * sheet, count as its widgets).
+ * parts: page/, business/, model/ and widgets/, and the files at its root (the handles of its
+ * lazily loaded pages, its style sheet).
  *
- * Between page areas: an area uses another area's screens (page/), its business calls
- * (business/) and its records (model/), never its widgets. A widget another area reuses (a
+ * Between page areas: an area uses another area's screens (page/ and the page handles at its
+ * root), its business calls (business/) and its records (model/), never its widgets. A widget another area reuses (a
  * pay-password sheet, a bank-card chooser, a map-app chooser, a share sheet) keeps its name and
  * its place in its own area's widgets/ and is listed here, in SHARED_WIDGETS, by file name; that
  * listing is what makes it importable from other areas.
  */
-const SHARED_WIDGETS = ['QMPayPassWordWidget', 'QMShareWidget']
+const SHARED_WIDGETS = [
+  'QMPayPassWordWidget', // shopping: the pay-password sheet
+  'QMShareWidget', // the share sheet
+  'searchview', // home: the one search field of the app
+  'QMoptimizationNavWidget', // home: the search bar of the list pages
+  'QMClassSearchWidget', // class: the search row over a category list
+]
 
 // Folders of src/ and the parts of each page area; the closest match is a file's element.
 const ELEMENTS = [
@@ -32,7 +38,8 @@ const ELEMENTS = [
   { type: 'area-page', pattern: 'src/pages/*/page', capture: ['area'] },
   { type: 'area-business', pattern: 'src/pages/*/business', capture: ['area'] },
   { type: 'area-model', pattern: 'src/pages/*/model', capture: ['area'] },
-  { type: 'area-widgets', pattern: 'src/pages/*', capture: ['area'] },
+  { type: 'area-widgets', pattern: 'src/pages/*/widgets', capture: ['area'] },
+  { type: 'area-root', pattern: 'src/pages/*', capture: ['area'] },
   { type: 'demo-server', pattern: 'demo-server' },
 ].map((e) => ({ ...e, partialMatch: false }))
 
@@ -97,7 +104,19 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: { ...reactHooks.configs.recommended.rules },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      // The app does not run the React Compiler: its own settings do not apply.
+      'react-hooks/config': 'off',
+      'react-hooks/gating': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+      'react-hooks/incompatible-library': 'off',
+      'react-hooks/unsupported-syntax': 'off',
+      // Reading a ref or changing a notifier while rendering is reported; several screens still
+      // keep their model in a ref and redraw by hand, so these warn until they are reworked.
+      'react-hooks/refs': 'warn',
+      'react-hooks/immutability': 'warn',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -128,7 +147,7 @@ export default tseslint.config(
             { from: { element: { types: ['records', 'area-model'] } }, allow: to('records', 'area-model') },
             { from: { element: { type: 'widgets' } }, allow: to(...CORE, 'widgets', 'area-business') },
             { from: { element: { type: 'web' } }, allow: to(...CORE, 'widgets', 'web', 'area-business') },
-            { from: { element: { type: 'area-*' } }, allow: to(...CORE, 'widgets', 'web', 'area-page', 'area-business') },
+            { from: { element: { type: 'area-*' } }, allow: to(...CORE, 'widgets', 'web', 'area-page', 'area-business', 'area-root') },
             // Inside one area, every part reaches every other; another area's widgets only when shared.
             { from: { element: { type: 'area-*' } }, allow: { to: { element: { type: 'area-widgets', captured: { area: '{{ from.element.captured.area }}' } } } } },
             { from: { element: { type: 'area-*' } }, allow: toFile('shared-widget') },

@@ -83,7 +83,7 @@ export function QMmerchantsdetailswiperWidget({ pictures, height }: { pictures: 
       loop={many}
       allowTouchMove={many}
       indicator={many ? undefined : () => null}
-      indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } as never }}
+      indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } }}
     >
       {slides.map((url, i) => (
         <Swiper.Item key={i}>

@@ -174,7 +174,9 @@ describe('the shop goods detail', () => {
     fireEvent.click(topRoute().getByRole('button', { name: '增加' }))
     expect(topElement().querySelector('.qm-cartbar .adm-badge')?.textContent).toBe('1')
     expect(topRoute().getByText('￥56.00')).toBeInTheDocument()
-    act(() => nav.maybePop())
+    act(() => {
+      nav.maybePop()
+    })
     await waitFor(() => expect(topRoute().getByText('禾丰生鲜超市')).toBeInTheDocument())
     expect(within(topElement().querySelector('.qm-cartbar') as HTMLElement).getByText('￥56.00')).toBeInTheDocument()
     expect(within(rows[1]).getByText('2')).toBeInTheDocument()

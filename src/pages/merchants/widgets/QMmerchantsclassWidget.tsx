@@ -25,7 +25,7 @@ export function QMmerchantsclassWidget({ categories, onTap }: { categories: Merc
     <div className="qm-classpager" style={{ margin: `20px ${scaleWidth(15)}px 0` }}>
       <Swiper
         style={{ '--height': '170px' }}
-        indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } as never }}
+        indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } }}
         indicator={pages.length > 1 ? undefined : () => null}
       >
         {pages.map((page, i) => (

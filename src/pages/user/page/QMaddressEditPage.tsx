@@ -16,7 +16,7 @@ export function QMaddressEditPage({ row, title }: QMaddressEditPageProps) {
   const [provinceModel, setProvinceModel] = useState<ProvincemodelEntity>()
   useEffect(() => {
     let live = true
-    QMuserbusiness.provinceList((p) => live && setProvinceModel(p))
+    void QMuserbusiness.provinceList((p) => live && setProvinceModel(p))
     return () => {
       live = false
     }

@@ -24,13 +24,13 @@ const idText = (row: AddressmodelDataRows): string => (row.id == null ? '' : Str
 export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   const route = useRoute()
   const [data, setData] = useState<AddressmodelData>()
-  const [isEdit, setIsEdit] = useState(false)
+  // Opened to manage (not to pick), the rows show their edit controls.
+  const isEdit = onSelect == null
   const picked = useRef(false)
 
   const shippingAddressList = () => void QMuserbusiness.shippingAddressList((d) => setData(d))
 
   useEffect(() => {
-    if (onSelect == null) setIsEdit(true)
     shippingAddressList()
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -51,7 +51,7 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   const onDelete = (row: AddressmodelDataRows) =>
     void new QMShowAlert().showCenterTipsAlter(
       (option, dialog) => {
-        if (option === '删除') QMuserbusiness.shippingAddressDelete(() => shippingAddressList(), idText(row))
+        if (option === '删除') void QMuserbusiness.shippingAddressDelete(() => shippingAddressList(), idText(row))
         else dialog.close()
       },
       '提示',

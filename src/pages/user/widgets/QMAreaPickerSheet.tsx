@@ -48,7 +48,7 @@ export function QMAreaPickerSheet({ source }: { source: AreaSource }) {
     const kept = levels.slice(0, depth + 1).map((l, i) => (i === depth ? { ...l, chosen: item } : l))
     const n = ++asked.current
     if (depth === 3) {
-      const [p, c, d] = kept.map((l) => l.chosen!) as PickerItem[]
+      const [p, c, d] = kept.map((l): PickerItem => l.chosen!)
       route.close()
       source.finish([p, c, d, item])
       return
