@@ -36,7 +36,10 @@ describe('the countdown bar on a fake clock', () => {
   afterEach(() => vi.useRealTimers())
 
   const shown = () => screen.getByRole('timer').textContent!.replace(/\s/g, '')
-  const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000))
+  const seconds = (n: number) =>
+    act(() => {
+      vi.advanceTimersByTime(n * 1000)
+    })
 
   function bar(first: SeckilltimemodelData | undefined) {
     const end = vi.fn()
