@@ -52,7 +52,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoLists',
     method: 'GET',
     sent: { status: '101', pageNo: '2', pageSize: '20' },
-    send: (d, f) => QMuserbusiness.orderInfoLists(d, f, 2, '101'),
+    send: (d, f) => void QMuserbusiness.orderInfoLists(d, f, 2, '101'),
     ok: { gets: 'data' },
     other: { toast: null, failure: true },
     transportFailure: true,
@@ -62,7 +62,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoDetailAndOrderExpressInfo',
     method: 'GET',
     sent: { id: '7', type: '1' },
-    send: (d) => QMuserbusiness.orderInfoDetailAndOrderExpressInfo(d, '7'),
+    send: (d) => void QMuserbusiness.orderInfoDetailAndOrderExpressInfo(d, '7'),
     ok: { gets: 'data' },
     other: { toast: '失败了' },
   },
@@ -71,7 +71,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoDetailAndOrderExpressInfo',
     method: 'GET',
     sent: { id: '7', type: '2' },
-    send: (d) => QMuserbusiness.orderInfoDetailAndOrderExpressInfo2(d, '7'),
+    send: (d) => void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2(d, '7'),
     ok: { gets: 'data' },
     other: { toast: null },
   },
@@ -80,7 +80,7 @@ const calls: Call[] = [
     path: '/app/order/order/handleConfirmOrder',
     method: 'GET',
     sent: { id: '7' },
-    send: (d) => QMuserbusiness.handleConfirmOrder(d, '7'),
+    send: (d) => void QMuserbusiness.handleConfirmOrder(d, '7'),
     ok: { gets: [], toast: '好了' },
     other: { toast: '失败了' },
   },
@@ -89,7 +89,7 @@ const calls: Call[] = [
     path: '/app/order/order/cancelOrderInfo',
     method: 'POST',
     sent: { id: '7', instructions: '', reason: '不想要了', status: '101', payNo: '', payType: '' },
-    send: (d) => QMuserbusiness.cancelOrderInfo(d, '7', '不想要了', '101'),
+    send: (d) => void QMuserbusiness.cancelOrderInfo(d, '7', '不想要了', '101'),
     ok: { gets: [], closes: true },
     other: { toast: '失败了' },
   },
@@ -98,7 +98,7 @@ const calls: Call[] = [
     path: '/app/order/order/deleteOrder',
     method: 'GET',
     sent: { id: '7' },
-    send: (d) => QMuserbusiness.deleteOrder(d, '7'),
+    send: (d) => void QMuserbusiness.deleteOrder(d, '7'),
     ok: { gets: [] },
     other: { toast: '失败了' },
   },
@@ -107,7 +107,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoDetailPayInfo',
     method: 'GET',
     sent: { parentNo: 'P7' },
-    send: (d) => QMuserbusiness.orderInfoDetailPayInfo(d, 'P7'),
+    send: (d) => void QMuserbusiness.orderInfoDetailPayInfo(d, 'P7'),
     ok: { gets: 'data' },
     other: { toast: '失败了' },
   },
@@ -116,7 +116,7 @@ const calls: Call[] = [
     path: '/app/order/order/secKillShopPickUpGoods',
     method: 'GET',
     sent: { id: '7', shopAddressId: '501' },
-    send: (d) => QMuserbusiness.secKillShopPickUpGoods(d, '7', '501'),
+    send: (d) => void QMuserbusiness.secKillShopPickUpGoods(d, '7', '501'),
     ok: { gets: [], toast: '提货成功' },
     other: { toast: '失败了' },
   },
@@ -125,7 +125,7 @@ const calls: Call[] = [
     path: '/app/user/userAddress/shippingAddressDelete',
     method: 'GET',
     sent: { id: '501' },
-    send: (d) => QMuserbusiness.shippingAddressDelete(d, '501'),
+    send: (d) => void QMuserbusiness.shippingAddressDelete(d, '501'),
     ok: { gets: [], closes: true },
     other: { toast: '失败了' },
   },
@@ -134,7 +134,7 @@ const calls: Call[] = [
     path: '/app/user/userAddress/setDefaultAddress',
     method: 'GET',
     sent: { id: '501' },
-    send: (d) => QMuserbusiness.setDefaultAddress(d, '501'),
+    send: (d) => void QMuserbusiness.setDefaultAddress(d, '501'),
     ok: { gets: [], toast: '好了' },
     other: { toast: '失败了' },
   },
@@ -157,7 +157,7 @@ const calls: Call[] = [
       detail: '文三路88号',
       isDefault: '0',
     },
-    send: () => QMuserbusiness.shippingAddressSaveOrUpdate(ADDRESS),
+    send: () => void QMuserbusiness.shippingAddressSaveOrUpdate(ADDRESS),
     ok: { gets: 'none' as never, closes: true },
     other: { toast: '失败了' },
   },
@@ -181,7 +181,9 @@ describe('the order and address calls', () => {
   it('the cancel and save bodies hold texts only', async () => {
     await signIn()
     server.answerAt('/app/order/order/cancelOrderInfo', '{"code":500,"msg":""}')
-    act(() => QMuserbusiness.cancelOrderInfo(() => {}, '7', 'r', '101'))
+    act(() => {
+      void QMuserbusiness.cancelOrderInfo(() => {}, '7', 'r', '101')
+    })
     await vi.waitFor(() => expect(server.seen).toHaveLength(1))
     server.answerAt('/app/user/userAddress/shippingAddressSaveOrUpdate', '{"code":500,"msg":""}')
     act(() => void QMuserbusiness.shippingAddressSaveOrUpdate(ADDRESS))
