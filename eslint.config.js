@@ -81,6 +81,8 @@ export default tseslint.config(
       // A variable a callback reads before it is set (a scanner session the callback stops).
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // Records hold the server's integers; a status is read by comparing one with an enum member.
+      '@typescript-eslint/no-unsafe-enum-comparison': 'off',
     },
   },
   {
