@@ -82,7 +82,9 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const started = useRef(false)
   const modelRef = useRef(model)
-  modelRef.current = model
+  useEffect(() => {
+    modelRef.current = model
+  })
 
   useEffect(() => {
     if (started.current) return

@@ -49,7 +49,9 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
   const [payWay, setPayWay] = useState(() => startPayWay(rows))
   const remark = useRef('')
   const latest = useRef({ address, payWay, freight })
-  latest.current = { address, payWay, freight }
+  useEffect(() => {
+    latest.current = { address, payWay, freight }
+  })
   const freightAsked = useRef(0)
   // Set from sending an order until it failed or its payment page opened: a second tap sends nothing.
   const placing = useRef(false)

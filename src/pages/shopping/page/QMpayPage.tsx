@@ -48,7 +48,9 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
   const route = useMaybeRoute()
   const started = useRef(false)
   const payWayRef = useRef(payWay)
-  payWayRef.current = payWay
+  useEffect(() => {
+    payWayRef.current = payWay
+  })
 
   useEffect(() => {
     const stop = listenPayAnswers((extMsg) => {
