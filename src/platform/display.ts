@@ -3,8 +3,9 @@ import { StatusBar } from '@capacitor/status-bar'
 import { TextZoom } from '@capacitor/text-zoom'
 import { getPlatform, isNative } from './platform'
 
-/** Portrait-up only. Desktop browsers refuse the lock; that is fine. */
+/** Portrait-up only, in the phone shells. Browsers refuse the lock outside full screen, so the web skips it (and the plugin's web chunk). */
 export function lockPortrait(): void {
+  if (!isNative()) return
   ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {})
 }
 
