@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { openTabs, openTabsSignedIn, resetDemo } from './helpers'
+import { openSeckillMarket, openTabs, openTabsSignedIn, resetDemo } from './helpers'
 
 /*
  * Every screen passes axe-core's WCAG 2 A and AA rules without a critical or serious finding, except
@@ -90,6 +90,70 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
       await page.goto('/?open=login')
       await top(page).getByRole('heading', { name: '手机快捷登录' }).waitFor()
+    },
+  },
+  {
+    name: '抢购专区',
+    open: async (page) => {
+      await openSeckillMarket(page)
+      await top(page).getByTestId('market-goods').first().waitFor()
+    },
+  },
+  {
+    name: '每日抢购',
+    open: async (page) => {
+      await openSeckillMarket(page)
+      await top(page).getByRole('button', { name: '每日抢购商品' }).click()
+      await top(page).getByTestId('daily-item').first().waitFor()
+    },
+  },
+  {
+    name: '空间统计',
+    open: async (page) => {
+      await openSeckillMarket(page)
+      await top(page).getByRole('button', { name: '空间统计' }).click()
+      await top(page).getByRole('button', { name: '买进行' }).filter({ hasText: /^\d/ }).waitFor()
+    },
+  },
+  {
+    name: '秒杀订单',
+    open: async (page) => {
+      await openSeckillMarket(page)
+      await top(page).getByRole('button', { name: '空间统计' }).click()
+      await top(page).getByRole('button', { name: '我的商品' }).click()
+      await top(page).getByTestId('seckill-order').first().waitFor()
+    },
+  },
+  {
+    name: '秒杀订单详情',
+    open: async (page) => {
+      await openSeckillMarket(page)
+      await top(page).getByRole('button', { name: '空间统计' }).click()
+      await top(page).getByRole('button', { name: '买进行' }).click()
+      await top(page).getByTestId('seckill-order').filter({ hasText: '东北黑木耳' }).getByRole('button', { name: '订单详情' }).click()
+      await top(page).getByRole('heading', { name: '待付款' }).waitFor()
+    },
+  },
+  {
+    name: '置换商品',
+    open: async (page) => {
+      await openSeckillMarket(page)
+      await top(page).getByRole('button', { name: '空间统计' }).click()
+      await top(page).getByRole('button', { name: '我的商品' }).click()
+      await top(page).getByRole('button', { name: '一键置换' }).click()
+      await top(page).getByTestId('可置换商品').getByText(/¥/).first().waitFor()
+      await top(page).getByRole('button', { name: '确认置换' }).click()
+      await page.getByRole('button', { name: /快捷支付/ }).waitFor()
+    },
+  },
+  {
+    name: '订单提货',
+    open: async (page) => {
+      await openSeckillMarket(page)
+      await top(page).getByRole('button', { name: '空间统计' }).click()
+      await top(page).getByRole('button', { name: '我的商品' }).click()
+      await top(page).getByTestId('seckill-order').first().getByRole('button', { name: '提货' }).click()
+      await top(page).getByRole('button', { name: '确认提货' }).waitFor()
     },
   },
 ]
