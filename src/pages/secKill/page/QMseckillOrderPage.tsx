@@ -16,7 +16,7 @@ import { seckillorderType } from '../business/QMseckillenmu'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
 import { QMseckillorderinfoWidget } from '../widgets/QMseckillorderinfoWidget'
-import { amountText } from '../widgets/seckillText'
+import { amountText, quietLoadMore } from '../widgets/seckillText'
 import { askPayPassword, confirmFirst } from '../widgets/seckillPrompts'
 import '../widgets/seckill.css'
 
@@ -137,7 +137,7 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   return (
     <div className="qm-sk-orders-body">
       <div className="qm-sk-orders-list">
-        <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => pager.loadMore()}>
+        <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => quietLoadMore(() => pager.loadMore())}>
           <div style={{ height: 10 }} />
           {pager.goods.map((record, i) => (
             <QMseckillorderinfoWidget key={i} listType={type} record={record} onClick={(a) => onClick(record, a)} />

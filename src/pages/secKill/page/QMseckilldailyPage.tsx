@@ -13,7 +13,7 @@ import type { SeckillpagemodelDataRecords } from '../model/seckillpagemodel_enti
 import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
 import { QMseckilldailytimeWidget } from '../widgets/QmseckilltimeWidget'
 import { buyButton, RepeatTapGuard } from '../widgets/dailySale'
-import { goodsPicture } from '../widgets/seckillText'
+import { goodsPicture, quietLoadMore } from '../widgets/seckillText'
 import '../widgets/seckill.css'
 
 function DailyRow({ item, type, onBuy }: { item: SeckillpagemodelDataRecords; type: number; onBuy: () => void }) {
@@ -76,7 +76,7 @@ export function QMseckilldailyListWidget({ type }: { type: number }) {
   }
 
   return (
-    <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => pager.loadMore()} className="qm-sk-daily-list">
+    <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => quietLoadMore(() => pager.loadMore())} className="qm-sk-daily-list">
       {pager.goods.length > 0 ? (
         pager.goods.map((item, i) => <DailyRow key={i} item={item} type={type} onBuy={() => buy(item)} />)
       ) : (

@@ -8,7 +8,7 @@ import type { SearchmodelDataDataRows } from '../../home/model/searchmodel_entit
 import { FeedPager } from '../../home/widgets/feedPager'
 import { StaggeredGrid } from '../../home/widgets/staggeredGrid'
 import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
-import { amountText, goodsPicture } from '../widgets/seckillText'
+import { amountText, goodsPicture, quietLoadMore } from '../widgets/seckillText'
 import '../widgets/seckill.css'
 
 /** A tile opens the catalogue's goods detail with the id as text, every digit kept. */
@@ -78,7 +78,7 @@ export function QMseckillhomelistPage({ type, scrollRoot }: { type: number; scro
   }, [type, pager])
 
   // Before the sub-category is known there is nothing to page.
-  const loadMore = () => (categoryId.current === '' ? null : pager.loadMore())
+  const loadMore = () => (categoryId.current === '' ? null : quietLoadMore(() => pager.loadMore()))
 
   return (
     <div className="qm-sk-grid" data-testid="market-grid">

@@ -27,3 +27,11 @@ describe('the two-second repeat-tap guard', () => {
     expect(seen).toEqual(accepted)
   })
 })
+
+describe('loading more in the market lists', () => {
+  it('ends quietly after a failed page (the footer never shows its failed state); nothing sent stays nothing', async () => {
+    const { quietLoadMore } = await import('./seckillText')
+    await expect(quietLoadMore(() => Promise.reject(new Error('no answer')))).resolves.toBeUndefined()
+    expect(quietLoadMore(() => null)).toBeNull()
+  })
+})

@@ -6,3 +6,12 @@ export const goodsPicture = (url: string | null | undefined): string => (url ?? 
 
 /** An amount with exactly two decimals, 0.00 when absent. */
 export const amountText = (v: number | null | undefined): string => (v ?? 0).toFixed(2)
+
+/**
+ * The next page of a market list: its footer goes back to idle however the load ended, since these
+ * lists never show the footer's failed state (a failed page is asked again by the next pull-up).
+ */
+export function quietLoadMore(load: () => Promise<void> | null): Promise<void> | null {
+  const p = load()
+  return p == null ? null : p.catch(() => {})
+}
