@@ -1,4 +1,5 @@
 import { UnsetFieldError, type Long } from '../../../generated/json/base'
+import { qmLog } from '../../../global/QMLog'
 import type { ClassmodelData, ClassmodelDataChildren } from '../model/classmodel_entity'
 
 /** A field that may still be unset: its value, or undefined. */
@@ -8,6 +9,20 @@ export function maybe<T>(read: () => T): T | undefined {
   } catch (e) {
     if (e instanceof UnsetFieldError) return undefined
     throw e
+  }
+}
+
+/**
+ * A piece of a view that reads fields which may still be unset: what `read` gives, or nothing
+ * (the error logged, as a view that fails to build is), so only that piece is lost.
+ */
+export function shown<T>(read: () => T): T | null {
+  try {
+    return read()
+  } catch (e) {
+    if (!(e instanceof UnsetFieldError)) throw e
+    qmLog(String(e))
+    return null
   }
 }
 

@@ -3,12 +3,11 @@ import { realText } from '../../../generated/json/base'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMClassProvider } from '../business/QMClassProvider'
 import { QMClassbusiness } from '../business/QMClassbusiness'
-import { followedTop, maybe, selectChild } from '../business/classSelection'
+import { followedTop, maybe, selectChild, shown } from '../business/classSelection'
 import type { ClassmodelDataChildren } from '../model/classmodel_entity'
 import type { ClassgoodsmodelDataRows } from '../model/classgoodsmodel_entity'
 import { voucherPriceText } from '../../../global/goodsDisplay'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { Unsettled } from './Unsettled'
 
 /** The children of the selected top category as chips, and the goods of the selected child. */
 export function QMClassGoodslistWidget({ onTap }: { onTap: (row: ClassgoodsmodelDataRows) => void }) {
@@ -36,7 +35,7 @@ export function QMClassGoodslistWidget({ onTap }: { onTap: (row: Classgoodsmodel
             style={{ height: scaleHeight(30), padding: '0 6px', fontSize: scaleFont(12) }}
             onClick={() => tapChip(c)}
           >
-            <Unsettled read={() => c.name} />
+            {shown(() => c.name)}
           </button>
         ))}
       </div>
@@ -49,32 +48,24 @@ export function QMClassGoodslistWidget({ onTap }: { onTap: (row: Classgoodsmodel
   )
 }
 
-/** The goods name for the picture's text alternative; a name the reply left unset gives none. */
-function pictureAlt(row: ClassgoodsmodelDataRows): string {
-  try {
-    return row.name ?? ''
-  } catch {
-    return ''
-  }
-}
-
 function GoodsTile({ row, onTap }: { row: ClassgoodsmodelDataRows; onTap: () => void }) {
   const side = scaleHeight(90)
   const cash = row.groupCouponCashPrice == null ? '' : realText(row.groupCouponCashPrice)
   return (
     <div className="qm-class-tile" role="button" tabIndex={0} style={{ padding: `10px ${scaleWidth(20)}px 10px ${scaleWidth(10)}px` }} onClick={onTap}>
       <div className="qm-class-tile-picture" style={{ width: side, height: side }}>
-        <Unsettled read={() => <QMImageWidget url={row.picUrl} alt={pictureAlt(row)} placeholder="landscape.png" width={side} height={side} loading="lazy" />} />
+        {/* A field the reply left unset leaves out only its own piece of the tile. */}
+        {shown(() => <QMImageWidget url={row.picUrl} alt={maybe(() => row.name) ?? ''} placeholder="landscape.png" width={side} height={side} loading="lazy" />)}
       </div>
       <div className="qm-class-tile-text" style={{ height: side, marginLeft: scaleWidth(12) }}>
         <div className="qm-class-tile-name" style={{ fontSize: scaleFont(15) }}>
-          <Unsettled read={() => row.name} />
+          {shown(() => row.name)}
         </div>
         <div className="qm-class-tile-price" style={{ fontSize: scaleFont(15) }}>
           {voucherPriceText(row)}
         </div>
         <div className="qm-class-tile-sold" style={{ fontSize: scaleFont(11) }}>
-          <Unsettled read={() => cash + '   已售' + String(row.sales)} />
+          {shown(() => cash + '   已售' + String(row.sales))}
         </div>
       </div>
     </div>

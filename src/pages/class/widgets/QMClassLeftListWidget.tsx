@@ -3,7 +3,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMClassProvider } from '../business/QMClassProvider'
 import { selectTop } from '../business/classSelection'
 import type { ClassmodelData } from '../model/classmodel_entity'
-import { Unsettled } from './Unsettled'
+import { shown } from '../business/classSelection'
 
 /** The top categories, one entry each; a tap selects it (and its namesakes) and forgets the preselection. */
 export function QMClassLeftListWidget() {
@@ -26,7 +26,7 @@ export function QMClassLeftListWidget() {
           style={{ padding: `${scaleHeight(19)}px 4px`, fontSize: scaleFont(12) }}
           onClick={() => tap(top)}
         >
-          <Unsettled read={() => top.name} />
+          {shown(() => top.name)}
         </button>
       ))}
     </div>
