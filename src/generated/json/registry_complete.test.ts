@@ -48,9 +48,12 @@ const classesOf = (m: object) => Object.values(m).filter((v): v is RecordClass =
 
 const lines = collectLogLines()
 
-it('holds the 161 classes, each present, in the registry order', () => {
+it('holds the 161 classes, each present once, in the registry order, and no class outside it', () => {
   expect(REGISTRY_ORDER).toHaveLength(161)
+  expect(new Set(REGISTRY_ORDER).size).toBe(161)
   expect(registeredNames().filter((n) => registryPosition(n) !== undefined)).toEqual(REGISTRY_ORDER)
+  expect(registeredNames().filter((n) => registryPosition(n) === undefined)).toEqual([])
+  expect([registryPosition('ClassgoodsmodelEntity'), registryPosition('QMusermodelData')]).toEqual([1, 161])
 })
 
 it('has the merchant and flash-sale families at positions 31 to 94, one block each in file order, the envelope first', () => {
