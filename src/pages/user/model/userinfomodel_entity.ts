@@ -1,4 +1,5 @@
 import { int, listOf, long, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { userFields } from './user_fields'
 
 export class UserinfomodelEntity extends record('UserinfomodelEntity', shopEnvelope(rec(() => UserinfomodelData))) {}
 
@@ -41,42 +42,7 @@ export class UserinfomodelDataRegion extends record('UserinfomodelDataRegion', {
 }) {}
 
 export class UserinfomodelDataUser extends record('UserinfomodelDataUser', {
-  /** the user's id */
-  id: untyped,
-  referrerId: untyped,
-  wline: untyped,
-  /** the user's verified name; a value means the identity check was passed */
-  username: untyped,
-  realNameAuthentication: untyped,
-  /** the user's phone number; its presence is the signed-in test */
-  mobile: text,
-  idCard: untyped,
-  password: untyped,
-  paymentPwd: untyped,
-  gender: untyped,
-  cmbProvince: untyped,
-  cmbCity: untyped,
-  cmbArea: untyped,
-  lastLoginTime: untyped,
-  lastLoginIp: untyped,
-  openId: untyped,
-  /** the user's nickname, shown in the personal centre */
-  nickname: untyped,
-  /** address of the user's picture */
-  avatar: text,
-  status: untyped,
-  registerIp: untyped,
-  ocrAuthentication: untyped,
-  cmbProvinceName: untyped,
-  cmbCityName: untyped,
-  cmbAreaName: untyped,
-  bonusSwitchTx: untyped,
-  subsidyActivityCount: untyped,
-  subsidyIdentity: untyped,
-  subsidyPaymentTime: untyped,
-  deleted: untyped,
-  updateTime: untyped,
-  addTime: untyped,
+  ...userFields,
   /** 1 when the user may use the flash-sale zone */
   isKillMall: int,
 }) {}
