@@ -1,7 +1,6 @@
 import { createElement, type ComponentType } from 'react'
 import { QMmanager } from './QMmanager'
 import { QMRouter, TransitionType } from '../global/QMRouter'
-import { QMuserbusiness } from '../pages/user/business/QMuserbusiness'
 
 // The app's start names the sign-in page, so the guard opens it without importing the screens.
 let signInPage: ComponentType | undefined
@@ -20,7 +19,8 @@ export function openSignIn(): void {
   signInOpen = true
   QMRouter.pushNewPageAnimation(createElement(signInPage), TransitionType.slide_top, () => {
     signInOpen = false
-    QMuserbusiness.userCouponInfo()
+    // The personal centre's calls load with this first need, not with the home tab.
+    void import('../pages/user/business/QMuserbusiness').then(({ QMuserbusiness }) => QMuserbusiness.userCouponInfo())
   })
 }
 

@@ -8,7 +8,6 @@ import { getPlatform, type PlatformName } from '../../../platform/platform'
 import { Wechat } from '../../../platform/wechat'
 import { installedVersionCode, type UpdateRequest, type UpdateResult } from '../../../platform/update'
 import { offerUpdate } from '../../../widgets/offerUpdate'
-import { QMuserbusiness } from '../../user/business/QMuserbusiness'
 import type { VersionmodelData } from '../model/versionmodel_entity'
 import { QMhomebusiness } from './QMhomebusiness'
 
@@ -117,7 +116,8 @@ function restoreToken(): Promise<void> {
     (token) => {
       if (typeof token !== 'string') return
       changeSessionToken(token)
-      if (token !== '') QMuserbusiness.userCouponInfo()
+      // The personal centre's calls load with this first need, not with the home tab.
+      if (token !== '') return import('../../user/business/QMuserbusiness').then(({ QMuserbusiness }) => QMuserbusiness.userCouponInfo())
     },
     () => {},
   )

@@ -2,7 +2,7 @@ import { ConstConfig, openSignIn } from '../../../base/const_config'
 import { QMRouter } from '../../../global/QMRouter'
 import { openCustomerService } from '../../../web/customerService'
 import { userClickType } from '../../user/business/userClickType'
-import { openReferralPage, openReferralScanner } from '../../user/business/userPageTap'
+import { openReferralPage, openReferralScanner } from '../../user/business/referralTaps'
 import { lazyPage } from '../../../global/lazyPage'
 
 const MapLoctionScreen = lazyPage(() => import('../page/MapLoctionScreen'), 'MapLoctionScreen')

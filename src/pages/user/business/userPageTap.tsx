@@ -5,11 +5,9 @@ import { QMRouter } from '../../../global/QMRouter'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { openCustomerService } from '../../../web/customerService'
 import { QMuserbusiness } from './QMuserbusiness'
+import { openReferralPage, openReferralScanner } from './referralTaps'
 import { userClickType } from './userClickType'
 
-const QMScanPage = lazyPage(() => import('../page/QMScanPage'), 'QMScanPage')
-const QMUserBindingPromotePage = lazyPage(() => import('../page/QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
-const QMuserpromotePage = lazyPage(() => import('../page/QMuserpromotePage'), 'QMuserpromotePage')
 const QMUserOrderPage = lazyPage(() => import('../page/QMUserOrderPage'), 'QMUserOrderPage')
 const QMuserPackagePage = lazyPage(() => import('../page/QMuserPackagePage'), 'QMuserPackagePage')
 const QMuserwalletPage = lazyPage(() => import('../page/QMuserwalletPage'), 'QMuserwalletPage')
@@ -19,15 +17,7 @@ const QMMerchantsOrderPage = lazyPage(() => import('../../merchants/page/QMMerch
 const QMmerchantsShowPage = lazyPage(() => import('../../merchants/page/QMmerchantsShowPage'), 'QMmerchantsShowPage')
 const QMseckillhomePage = lazyPage(() => import('../../secKill/page/QMseckillhomePage'), 'QMseckillhomePage')
 
-/** The scanner; a referral link it reads opens the binding page with that code. */
-export function openReferralScanner(): void {
-  QMRouter.pushNewPage(<QMScanPage callBack={(code) => QMRouter.pushNewPageBack(<QMUserBindingPromotePage mallCode={code} />)} />)
-}
-
-/** The referral page "我的推广". */
-export function openReferralPage(): void {
-  QMRouter.pushNewPage(<QMuserpromotePage />)
-}
+export { openReferralPage, openReferralScanner }
 
 /**
  * The flash-sale gate: a certified user (a name in the profile) passes the account check into
