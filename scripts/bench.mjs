@@ -229,13 +229,15 @@ try {
   const demoPort = await freePort()
   const appPort = await freePort()
   const env = { ...process.env, DEMO_PORT: String(demoPort), DEMO_API: `http://127.0.0.1:${demoPort}` }
+  // Each in a process group of its own, so the whole group (tsx runs the server in a child) ends.
   const start = (cmd, args) => {
-    const child = spawn(cmd, args, { stdio: 'ignore', env, cwd: root })
+    const child = spawn(cmd, args, { stdio: 'ignore', env, cwd: root, detached: true })
     children.push(child)
     return child
   }
   start(bin('tsx'), ['demo-server/main.ts'])
-  start(bin('vite'), ['preview', '--outDir', 'dist', '--port', String(appPort), '--strictPort'])
+  // Vite refuses a second preview of a project unless told: another one may be running.
+  start(bin('vite'), ['preview', '--outDir', 'dist', '--port', String(appPort), '--strictPort', '--bypass-lock'])
   const base = `http://127.0.0.1:${appPort}/`
   // Only our preview serves this build's index.html (its hashed file names).
   const built = readFileSync(`${root}dist/index.html`, 'utf8')
@@ -251,6 +253,10 @@ try {
 } catch (e) {
   console.log('bench: could not measure:', e instanceof Error ? e.message : e)
 } finally {
-  for (const c of children) c.kill()
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM')
+    } catch {}
+  }
 }
 process.exit(0)
