@@ -41,7 +41,11 @@ export function QMTabPager({ titles, initialIndex = 0, page, onChange, activeCol
     const dx = t.clientX - s.x
     const dy = t.clientY - s.y
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return
-    go(dx < 0 ? index + 1 : index - 1)
+    const next = dx < 0 ? index + 1 : index - 1
+    if (next < 0 || next >= titles.length) return
+    // A pager inside another turns its own pages first; at its ends the outer one turns.
+    e.stopPropagation()
+    go(next)
   }
   return (
     <div className="qm-tab-pager" style={{ ['--qm-tab-active' as string]: activeColor }}>

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react'
-import { PullToRefresh, Tabs } from 'antd-mobile'
+import { useRef } from 'react'
+import { PullToRefresh } from 'antd-mobile'
 import { lazyPage } from '../../../global/lazyPage'
 import { qmLog } from '../../../global/QMLog'
 import { QMRouter } from '../../../global/QMRouter'
@@ -9,6 +9,7 @@ import { makePhoneCall } from '../../../platform/dialer'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMListFooter } from '../../../widgets/QMListFooter'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { QMTabPager } from '../../../widgets/QMTabPager'
 import { orderClickType } from '../../user/business/QMUserEnmu'
 import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
 import { merchantsOrderType } from '../business/QMmerchantsEnmu'
@@ -30,21 +31,14 @@ export interface ShopOrdersProps {
 
 /** "商家订单": the shop's counter payments (门店买单) and goods orders (门店订单). */
 export function QMMerchantsOrderPage({ marketId, type }: ShopOrdersProps) {
-  const [tab, setTab] = useState('0')
+  // Each tab page is made anew each time it is shown.
   const body = (
     <div className="qm-orders-page">
-      <Tabs
-        activeKey={tab}
-        onChange={(k) => {
-          qmLog(k)
-          setTab(k)
-        }}
-      >
-        <Tabs.Tab title="门店买单" key="0" />
-        <Tabs.Tab title="门店订单" key="1" />
-      </Tabs>
-      {/* A tab page is made anew each time it is shown. */}
-      <div className="qm-orders-body">{tab === '0' ? <QMmerchantsbuyorderpage key="buy" marketId={marketId} type={type} /> : <QMmerchantsgoodsorderPage key="goods" marketId={marketId} type={type} />}</div>
+      <QMTabPager
+        titles={['门店买单', '门店订单']}
+        onChange={(i) => qmLog(String(i))}
+        page={(i) => (i === 0 ? <QMmerchantsbuyorderpage marketId={marketId} type={type} /> : <QMmerchantsgoodsorderPage marketId={marketId} type={type} />)}
+      />
     </div>
   )
   return <QMscaffold title="商家订单" backgroundColor="#f5f5f5" body={body} />
@@ -122,22 +116,12 @@ export const GOODS_ORDER_TABS: readonly [merchantsOrderType, string, string][] =
 
 /** "门店订单": the goods orders by status. */
 export function QMmerchantsgoodsorderPage(p: ShopOrdersProps) {
-  const [tab, setTab] = useState<string>(merchantsOrderType.all)
   return (
-    <>
-      <Tabs
-        activeKey={tab}
-        onChange={(k) => {
-          qmLog(String(GOODS_ORDER_TABS.findIndex(([t]) => t === k)))
-          setTab(k)
-        }}
-      >
-        {GOODS_ORDER_TABS.map(([t, title]) => (
-          <Tabs.Tab key={t} title={title} />
-        ))}
-      </Tabs>
-      <QMmerchantsgoodsOrderListpage key={tab} marketId={p.marketId} type={p.type} tabType={tab as merchantsOrderType} />
-    </>
+    <QMTabPager
+      titles={GOODS_ORDER_TABS.map(([, title]) => title)}
+      onChange={(i) => qmLog(String(i))}
+      page={(i) => <QMmerchantsgoodsOrderListpage marketId={p.marketId} type={p.type} tabType={GOODS_ORDER_TABS[i][0]} />}
+    />
   )
 }
 
