@@ -1,4 +1,4 @@
-import { inject } from 'vitest'
+import { demoApi } from '../test/demoApi'
 import { ConstConfig } from './const_config'
 import { QMmanager } from './QMmanager'
 import { readProvider, resetProvidersForTests } from './QMConstant'
@@ -10,7 +10,7 @@ import { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
 import { ShopcartmodelData } from '../pages/shopcart/model/shopcartmodel_entity'
 import { memoryStore, setStoresForTests } from '../platform/storage'
 
-const demo = inject('demoApi')
+const demo = demoApi
 
 async function demoToken(): Promise<string> {
   const res = await fetch(demo + '/app/user/userAuth/login', {

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile'
-import { inject } from 'vitest'
+import { demoApi } from '../test/demoApi'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { HttpUtil3 } from './http_request3'
@@ -10,7 +10,7 @@ import { QMmanager } from '../base/QMmanager'
 import { loadingOverlay } from '../global/loading'
 import { JsonReal } from '../generated/json/base/json_value'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const fail = (path: string, mode: 'status500' | 'garbage' | 'slow', times = 1, delayMs?: number) =>
   fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode, times, delayMs }), headers: { 'content-type': 'application/json' } })
 

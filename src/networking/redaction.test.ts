@@ -1,4 +1,4 @@
-import { inject } from 'vitest'
+import { demoApi } from '../test/demoApi'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { changeSessionToken } from './session'
@@ -7,7 +7,7 @@ import { registeredClass, registeredNames, type RecordClass } from '../generated
 import { collectLogLines } from '../test/records/log_lines'
 import { UserinfomodelEntity } from '../pages/user/model/userinfomodel_entity'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const answerWith = (path: string, body: string) =>
   fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode: 'body', body, times: 1 }), headers: { 'content-type': 'application/json' } })
 

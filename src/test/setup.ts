@@ -1,10 +1,11 @@
 import './userTiming'
 import '@testing-library/jest-dom/vitest'
-import { inject } from 'vitest'
+import { configure } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { installAntdRender } from '../global/antdRender'
 import { lazyPage, preloadLazyPages } from '../global/lazyPage'
 import { settings } from '../config'
+import { demoApi } from './demoApi'
 import { NavigatorState } from '../global/navigator/NavigatorState'
 
 installAntdRender()
@@ -22,7 +23,18 @@ afterEach(() => {
 // Pages that the app loads on first use are loaded up front, so they render at once in tests.
 beforeAll(() => preloadLazyPages())
 
+// A reply that lands after the file's window is gone still updates the screen (the loading
+// overlay, a toast) and throws; the file ends once the requests it sent have ended.
+let requestsOut = 0
+const send = XMLHttpRequest.prototype.send
+XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+  requestsOut++
+  this.addEventListener('loadend', () => requestsOut--, { once: true })
+  return send.call(this, body)
+}
+
 afterAll(async () => {
+  await vi.waitFor(() => expect(requestsOut).toBe(0), { timeout: 5000 }).catch(() => {})
   Toast.clear()
   await new Promise((r) => setTimeout(r, 20))
 })
@@ -31,9 +43,20 @@ afterAll(async () => {
 NavigatorState.enterMs = 0
 NavigatorState.exitMs = 0
 
-// The unit tests talk to the demo server over real HTTP (jsdom enforces CORS).
-settings.mainServer = inject('demoApi')
-settings.goodsServer = inject('demoApi')
+// The unit tests talk to the demo server over real HTTP (jsdom enforces CORS): this worker's
+// own, brought back to its start before each file.
+settings.mainServer = demoApi
+settings.goodsServer = demoApi
+beforeAll(async () => {
+  await fetch(demoApi + '/__demo/reset', { method: 'POST' })
+})
+
+// A wait for a reply goes over real HTTP; on a busy machine one can take longer than a second.
+const WAIT_MS = 5000
+configure({ asyncUtilTimeout: WAIT_MS })
+const viWaitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  viWaitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor
 
 class NoopObserver {
   observe() {}

@@ -52,6 +52,21 @@ export const toastTexts = (): string[] => [...document.querySelectorAll('.adm-to
 /** Lets pending replies and their callbacks run. */
 export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
 
+/**
+ * Pulls the topmost list up (with `pull`) until it asks for another page, counted by `asked`:
+ * a pull while the list's own request is still out asks nothing. Then waits until that load
+ * has ended, so the next pull is not lost.
+ */
+export async function pullForNextPage(pull: () => unknown, asked: () => number): Promise<void> {
+  const before = asked()
+  await vi.waitFor(() => {
+    if (asked() === before) pull()
+    expect(asked()).toBe(before + 1)
+  })
+  await vi.waitFor(() => expect(topElement().querySelector('.qm-list-footer')?.getAttribute('data-status')).not.toBe('loading'))
+  await settle(0)
+}
+
 /** The topmost route's element (the pages beneath stay mounted). */
 export function topElement(): HTMLElement {
   const routes = document.querySelectorAll<HTMLElement>('.qm-route')

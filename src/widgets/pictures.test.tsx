@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react'
-import { inject } from 'vitest'
+import { demoApi } from '../test/demoApi'
 import { setPictureServicesForTests, generatedPictureName, type PermissionAnswer } from '../platform/pictures'
 import { fakePermissions, fakeSaver } from '../platform/pictures/fake'
 import { QMRouter, TransitionType } from '../global/QMRouter'
@@ -10,7 +10,7 @@ import { requestPermissionCamera, requestPermissionphotos } from './permissionRe
 import { QMImageWidget } from './QMImageWidget'
 import { QMshowImageWidget } from './QMshowImageWidget'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const picture = `${demo}/demo-images/goods-101.svg`
 
 afterEach(async () => {

@@ -73,6 +73,8 @@ describe('the category tab', () => {
     fireEvent.click(chips()[1])
     fireEvent.click(chips()[0])
     expect(provider().classmodel.data.map((t) => t.children.map((c) => c.isselect))).toEqual([[true, false], [true], []])
+    await waitFor(() => expect(goodsAsked()).toHaveLength(3))
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0))
     fireEvent.click(lefts()[2])
     await settle()
     expect(chips()).toHaveLength(0)

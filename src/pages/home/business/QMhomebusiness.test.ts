@@ -1,9 +1,9 @@
-import { inject } from 'vitest'
+import { demoApi } from '../../../test/demoApi'
 import { QMhomebusiness } from './QMhomebusiness'
 import { QMmanager } from '../../../base/QMmanager'
 import { dropAllClients } from '../../../networking/session'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const control = (path: string, body: unknown) =>
   fetch(demo + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
 const failOnce = (path: string, mode: 'status500' | 'garbage') => control('/__demo/fail', { path: '/app/goods' + path, mode, times: 1 })

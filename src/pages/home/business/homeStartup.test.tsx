@@ -1,6 +1,6 @@
 import { StrictMode } from 'react'
 import { render, waitFor } from '@testing-library/react'
-import { inject } from 'vitest'
+import { demoApi } from '../../../test/demoApi'
 import { QMmanager } from '../../../base/QMmanager'
 import { settings } from '../../../config'
 import { memoryStore, setStoresForTests } from '../../../platform/storage'
@@ -12,7 +12,7 @@ import type { UpdateRequest } from '../../../platform/update'
 import { VersionmodelData } from '../model/versionmodel_entity'
 import { _useBuiltInDialog, decideUpdate, fixedUpdateSettings, homeStartup, resetHomeStartupForTests, versionCheckDeps } from './homeStartup'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const setPaySwitch = (value: string | null) =>
   fetch(demo + '/__demo/home/paySwitch', { method: 'POST', body: JSON.stringify({ value }), headers: { 'content-type': 'application/json' } })
 

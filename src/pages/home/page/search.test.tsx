@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { settle, topRoute } from '../../../test/world'
+import { pullForNextPage, settle, topRoute } from '../../../test/world'
 import { catalogueTestSetup, openPage, pullUp } from '../../../test/catalogue'
 import { QMHomehistoryPage } from './QMHomehistoryPage'
 import { QMHomeSearchPage } from './QMHomeSearchPage'
@@ -12,7 +12,7 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const tiles = () => [...topRoute().queryAllByRole('button').filter((b) => b.classList.contains('qm-goods-tile') || b.classList.contains('qm-goods-row'))]
 const tileNames = () => tiles().map((t) => t.querySelector('.qm-goods-name')!.textContent)
 const priceIcon = () => topRoute().getByTestId('price-order-icon').getAttribute('src')
-const loadMore = pullUp
+const nextPage = () => pullForNextPage(pullUp, () => searches().length)
 
 describe('the suggestion page', () => {
   it('opens with an empty field, the history panel and no request', async () => {
@@ -134,15 +134,12 @@ describe('the results page', () => {
   it('pages by twenty; a failed page is asked again; a new text starts at page 1 and replaces the list', async () => {
     openPage(<QMHomeSearchPage keyword="" />)
     await waitFor(() => expect(tiles()).toHaveLength(20))
-    await settle()
-    loadMore()
+    await nextPage()
     await waitFor(() => expect(tiles()).toHaveLength(40))
-    await settle()
     await server.fail('/goods/getGoodsSearch', 'status500')
-    loadMore()
-    await waitFor(() => expect(searches()).toHaveLength(3))
-    await settle()
-    loadMore()
+    await nextPage()
+    expect(tiles()).toHaveLength(40)
+    await nextPage()
     await waitFor(() => expect(tiles()).toHaveLength(60))
     expect(searches().map((q) => q.pageNo)).toEqual(['1', '2', '3', '3'])
     type('苹果')

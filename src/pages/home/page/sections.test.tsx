@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { nav, settle, topRoute, onTopAll } from '../../../test/world'
+import { nav, onTopAll, pullForNextPage, settle, topRoute } from '../../../test/world'
 import { catalogueTestSetup, openPage, pullUp } from '../../../test/catalogue'
 import { QMHomeSharePage } from './QMHomeSharePage'
 import { QMHomeoptimizationPage } from './QMHomeoptimizationPage'
@@ -63,11 +63,8 @@ describe('the section pages', () => {
   it('pages by twenty; typing after pull-ups asks page 1, and deleting the last letter sends an empty keyword', async () => {
     openPage(<QMHomeSharePage pid={1194} />)
     await waitFor(() => expect(tiles()).toHaveLength(5))
-    await settle()
-    pullUp()
-    await settle()
-    pullUp()
-    await settle()
+    await pullForNextPage(pullUp, () => goods().length)
+    await pullForNextPage(pullUp, () => goods().length)
     expect(goods().map((q) => q.pageNo)).toEqual(['1', '2', '3'])
     const input = topRoute().getByPlaceholderText('请输入关键字')
     fireEvent.change(input, { target: { value: '米' } })

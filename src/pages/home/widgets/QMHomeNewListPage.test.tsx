@@ -1,7 +1,7 @@
 import { createRef, StrictMode } from 'react'
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { inject } from 'vitest'
+import { demoApi } from '../../../test/demoApi'
 import { QMmanager } from '../../../base/QMmanager'
 import { readProvider, resetProvidersForTests } from '../../../base/QMConstant'
 import { PageController } from '../../../global/PageController'
@@ -11,7 +11,7 @@ import { QMClassProvider } from '../../class/business/QMClassProvider'
 import { QMTabbarprovider } from '../business/QMTabbarprovider'
 import { QMHomeNewListPage } from './QMHomeNewListPage'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const failOnce = (path: string, mode: 'status500' | 'slow' = 'status500', delayMs?: number) =>
   fetch(demo + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path: '/app/goods' + path, mode, times: 1, delayMs }), headers: { 'content-type': 'application/json' } })
 

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile'
-import { inject } from 'vitest'
+import { demoApi } from '../../../test/demoApi'
 import { QMmerchantsbusiness, type Request } from './QMmerchantsbusiness'
 import { QMmanager } from '../../../base/QMmanager'
 import { readProvider } from '../../../base/QMConstant'
@@ -10,7 +10,7 @@ import { HttpUtil4 } from '../../../networking/http_request4'
 import { changeSessionToken } from '../../../networking/session'
 import { setPlatformForTests } from '../../../platform/platform'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const NET = 'toast:网络异常'
 
 const control = (path: string, body: unknown = {}) =>

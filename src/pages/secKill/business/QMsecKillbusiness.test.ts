@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile'
-import { inject } from 'vitest'
+import { demoApi } from '../../../test/demoApi'
 import { QMsecKillbusiness, type Request } from './QMsecKillbusiness'
 import { QMmanager } from '../../../base/QMmanager'
 import { readProvider } from '../../../base/QMConstant'
@@ -8,7 +8,7 @@ import { HttpUtil } from '../../../networking/http_request'
 import { HttpUtil5 } from '../../../networking/http_request5'
 import { changeSessionToken } from '../../../networking/session'
 
-const demo = inject('demoApi')
+const demo = demoApi
 const TOKEN = 'tok-seckill-test'
 const SIGNED_OUT = '登录已过期，请重新登录'
 

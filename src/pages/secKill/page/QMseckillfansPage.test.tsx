@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { pullForNextPage, settle, toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
 import { NO_NAME } from '../widgets/QMseckillfansRow'
 import { QMseckillfansPage } from './QMseckillfansPage'
@@ -9,14 +9,14 @@ const { server, signIn, open, slow, answerSeckill } = walletTestSetup()
 const rows = () => topRoute().queryAllByTestId('fan-row')
 const asked = () => server.seen.filter((r) => r.path === '/v1/api/userFans/findUserFans').map((r) => r.body as { page: string; queryContent: string })
 const search = (text: string) => fireEvent.change(screen.getByPlaceholderText('请输入手机号码搜索'), { target: { value: text } })
-const pullUp = async () => {
+const pull = () => {
   const list = document.querySelector('.qm-route:last-child .qm-paged-list') as HTMLElement
   fireEvent.touchStart(list, { touches: [{ clientY: 400 }] })
   fireEvent.touchMove(list, { touches: [{ clientY: 350 }] })
   fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
   fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 }] })
-  await settle(80)
 }
+const pullUp = () => pullForNextPage(pull, () => asked().length)
 
 describe('the fans page', () => {
   it('shows the first twenty and the total; a pull-up appends the rest; an empty page is asked again', async () => {
