@@ -31,9 +31,8 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   const shippingAddressList = () => void QMuserbusiness.shippingAddressList((d) => setData(d))
 
   useEffect(() => {
-    shippingAddressList()
     // Once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    shippingAddressList()
   }, [])
 
   const openEditor = (title: string, row?: AddressmodelDataRows) =>
