@@ -84,6 +84,34 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: '我的钱包',
+    open: async (page) => {
+      await openTabsSignedIn(page)
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.getByText('钱包', { exact: true }).click()
+      await top(page).getByTestId('wallet-balance').waitFor()
+    },
+  },
+  {
+    name: '商城订单',
+    open: async (page) => {
+      await openTabsSignedIn(page)
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.getByRole('button', { name: '商城订单' }).click()
+      await top(page).getByRole('article').first().waitFor()
+    },
+  },
+  {
+    name: '收货地址',
+    open: async (page) => {
+      await openTabsSignedIn(page)
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.getByText('设置', { exact: true }).click()
+      await top(page).getByText('收货地址').click()
+      await top(page).locator('.qm-address-card').first().waitFor()
+    },
+  },
+  {
     name: '登录',
     open: async (page) => {
       await page.goto('/')
