@@ -45,7 +45,11 @@ describe('the demo checkout', () => {
     expect(placed).toMatchObject({ code: 200, data: expect.any(Number) })
     expect((await call(t, 'GET', '/app/user/userCart/cartCount')).data).toBe(1)
     const list = async () => (await call(t, 'GET', '/app/order/orderInfo/orderInfoLists?pageNo=1&pageSize=20&status=0')).data.rows
-    expect((await list())[0]).toMatchObject({ id: placed.data, status: 101, orderNum: 2 })
+    const row = (await list())[0]
+    expect(row).toMatchObject({ id: placed.data, status: 101, orderNum: 2, freightAmt: 8 })
+    // The order card shows the goods amount per piece and the time of the first goods line.
+    expect(row.actualAmt).toBeCloseTo(row.orderAmt + 8, 2)
+    expect(row.orderGoodsInfoList[0].createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
     const pay = await call(t, 'GET', `/app/order/order/handleOrderPay?orderId=${placed.data}&payType=7&terminalType=&terminalId=&userBankId=301`)
     const bankOrder = pay.data.P3_orderId

@@ -99,6 +99,7 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
     const freight = freightOf(lines, address, payWay)
     let cash = 0
     let coupon = 0
+    const placedAt = now()
     const goods = lines.map((l) => {
       const { goods: g, product: p } = productById(l.productId)!
       const area = toNum(g.pcategoryId)
@@ -121,6 +122,7 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
         groupCouponPrice: p.groupCouponPrice == null ? null : realNum(p.groupCouponPrice),
         cashBackRatio: g.cashBackRatio,
         pid: g.pcategoryId,
+        createTime: placedAt,
       }
     })
     // Balance ways are paid when the order is placed (after the pay password); the others wait for payment.
@@ -134,14 +136,15 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
       freightAmt: realNum(freight),
       deductionCoupon: realNum(0),
       actualAmt: realNum(fen(cash + freight)),
-      orderAmt: realNum(fen(cash + freight)),
+      // The goods amount; what is paid in cash adds the freight.
+      orderAmt: realNum(fen(cash)),
       coupon: realNum(fen(coupon)),
       orderNum: lines.reduce((s, l) => s + l.number, 0),
       consignee: address.name,
       mobile: address.mobile,
       address: address.provinceName + address.cityName + address.areaName + address.townName + address.detail,
       timeStamp: Math.floor(Date.now() / 1000),
-      createTime: now(),
+      createTime: placedAt,
       orderGoodsInfoList: goods,
     })
     const cartIds = Array.isArray(b.cartIds) ? (b.cartIds as unknown[]).map(text) : []
