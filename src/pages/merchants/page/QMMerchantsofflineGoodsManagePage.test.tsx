@@ -88,7 +88,9 @@ describe('the goods management lists', () => {
     await vi.waitFor(() => expect(toastTexts()).toContain('请输入正确的库存'))
     expect(topRoute().getByText('修改库存', { selector: '.qm-stock-title' })).toBeInTheDocument()
     fireEvent.change(input, { target: { value: '88' } })
+    // A second tap while the change is under way sends nothing more.
     act(() => {
+      fireEvent.click(topRoute().getByText('确认'))
       fireEvent.click(topRoute().getByText('确认'))
     })
     await vi.waitFor(() => expect(topRoute().queryByLabelText('库存 :')).toBeNull())

@@ -100,7 +100,7 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
           <QMModifynumSheetWidget
             stock={String(row.number ?? 0)}
             onConfirm={(text) =>
-              void QMmerchantsbusiness.editNumber({
+              QMmerchantsbusiness.editNumber({
                 id,
                 number: text,
                 callback: () => {
