@@ -5,6 +5,7 @@ import { showToast } from '../../../global/toast'
 import { makePhoneCall } from '../../../platform/dialer'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { usePictureRoad } from '../../merchants/business/pictureRoad'
+import { useSubmitOnce } from '../../login/business/useSubmitOnce'
 import { orderClickType } from '../../user/business/QMUserEnmu'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillorderdetailmodelData } from '../model/seckillorderdetailmodel_entity'
@@ -39,19 +40,23 @@ export function QMseckillorderdetailPage({ businessId }: { businessId?: string }
   })
 
   const id = () => orderDetail?.businessId ?? ''
+  // Each action sends once: a confirmation while its request is under way sends nothing more.
+  const appeal = useSubmitOnce()
+  const pay = useSubmitOnce()
+  const receive = useSubmitOnce()
   const callBack = (action: orderClickType) => {
     switch (action) {
       case orderClickType.complaint:
-        return confirmFirst('是否对该订单进行申诉', () => void QMsecKillbusiness.appealOrder({ businessId: id(), callback: () => {} }))
+        return confirmFirst('是否对该订单进行申诉', () => appeal(() => QMsecKillbusiness.appealOrder({ businessId: id(), callback: () => {} })))
       case orderClickType.pay: {
         const url = orderDetail?.paymentScreenshotUrl
         if (url == null) return showToast('支付凭证不能为空')
         return confirmFirst('是否确认已打款', () =>
-          void QMsecKillbusiness.uploadPaymentScreenshot({ businessId: id(), paymentScreenshotUrl: url, callback: () => route.close('') }),
+          pay(() => QMsecKillbusiness.uploadPaymentScreenshot({ businessId: id(), paymentScreenshotUrl: url, callback: () => route.close('') })),
         )
       }
       case orderClickType.confirm:
-        return confirmFirst('是否确认已收款', () => void QMsecKillbusiness.confirmReceipt({ businessId: id(), callback: () => route.close('') }))
+        return confirmFirst('是否确认已收款', () => receive(() => QMsecKillbusiness.confirmReceipt({ businessId: id(), callback: () => route.close('') })))
       default:
         return
     }

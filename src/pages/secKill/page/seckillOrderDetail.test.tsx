@@ -5,6 +5,7 @@ import { setPictureServicesForTests } from '../../../platform/pictures'
 import { fakeCompressor, fakePicker } from '../../../platform/pictures/fake'
 import { walletTestSetup } from '../../../test/wallet'
 import { toastTexts, topRoute } from '../../../test/world'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
 import { QMseckillorderdetailPage } from './QMseckillorderdetailPage'
 import { QMseckilltakeGoodsPage, addressLine } from './QMseckilltakeGoodsPage'
@@ -73,10 +74,18 @@ describe('the order detail', () => {
     fireEvent.click(await screen.findByText('确定'))
     await waitFor(() => expect(toastTexts()).toContain('申诉成功'), slow)
     expect(page.isActive).toBe(true)
-    fireEvent.click(topRoute().getByRole('button', { name: '确认收款' }))
-    expect(await screen.findByText('是否确认已收款')).toBeInTheDocument()
-    fireEvent.click(screen.getByText('确定'))
+    // A second confirmation while the first is under way sends nothing more.
+    await server.failAt('/v1/api/userCensus/confirmReceipt', 'slow', 600)
+    const asked = vi.spyOn(QMsecKillbusiness, 'confirmReceipt')
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(topRoute().getByRole('button', { name: '确认收款' }))
+      expect(await screen.findByText('是否确认已收款')).toBeInTheDocument()
+      fireEvent.click(screen.getByText('确定'))
+      await waitFor(() => expect(screen.queryByText('是否确认已收款')).toBeNull())
+    }
     await waitFor(() => expect(page.isActive).toBe(false), slow)
+    expect(asked).toHaveBeenCalledTimes(1)
+    asked.mockRestore()
     expect(census('confirmReceipt')).toEqual([{ businessId: 'SK202405190005' }])
   })
 
