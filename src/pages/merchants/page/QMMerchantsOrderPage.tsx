@@ -129,12 +129,17 @@ export function QMmerchantsgoodsorderPage(p: ShopOrdersProps) {
 export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: merchantsOrderType }) {
   const status = GOODS_ORDER_TABS.find(([t]) => t === p.tabType)?.[2] ?? '0'
   const { rows, onRefresh, onLoading } = useShopOrderPages(ask(p, '2', status))
+  // Orders whose status change is under way: a second tap on their button sends nothing more.
+  const changing = useRef(new Set<string>())
   const onClick = (row: Row, click: orderClickType) => {
     if (click === orderClickType.detail) return void QMRouter.pushNewPageBack(<QMmerchantsorderdetailPage row={row} type={p.type} />)
     if (click === orderClickType.server) return makePhoneCall(row.directPushPhone ?? '')
     const target = targetStatus(click)
     if (target == null) return
-    void QMmerchantsbusiness.changePayOrderStatus({ orderId: row.id == null ? '0' : String(row.id), orderStatus: target, callback: () => void onRefresh() })
+    const orderId = row.id == null ? '0' : String(row.id)
+    if (changing.current.has(orderId)) return
+    changing.current.add(orderId)
+    void QMmerchantsbusiness.changePayOrderStatus({ orderId, orderStatus: target, callback: () => void onRefresh() }).finally(() => changing.current.delete(orderId))
   }
   return (
     <OrderList onRefresh={onRefresh} onLoading={onLoading}>

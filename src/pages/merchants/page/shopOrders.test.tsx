@@ -124,8 +124,11 @@ describe('商家订单 for the demo merchant', () => {
     await waitFor(() => expect(topElement().querySelectorAll('.qm-shoporder')).toHaveLength(2))
     const first = topElement().querySelectorAll<HTMLElement>('.qm-shoporder')[0]
     expect(within(first).getByText('红心猕猴桃')).toBeInTheDocument()
+    // A second tap while the change is under way sends nothing more.
+    fireEvent.click(within(first).getByRole('button', { name: '确认发货' }))
     fireEvent.click(within(first).getByRole('button', { name: '确认发货' }))
     await waitFor(() => expect(topElement().querySelectorAll('.qm-shoporder')).toHaveLength(1))
+    expect(open.mock.calls.filter((c) => new URL(String(c[1])).pathname.endsWith('/changePayOrderStatus'))).toHaveLength(1)
     await waitFor(() => expect(toastTexts()).toContain('成功'))
     expect(orderQueries().map((q) => [q.type, q.status, q.pageNo])).toEqual([
       ['1', '0', '1'],
