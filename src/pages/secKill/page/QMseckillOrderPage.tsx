@@ -105,19 +105,28 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
 
   const reload = () => void pager.refresh()
 
+  // An order's action whose request is under way: confirming it again sends nothing more.
+  const sending = useRef(new Set<string>())
+  const once = (key: string, send: () => Promise<unknown>) => {
+    if (sending.current.has(key)) return
+    sending.current.add(key)
+    void send().finally(() => sending.current.delete(key))
+  }
+
   const onClick = (record: SeckillordermodelDataRecords, action: orderClickType) => {
     const businessId = record.businessId ?? ''
+    const key = action + ' ' + businessId
     switch (action) {
       case orderClickType.detail:
         return void QMRouter.pushNewPageBack(<QMseckillorderdetailPage businessId={record.businessId ?? undefined} />, reload)
       case orderClickType.pay:
-        return askPayPassword(amountText(record.payAmount), (password) => void QMsecKillbusiness.payOrder({ businessId, password, callback: reload }))
+        return askPayPassword(amountText(record.payAmount), (password) => once(key, () => QMsecKillbusiness.payOrder({ businessId, password, callback: reload })))
       case orderClickType.complaint:
-        return confirmFirst('是否对该订单进行申诉', () => void QMsecKillbusiness.appealOrder({ businessId, callback: reload }))
+        return confirmFirst('是否对该订单进行申诉', () => once(key, () => QMsecKillbusiness.appealOrder({ businessId, callback: reload })))
       case orderClickType.Transfer:
-        return confirmFirst('是否把该订单转成银鱼', () => void QMsecKillbusiness.confirmTransferCoupon({ businessId, callback: reload }))
+        return confirmFirst('是否把该订单转成银鱼', () => once(key, () => QMsecKillbusiness.confirmTransferCoupon({ businessId, callback: reload })))
       case orderClickType.confirm:
-        return confirmFirst('是否确认收款', () => void QMsecKillbusiness.confirmReceipt({ businessId, callback: reload }))
+        return confirmFirst('是否确认收款', () => once(key, () => QMsecKillbusiness.confirmReceipt({ businessId, callback: reload })))
       case orderClickType.take:
         return void QMRouter.pushNewPageBack(<QMseckilltakeGoodsPage orderModel={record} />, reload)
       case orderClickType.replacement:

@@ -7,6 +7,7 @@ import { setWechatForTests } from '../../../platform/wechat'
 import { fakeWechat } from '../../../platform/wechat/fake'
 import { walletTestSetup } from '../../../test/wallet'
 import { settle, toastTexts, topRoute } from '../../../test/world'
+import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import { QmseckillstatisticalPage } from './QmseckillstatisticalPage'
 import { QMseckillOrderPage } from './QMseckillOrderPage'
 import { QMseckillreplacementPage, replacementPayPath, replacementMode, terminalTypeOf } from './QMseckillreplacementPage'
@@ -74,6 +75,17 @@ describe('the statistics and the order lists', () => {
     fireEvent.click(first().getByRole('button', { name: '申诉' }))
     fireEvent.click(await screen.findByText('取消'))
     expect(sent('appealOrder')).toEqual([])
+    // Confirmed twice while the first appeal is under way: one request.
+    await server.failAt('/v1/api/userCensus/appealOrder', 'slow', 600)
+    const asked = vi.spyOn(QMsecKillbusiness, 'appealOrder')
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(first().getByRole('button', { name: '申诉' }))
+      fireEvent.click(await screen.findByText('确定'))
+      await waitFor(() => expect(screen.queryByText('是否对该订单进行申诉')).toBeNull())
+    }
+    expect(asked).toHaveBeenCalledTimes(1)
+    await act(() => asked.mock.results[0].value as Promise<unknown>)
+    asked.mockRestore()
     fireEvent.click(within(cards()[1]).getByRole('button', { name: '余额支付' }))
     expect(await screen.findByTestId('pay-amount')).toHaveTextContent('228.00')
     enterPassword('123456')
