@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { DEMO_MERCHANT_PHONE } from '../../../../demo-server/routes/login.ts'
 import { walletTestSetup } from '../../../test/wallet'
 import { settle, toastTexts, topRoute } from '../../../test/world'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
 import { MerchantsmanagemodelDataRows } from '../model/merchantsmanagemodel_entity'
 import { goodsButtons, QMmerchantsorderlistWidget } from '../widgets/QMmerchantsorderlistWidget'
 import { QMMerchantsofflineGoodsManagePage } from './QMMerchantsofflineGoodsManagePage'
@@ -69,10 +70,18 @@ describe('the goods management lists', () => {
     fireEvent.click(topRoute().getByText('取消'))
     await settle()
     expect(server.to('/market/goods/onSaleOff')).toHaveLength(0)
-    offSale()
-    await vi.waitFor(() => expect(topRoute().getByText('是否下架改商品')).toBeInTheDocument())
-    fireEvent.click(topRoute().getByText('确定'))
-    await vi.waitFor(() => expect(names()).not.toContain(first))
+    // Confirmed twice while the first change is under way: one request.
+    await server.failAt('/app/user/market/goods/onSaleOff', 'slow', 600)
+    const asked = vi.spyOn(QMmerchantsbusiness, 'onSaleOff')
+    for (let i = 0; i < 2; i++) {
+      offSale()
+      await vi.waitFor(() => expect(topRoute().getByText('是否下架改商品')).toBeInTheDocument())
+      fireEvent.click(topRoute().getByText('确定'))
+      await vi.waitFor(() => expect(screen.queryByText('是否下架改商品')).toBeNull())
+    }
+    expect(asked).toHaveBeenCalledTimes(1)
+    asked.mockRestore()
+    await vi.waitFor(() => expect(names()).not.toContain(first), { timeout: 5000 })
     expect(server.to('/market/goods/onSaleOff')).toHaveLength(1)
     expect(server.to(PAGE).map((r) => r.query.pageNo)).toEqual(['1', '1'])
   })

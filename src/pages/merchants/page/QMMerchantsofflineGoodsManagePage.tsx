@@ -74,25 +74,31 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once each time the tab is shown
   }, [])
 
+  // An item's action whose request is under way: confirming it again sends nothing more.
+  const sending = useRef(new Set<string>())
+
   const act = (row: MerchantsmanagemodelDataRows, action: merchantManageType) => {
     const id = row.id == null ? '0' : String(row.id)
     const reload = () => void _onRefresh()
-    const confirm = (question: string, send: () => void) =>
+    const key = action + ' ' + id
+    const confirm = (question: string, send: () => Promise<unknown>) =>
       new QMShowAlert().showCenterTipsAlter(
         (option, dialog) => {
           dialog.close()
-          if (option === '确定') send()
+          if (option !== '确定' || sending.current.has(key)) return
+          sending.current.add(key)
+          void send().finally(() => sending.current.delete(key))
         },
         '提示',
         question,
       )
     switch (action) {
       case merchantManageType.theshelves:
-        return confirm('是否下架改商品', () => void QMmerchantsbusiness.onSaleOff({ goodsId: id, callback: reload }))
+        return confirm('是否下架改商品', () => QMmerchantsbusiness.onSaleOff({ goodsId: id, callback: reload }))
       case merchantManageType.shelves:
-        return confirm('是否上架改商品', () => void QMmerchantsbusiness.onSale({ goodsId: id, callback: reload }))
+        return confirm('是否上架改商品', () => QMmerchantsbusiness.onSale({ goodsId: id, callback: reload }))
       case merchantManageType.del:
-        return confirm('是否删除改商品', () => void QMmerchantsbusiness.delete({ id, callback: reload }))
+        return confirm('是否删除改商品', () => QMmerchantsbusiness.delete({ id, callback: reload }))
       case merchantManageType.modify: {
         let sheet: RouteHandle | undefined = undefined
         // eslint-disable-next-line react-hooks/immutability -- the sheet's own buttons close it by the handle it gets here
