@@ -54,6 +54,8 @@ describe('the payment codes', () => {
       expect.stringMatching(/^支支付宝修改张建国$/),
       expect.stringMatching(/^银中国农业银行修改张建国6222021208001234567$/),
     ])
+    // A second tap while the deletion is under way sends nothing more.
+    fireEvent.click(topRoute().getAllByRole('button', { name: '删除' })[1])
     fireEvent.click(topRoute().getAllByRole('button', { name: '删除' })[1])
     await vi.waitFor(() => expect(cards()).toHaveLength(2))
     await vi.waitFor(() => expect(toastTexts()).toEqual(['成功']))

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { asset } from '../../../global/assets'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
@@ -38,8 +38,14 @@ export function QMseckillcollectionPage() {
   useEffect(getPaymentCode, [])
 
   const edit = (record?: SeckillpaymodelData) => QMRouter.pushNewPageBack(<QMseckilladdcollectionPage record={record} />, getPaymentCode)
-  // At once, without asking: a code is quickly added again.
-  const remove = (record: SeckillpaymodelData) => void QMsecKillbusiness.delPaymentCode({ id: String(record.id ?? 0), callback: getPaymentCode })
+  // At once, without asking: a code is quickly added again. A second tap while its deletion is under way sends nothing more.
+  const deleting = useRef(new Set<string>())
+  const remove = (record: SeckillpaymodelData) => {
+    const id = String(record.id ?? 0)
+    if (deleting.current.has(id)) return
+    deleting.current.add(id)
+    void QMsecKillbusiness.delPaymentCode({ id, callback: getPaymentCode }).finally(() => deleting.current.delete(id))
+  }
 
   const card = (c: SeckillpaymodelData, i: number) => {
     const look = CARD_LOOKS[c.codeType ?? 0]
