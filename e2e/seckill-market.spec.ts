@@ -50,6 +50,8 @@ test('the market shows balances, roles and the countdown; the tabs stay pinned; 
   await market.getByRole('tab', { name: '为你推荐' }).click()
   await expect(market.getByTestId('market-goods').first()).toBeVisible()
   const tabs = market.getByRole('tablist')
+  // The click may have scrolled the tabs into view (and so already to the top): start from the top of the market.
+  await market.getByTestId('market-scroll').evaluate((el) => (el.scrollTop = 0))
   const before = (await tabs.boundingBox())!.y
   await market.getByTestId('market-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect.poll(async () => (await tabs.boundingBox())!.y).toBeLessThan(before)
