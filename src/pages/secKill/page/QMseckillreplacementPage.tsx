@@ -9,6 +9,7 @@ import { getPlatform } from '../../../platform/platform'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { useSubmitOnce } from '../../login/business/useSubmitOnce'
 import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../../shopping/business/wechatPay'
 import { signedInUserId } from '../../shopping/business/QMshopbusiness'
 import { QMpaycodePage } from '../../shopping/page/QMpaycodePage'
@@ -89,10 +90,12 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
 
   const fee = () => amountText(offer?.totalServiceFee)
 
+  // A payment confirmed again while the first is under way sends nothing more.
+  const replace = useSubmitOnce()
   const pay = (method: number, cardId: string, reservedMobile: string) => {
     if (method === PAY_BALANCE) {
       return askPayPassword(fee(), (password) =>
-        void QMsecKillbusiness.confirmReplace({ businessId: mode.businessId, password, payType: '1', type: mode.type, callback: () => route.close('') }),
+        replace(() => QMsecKillbusiness.confirmReplace({ businessId: mode.businessId, password, payType: '1', type: mode.type, callback: () => route.close('') })),
       )
     }
     if (method === PAY_WECHAT) return void launchPayMiniProgram(replacementPayPath(mode))
@@ -100,7 +103,8 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
     const terminalType = terminalTypeOf(getPlatform())
     if (cardId === '') return showToast('请选择银行卡')
     askPayPassword(fee(), (password) =>
-      void QMsecKillbusiness.confirmReplace({
+      replace(() =>
+        QMsecKillbusiness.confirmReplace({
         businessId: mode.businessId,
         password,
         payType: '2',
@@ -112,6 +116,7 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
           if (route.isActive) QMRouter.pushNewPageBack(<QMpaycodePage mobile={reservedMobile} orderNo={data?.P3_orderId ?? ''} type={1} />)
         },
       }),
+      ),
     )
   }
 

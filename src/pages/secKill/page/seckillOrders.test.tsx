@@ -169,4 +169,23 @@ describe('the replacement payment roads', () => {
     }
     await waitFor(() => check({ toasts: toastTexts(), replace: sent('confirmReplace'), wechat }), slow)
   })
+
+  it('a balance payment confirmed again while the first is under way sends nothing more', async () => {
+    await signIn()
+    const page = open(<QMseckillreplacementPage businessId="SK202405180007" />)
+    await waitFor(() => expect(within(topRoute().getByTestId('可置换商品')).getByText('农家手工粉丝 2kg')).toBeInTheDocument(), slow)
+    await server.failAt('/v1/api/userCensus/confirmReplace', 'slow', 600)
+    const asked = vi.spyOn(QMsecKillbusiness, 'confirmReplace')
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+      await screen.findByText('选择支付方式(现在支付)')
+      fireEvent.click(await screen.findByRole('button', { name: /余额支付/ }, slow))
+      fireEvent.click(screen.getByRole('button', { name: '置换' }))
+      enterPassword('123456')
+      await waitFor(() => expect(screen.queryByLabelText('支付密码')).toBeNull())
+    }
+    expect(asked).toHaveBeenCalledTimes(1)
+    asked.mockRestore()
+    await waitFor(() => expect(page.isActive).toBe(false), slow)
+  })
 })
