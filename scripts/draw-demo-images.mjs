@@ -80,4 +80,19 @@ for (const t of cat.categories) {
   )
 }
 
+// The flash-sale goods (seckill fixture), each with a picture of its own name: gifts in a box,
+// fruit as fruit, the rest as local produce.
+const seckill = JSON.parse(readFileSync(root + 'demo-server/fixtures/seckill.json', 'utf8'))
+const seckillPictures = new Map()
+for (const [, name, file] of JSON.stringify(seckill).matchAll(/"name":"([^"]*)","logo":"\/demo-images\/(seckill-\d+\.svg)"/g)) seckillPictures.set(file, name)
+for (const [file, name] of seckillPictures) {
+  const n = Number(file.replace(/\D/g, ''))
+  const pal = palettes[n % palettes.length]
+  const motif = /礼盒|券/.test(name) ? motifs[1302] : /橙|苹果|枣|桂圆/.test(name) ? motifs[1300] : /油|醋|酒/.test(name) ? motifs[1006] : motifs[1194]
+  write(
+    file,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${pal.bg}"/><circle cx="360" cy="40" r="70" fill="#fff" opacity="0.45"/><g transform="translate(45 10) scale(1.55)">${motif(pal)}</g><text x="200" y="370" font-size="30" text-anchor="middle" fill="${pal.dark}" font-family="${font}">${esc(name.split(' ')[0])}</text></svg>`,
+  )
+}
+
 console.log(`drew ${count} pictures into ${out}`)
