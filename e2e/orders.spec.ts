@@ -98,6 +98,11 @@ test('an order placed through checkout and left unpaid waits under 待付款 and
   const cards = top(page).getByRole('article')
   await expect(cards).toHaveCount(4)
   await expect(cards.first()).toContainText('洗脸巾')
+  // Its detail counts down the payment window that began when it was placed.
+  await cards.first().getByRole('button', { name: '订单详情' }).click()
+  await expect(top(page).getByText(/^剩余(29|30):\d{1,2}$/)).toBeVisible()
+  await expect(top(page).getByText(/^QM\d{18}/)).toBeVisible()
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
   await cards.first().getByRole('button', { name: '付款' }).click()
   await expect(top(page).locator('.adm-nav-bar-title', { hasText: '支付订单' })).toBeVisible()
 })

@@ -50,6 +50,9 @@ describe('the demo checkout', () => {
     // The order card shows the goods amount per piece and the time of the first goods line.
     expect(row.actualAmt).toBeCloseTo(row.orderAmt + 8, 2)
     expect(row.orderGoodsInfoList[0].createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    // Its payment window starts now (milliseconds), and it has an order number.
+    expect(Date.now() - row.timeStamp).toBeLessThan(60_000)
+    expect(row.orderNo).toMatch(/^QM\d{18}$/)
 
     const pay = await call(t, 'GET', `/app/order/order/handleOrderPay?orderId=${placed.data}&payType=7&terminalType=&terminalId=&userBankId=301`)
     const bankOrder = pay.data.P3_orderId

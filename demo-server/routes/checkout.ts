@@ -143,10 +143,13 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
       consignee: address.name,
       mobile: address.mobile,
       address: address.provinceName + address.cityName + address.areaName + address.townName + address.detail,
-      timeStamp: Math.floor(Date.now() / 1000),
+      // The start of the payment window, in milliseconds as the order detail counts from it.
+      timeStamp: Date.now(),
       createTime: placedAt,
       orderGoodsInfoList: goods,
     })
+    const placed = mallOrdersOf(state, u.id).find((o) => o.row.id === id)
+    if (placed) placed.row.orderNo = 'QM' + placedAt.replace(/\D/g, '') + String(id).slice(-4)
     const cartIds = Array.isArray(b.cartIds) ? (b.cartIds as unknown[]).map(text) : []
     removeCartLines(state, u.id, cartIds)
     return sendJson(reply, shopOk(id, '下单成功'))
