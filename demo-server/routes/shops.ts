@@ -120,7 +120,7 @@ export const SHOPS: readonly DemoShop[] = [
   shop({ id: 13, categoryId: 1, name: '晨光早餐店', mainBusiness: '豆浆油条、煎饺、粢饭团', businessTime: '05:30-09:30', at: [560, 880], address: '浙江省丽水市遂昌县东街17号', tel: '0578-8161616', shopsIntroduction: '只做早餐，卖完即止。', couponRatio: 10, deductionRatio: 5 }),
 ]
 
-/** The goods each shop starts with: name, price, stock, specification. */
+/** The goods each shop starts with: name, price, stock and 规格 (the variant text). */
 const GOODS_SEED: Record<number, [string, string, number, string][]> = {
   1: [['本地小青菜', '3.50', 80, '500g'], ['遂昌土鸡蛋', '28.00', 40, '30枚装'], ['红心猕猴桃', '19.90', 60, '1.5kg'], ['高山番薯', '6.80', 120, '2.5kg'], ['农家冬笋', '15.00', 0, '500g']],
   2: [['鲜肉馄饨', '12.00', 200, '一碗20只'], ['葱油拌面', '10.00', 200, '一份'], ['鲜肉小笼包', '15.00', 100, '一笼10只']],

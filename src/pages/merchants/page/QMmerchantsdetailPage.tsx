@@ -94,7 +94,7 @@ export function QMmerchantsdetailswiperWidget({ pictures, height }: { pictures: 
   )
 }
 
-/** The goods card: price, the coupons one piece earns, name, specification, stock, and "−" / "+". */
+/** The goods card: price, the coupons one piece earns, name, 规格, stock, and "−" / "+". */
 export function QMmerchantsdetailgoodsinfoWidget({ goods, buycount, onAdd, onSub }: { goods: MerchantsgoodlistmodelDataRows; buycount: number; onAdd: () => void; onSub: () => void }) {
   const icon = scaleWidth(23)
   const price = fixed2(goods.retailPrice)
