@@ -3,7 +3,7 @@ import { QMLoginProvider } from '../pages/login/business/QMLoginProvider'
 import { QMClassProvider } from '../pages/class/business/QMClassProvider'
 import { QMUserProvider } from '../pages/user/business/QMUserProvider'
 import { QMShopCartProvider } from '../pages/shopcart/business/QMShopCartProvider'
-import { QMGoodsDetailProvider } from '../pages/shopcart/business/QMGoodsDetailProvider'
+import { QMGoodsDetailProvider } from '../pages/shopping/business/QMGoodsDetailProvider'
 import { QMTabbarprovider } from '../pages/home/business/QMTabbarprovider'
 import { useNotifier, type ChangeNotifier } from './ChangeNotifier'
 

@@ -1,7 +1,7 @@
 import { useProvider } from '../../../base/QMConstant'
 import { asset } from '../../../global/assets'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMGoodsDetailProvider } from '../../shopcart/business/QMGoodsDetailProvider'
+import { QMGoodsDetailProvider } from '../business/QMGoodsDetailProvider'
 import { shopcartType } from '../business/shopEnums'
 
 /** The goods detail's foot: 客服, 购物车 with the count badge, 加入购物车 and 立即购买. */
