@@ -62,6 +62,18 @@ export async function openSeckillMarket(page: Page): Promise<void> {
   await page.getByText('抢购专区').first().waitFor()
 }
 
+/** Signed in: a home tile's 立即购买 → 确定 in the sheet, up to the order confirmation. */
+export async function buyNowFromHome(page: Page, name: string): Promise<void> {
+  await openTabsSignedIn(page)
+  const tile = page.getByTestId('home-goods').filter({ hasText: name }).first()
+  await tile.scrollIntoViewIfNeeded()
+  await tile.click()
+  const top = page.locator('.qm-route').last()
+  await top.getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await top.locator('.adm-nav-bar-title', { hasText: '确认订单' }).waitFor()
+}
+
 /** Types the six digits into the pay-password sheet and confirms. */
 export async function enterPayPassword(page: Page, pwd: string): Promise<void> {
   const sheet = page.locator('.qm-paypw')

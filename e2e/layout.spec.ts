@@ -1,5 +1,5 @@
-import { test, expect } from '@playwright/test'
-import { openTabs, resetDemo } from './helpers'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { buyNowFromHome, openSeckillMarket, openTabs, openTabsSignedIn, resetDemo } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -14,4 +14,93 @@ test('the last category of the 分类 column ends above the tab bar', async ({ p
   const last = (await column.locator('.qm-class-left-item').last().boundingBox())!
   const bar = (await page.locator('.qm-bottombar').boundingBox())!
   expect(last.y + last.height).toBeLessThanOrEqual(bar.y - 8)
+})
+
+const top = (page: Page) => page.locator('.qm-route').last()
+const height = async (el: Locator) => (await el.boundingBox())!.height
+
+/** A phone with a home indicator: a 34 px bottom safe-area inset. */
+async function bottomInset(page: Page, bottom = 34) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom } })
+}
+
+async function merchantHome(page: Page) {
+  await openTabsSignedIn(page, '13800000002')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('我是商家').click()
+  await expect(top(page).getByRole('heading', { name: '禾丰生鲜超市' })).toBeVisible()
+}
+
+test('the bottom bars of 我是商家 and 发布线下商品 are 68 high plus the bottom inset once, the button 48 at their top', async ({ page }) => {
+  await bottomInset(page)
+  await merchantHome(page)
+  for (const label of ['收款', '确认发布']) {
+    if (label === '确认发布') await top(page).getByText('发布商品').click()
+    const button = top(page).getByRole('button', { name: label, exact: true })
+    await expect(button).toBeVisible()
+    // One reading of both boxes, so the page's opening animation cannot come between them.
+    const [s, b] = await button.evaluate((el) => [el.closest('.qm-bottom-strip')!.getBoundingClientRect(), el.getBoundingClientRect()].map((r) => r.toJSON() as DOMRect))
+    expect([label, s.height, b.height, b.y - s.y]).toEqual([label, 68 + 34, 48, 10])
+    await expect.poll(async () => (await button.evaluate((el) => el.closest('.qm-bottom-strip')!.getBoundingClientRect().bottom))).toBe(667)
+  }
+})
+
+const footer = (page: Page) => top(page).locator('.qm-list-footer').first()
+
+test('the merchant’s goods lists have a 60-high load-more footer, its shop orders the footer’s own 44', async ({ page }) => {
+  await merchantHome(page)
+  await top(page).getByText('服务订单').click()
+  await top(page).getByRole('tab', { name: '门店订单' }).click()
+  await expect(top(page).locator('.qm-shoporder').first()).toBeVisible()
+  expect(await height(footer(page))).toBe(44)
+  await top(page).locator('.adm-nav-bar-back').click()
+  await top(page).getByText('线下商品').click()
+  await expect(top(page).getByRole('tab', { name: '在售' })).toBeVisible()
+  expect(await height(footer(page))).toBe(60)
+})
+
+test('the mall order list has a 60-high load-more footer', async ({ page }) => {
+  await openTabsSignedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '商城订单' }).click()
+  await expect(top(page).getByRole('article').first()).toBeVisible()
+  expect(await height(footer(page))).toBe(60)
+})
+
+test('the flash-sale order and fans lists have a 60-high load-more footer', async ({ page }) => {
+  await openSeckillMarket(page)
+  await top(page).getByRole('button', { name: '空间统计' }).click()
+  await top(page).getByRole('button', { name: '买进行' }).click()
+  await expect(top(page).getByTestId('seckill-order').first()).toBeVisible()
+  expect(await height(footer(page))).toBe(60)
+  await top(page).locator('.adm-nav-bar-back').click()
+  await top(page).locator('.adm-nav-bar-back').click()
+  await top(page).getByText('其他服务').click()
+  await top(page).getByText('我的粉丝').click()
+  await expect(top(page).getByTestId('fans-total')).toBeVisible()
+  expect(await height(footer(page))).toBe(60)
+})
+
+test('the checkout remark is right-aligned', async ({ page }) => {
+  await buyNowFromHome(page, '洗脸巾')
+  const remark = top(page).getByPlaceholder('建议备注前先与客服沟通')
+  await expect(remark).toBeVisible()
+  expect(await remark.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right')
+})
+
+test('the flash-sale order detail: no gap between the order block and 买家信息, 10 before 卖家信息', async ({ page }) => {
+  await openSeckillMarket(page)
+  await top(page).getByRole('button', { name: '空间统计' }).click()
+  await top(page).getByRole('button', { name: '买进行' }).click()
+  await top(page).getByTestId('seckill-order').filter({ hasText: '东北黑木耳 500g' }).getByRole('button', { name: '线下支付' }).click()
+  const buyer = top(page).getByTestId('买家信息')
+  await expect(buyer).toBeVisible()
+  await expect(top(page).getByTestId('卖家信息')).toBeVisible()
+  // Gaps read at once, so the opening animation cannot come between the boxes.
+  const gaps = await buyer.evaluate((el) => {
+    const [order, buyer, seller] = [el.parentElement!.firstElementChild!, el, el.parentElement!.querySelector('[data-testid="卖家信息"]')!].map((e) => e.getBoundingClientRect())
+    return [buyer.top - order.bottom, seller.top - buyer.bottom]
+  })
+  expect(gaps).toEqual([0, 10])
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openTabsSignedIn, resetDemo } from './helpers'
+import { buyNowFromHome, openTabsSignedIn, resetDemo } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -77,13 +77,7 @@ test('an unpaid order counts down its payment window on the detail page', async 
 })
 
 test('an order placed through checkout and left unpaid waits under 待付款 and pays again from there', async ({ page }) => {
-  await openTabsSignedIn(page)
-  const tile = page.getByTestId('home-goods').filter({ hasText: '洗脸巾' }).first()
-  await tile.scrollIntoViewIfNeeded()
-  await tile.click()
-  await top(page).getByRole('button', { name: '立即购买' }).click()
-  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
-  await expect(top(page).locator('.adm-nav-bar-title', { hasText: '确认订单' })).toBeVisible()
+  await buyNowFromHome(page, '洗脸巾')
   await top(page).getByRole('button', { name: '提交订单' }).click()
   await expect(top(page).locator('.adm-nav-bar-title', { hasText: '支付订单' })).toBeVisible()
   // Leave without paying: back to the tabs.

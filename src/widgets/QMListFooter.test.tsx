@@ -13,6 +13,19 @@ describe('the list footer builder', () => {
     expect(screen.getByText(text)).toBeInTheDocument()
   })
 
+  it.each([
+    [undefined, '44px'],
+    [60, '60px'],
+  ])('a list giving the footer area %s gets it %s high, its content centred', (footerHeight, px) => {
+    const { container } = render(
+      <QMPagedList onRefresh={async () => {}} onLoadMore={() => null} footerHeight={footerHeight}>
+        <div>第一行</div>
+      </QMPagedList>,
+    )
+    const footer = container.querySelector<HTMLElement>('.qm-list-footer')!
+    expect([footer.style.height, footer.textContent]).toEqual([px, '上拉加载'])
+  })
+
   it('loading shows a spinner and no text', () => {
     const { container } = render(<>{listFooter('loading')}</>)
     expect(container.querySelector('.adm-spin-loading')).not.toBeNull()

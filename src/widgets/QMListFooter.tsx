@@ -9,11 +9,14 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
 /** How far past the end (px) a pull has to go before letting go loads more. */
 export const PULL_UP_DISTANCE = 50
 
+/** The footer's own height (px, not scaled); a list may set it in a taller footer area. */
+export const LIST_FOOTER_HEIGHT = 44
+
 /**
  * The footer of every paged list, by its load state: "上拉加载", a spinner, "加载失败！单击“重试”"
- * (a tap retries), "加载更多" (let go to load), "没有数据". 44 px high, not scaled.
+ * (a tap retries), "加载更多" (let go to load), "没有数据", centred in `height` px (not scaled).
  */
-export function listFooter(status: LoadStatus, onRetry?: () => void): ReactNode {
+export function listFooter(status: LoadStatus, onRetry?: () => void, height = LIST_FOOTER_HEIGHT): ReactNode {
   let content: ReactNode
   if (status === 'loading') content = <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
   else if (status === 'failed')
@@ -24,7 +27,7 @@ export function listFooter(status: LoadStatus, onRetry?: () => void): ReactNode 
     )
   else content = status === 'canLoading' ? '加载更多' : status === 'noMore' ? '没有数据' : '上拉加载'
   return (
-    <div className="qm-list-footer" data-status={status}>
+    <div className="qm-list-footer" data-status={status} style={{ height }}>
       {content}
     </div>
   )
@@ -40,7 +43,18 @@ const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHe
  * past the end of the list (a drag, or the wheel pushed on at the end), one load at a time. Just
  * scrolling to the end asks for nothing, so a list that never reports its end cannot loop.
  */
-export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrollRoot: RefObject<HTMLElement | null>; onLoadMore: LoadMore; noMore?: boolean }) {
+export function QMListFooter({
+  scrollRoot,
+  onLoadMore,
+  noMore = false,
+  height,
+}: {
+  scrollRoot: RefObject<HTMLElement | null>
+  onLoadMore: LoadMore
+  noMore?: boolean
+  /** px, not scaled; the footer's own 44 when absent. */
+  height?: number
+}) {
   const [status, setStatus] = useState<LoadStatus>('idle')
   const busy = useRef(false)
   const load = useLatestValue(onLoadMore)
@@ -140,11 +154,11 @@ export function QMListFooter({ scrollRoot, onLoadMore, noMore = false }: { scrol
   }, [scrollRoot, blocked, start])
 
   const shown: LoadStatus = status === 'loading' || status === 'failed' ? status : noMore ? 'noMore' : status
-  return <ListFooterView status={shown} onRetry={start} />
+  return <ListFooterView status={shown} onRetry={start} height={height} />
 }
 
-function ListFooterView({ status, onRetry }: { status: LoadStatus; onRetry: () => void }) {
-  return listFooter(status, onRetry)
+function ListFooterView({ status, onRetry, height }: { status: LoadStatus; onRetry: () => void; height?: number }) {
+  return listFooter(status, onRetry, height)
 }
 
 export interface QMPagedListProps {
@@ -155,12 +169,14 @@ export interface QMPagedListProps {
   enableLoadMore?: boolean
   /** The list has told that nothing more comes. */
   noMore?: boolean
+  /** The footer area's height, px, not scaled; the footer's own 44 when absent. */
+  footerHeight?: number
   className?: string
   children: ReactNode
 }
 
 /** A scrolling list with pull-to-refresh and the load-more footer always below its last row. */
-export function QMPagedList({ onRefresh, onLoadMore, enableLoadMore = true, noMore, className, children }: QMPagedListProps) {
+export function QMPagedList({ onRefresh, onLoadMore, enableLoadMore = true, noMore, footerHeight, className, children }: QMPagedListProps) {
   const ref = useRef<HTMLDivElement>(null)
   // The pull indicator ends however the request ended.
   const refresh = async () => {
@@ -174,7 +190,7 @@ export function QMPagedList({ onRefresh, onLoadMore, enableLoadMore = true, noMo
     <div ref={ref} className={`qm-paged-list ${className ?? ''}`.trim()}>
       <PullToRefresh onRefresh={refresh}>
         {children}
-        {enableLoadMore && <QMListFooter scrollRoot={ref} onLoadMore={onLoadMore} noMore={noMore} />}
+        {enableLoadMore && <QMListFooter scrollRoot={ref} onLoadMore={onLoadMore} noMore={noMore} height={footerHeight} />}
       </PullToRefresh>
     </div>
   )

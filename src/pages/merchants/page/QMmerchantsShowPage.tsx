@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
-import { QMScreen, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { scaleWidth } from '../../../global/QMScreen'
 import { lazyPage } from '../../../global/lazyPage'
 import { makePhoneCall } from '../../../platform/dialer'
 import { showMapAppChooser } from '../../../widgets/QMMapAppSheet'
@@ -40,9 +40,11 @@ export function QMmerchantsShowPage({ marketId }: { marketId: string }) {
         <QMmerchantsinfoWidget2 shop={shop} onPhone={() => makePhoneCall(shop?.tel ?? '')} onNavigation={() => showMapAppChooser(shop ?? {})} />
         <QmmerchantsshowToolWidget onTap={onTool} />
       </div>
-      <div className="qm-mshow-bottom" style={{ paddingBottom: QMScreen.getInstance().bottomPadding, minHeight: scaleHeight(68) }}>
-        <QMBottomWidget title="收款" onTap={() => QMRouter.pushNewPageBack(<QMmerchantscollectionPage marketId={marketId} marketName={shop?.name ?? ''} />)} />
-      </div>
+      <QMBottomWidget
+        title="收款"
+        backgroundColor="#ffffff"
+        onTap={() => QMRouter.pushNewPageBack(<QMmerchantscollectionPage marketId={marketId} marketName={shop?.name ?? ''} />)}
+      />
     </div>
   )
   return <QMscaffold title="我是商家" backgroundColor="#F5F5F5" body={body} />

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
-import { QMScreen } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
 import { useSubmitOnce } from '../../login/business/useSubmitOnce'
 import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
@@ -121,9 +120,7 @@ export function QmmerchantsPubPage({ goodsModel }: { goodsModel?: Merchantsmanag
           onSpecChanged={(t) => (typed.current.goodsSpec = t)}
         />
       </div>
-      <div style={{ background: '#fff', paddingBottom: QMScreen.getInstance().bottomPadding }}>
-        <QMBottomWidget title="确认发布" onTap={confirm} />
-      </div>
+      <QMBottomWidget title="确认发布" backgroundColor="#ffffff" onTap={confirm} />
     </div>
   )
   return <QMscaffold title="发布线下商品" body={body} />

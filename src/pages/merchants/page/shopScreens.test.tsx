@@ -66,12 +66,14 @@ describe('the 商家服务 tab', () => {
   it.each([
     [20, 2, 10],
     [21, 3, 1],
+    [5, 1, 5],
     [0, 0, 0],
-  ])('%i categories make %i pages, the last with %i cells', (n, pages, last) => {
+  ])('%i categories make %i pages and as many dots, the last page with %i cells', (n, pages, last) => {
     const list = Array.from({ length: n }, (_, i) => MerchantsclassmodelData.fromJson({ id: i + 1, name: '分类' + (i + 1) }))
     const { container } = render(<QMmerchantsclassWidget categories={list} onTap={() => {}} />)
     const items = container.querySelectorAll('.adm-swiper-item')
     expect(items).toHaveLength(pages)
+    expect(container.querySelectorAll('.adm-page-indicator-dot')).toHaveLength(pages)
     if (pages) expect(items[pages - 1].querySelectorAll('.qm-container')).toHaveLength(last)
   })
 })

@@ -14,7 +14,7 @@ export function QMContainer({ child, width, height, onTap, label }: { child: Rea
   )
 }
 
-/** The shop categories in pages of ten, five to a row, with page dots; nothing without categories. */
+/** The shop categories in pages of ten, five to a row, with a page dot per page (one page too); nothing without categories. */
 export function QMmerchantsclassWidget({ categories, onTap }: { categories: MerchantsclassmodelData[] | undefined; onTap: (c: MerchantsclassmodelData) => void }) {
   if (categories == null || categories.length === 0) return null
   const cell = (QMScreen.getInstance().screenWidth - scaleWidth(30)) / 5
@@ -26,7 +26,6 @@ export function QMmerchantsclassWidget({ categories, onTap }: { categories: Merc
       <Swiper
         style={{ '--height': '170px' }}
         indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } }}
-        indicator={pages.length > 1 ? undefined : () => null}
       >
         {pages.map((page, i) => (
           <Swiper.Item key={i}>

@@ -146,7 +146,7 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   return (
     <div className="qm-sk-orders-body">
       <div className="qm-sk-orders-list">
-        <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => quietLoadMore(() => pager.loadMore())}>
+        <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => quietLoadMore(() => pager.loadMore())} footerHeight={60}>
           <div style={{ height: 10 }} />
           {pager.goods.map((record, i) => (
             <QMseckillorderinfoWidget key={i} listType={type} record={record} onClick={(a) => onClick(record, a)} />

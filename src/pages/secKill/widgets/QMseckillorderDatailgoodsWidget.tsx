@@ -153,7 +153,6 @@ export function QMseckillorderDatailgoodsWidget({ model, pickImageCallBack, phon
   return (
     <div className="qm-sk-detail-blocks" style={{ padding: `${scaleHeight(10)}px ${scaleWidth(12)}px` }}>
       {_buildWidget}
-      {gap}
       {model?.buyerPaymentCodeList != null && (
         <InfoBlock title="买家信息" list={model.buyerPaymentCodeList} name={model.buyerName} mobile={model.buyerMobile} phoneCallBack={phoneCallBack} />
       )}

@@ -106,7 +106,7 @@ export function QMShopOrderaddressWidget({ address, rows, freight, payWay, onPay
           <span>运费</span>
           <span data-testid="order-freight">{freight != null && freight > 0 ? realText(freight) : '免邮费'}</span>
         </div>
-        <QMInputTextWidget title="备注" hint="建议备注前先与客服沟通" keyType="text" textAlign="left" onChanged={onRemarkChanged} />
+        <QMInputTextWidget title="备注" hint="建议备注前先与客服沟通" keyType="text" onChanged={onRemarkChanged} />
       </div>
 
     </div>
