@@ -71,8 +71,8 @@ export class Newest {
 }
 
 /** What one operation does with what comes back. */
-export interface Policy<E extends Reply> {
-  /** The reply record of the decoded body. */
+export interface Policy<E> {
+  /** The reply record of the decoded body: a record of its envelope, unless `anyCode`. */
   read: (json: unknown) => E
   /** The envelope says success (or `anyCode`). */
   ok: (reply: E) => void
@@ -107,10 +107,10 @@ export interface Policy<E extends Reply> {
 }
 
 /** The parts of a policy a business class sets once for all its operations. */
-export type Defaults = Pick<Policy<Reply>, 'refusalShows' | 'lostShows' | 'otherBody'>
+export type Defaults = Pick<Policy<unknown>, 'refusalShows' | 'lostShows' | 'otherBody'>
 
 /** Sends one request and applies `policy` under `envelope` to whatever comes back. */
-export function answer<E extends Reply>(envelope: Envelope, send: Send, policy: Policy<E>): Request {
+export function answer<E>(envelope: Envelope, send: Send, policy: Policy<E>): Request {
   const p = policy
   const current = p.newest?.take()
   const session = tokenGeneration()
@@ -139,12 +139,12 @@ export function answer<E extends Reply>(envelope: Envelope, send: Send, policy: 
         return
       }
       const reply = p.read(json)
-      if (p.anyCode || envelope.succeeded(reply)) {
+      if (p.anyCode || envelope.succeeded(reply as Reply)) {
         kept = true
         return p.ok(reply)
       }
       lower()
-      if (p.refusalShows !== 'nothing') showToast(envelope.message(reply))
+      if (p.refusalShows !== 'nothing') showToast(envelope.message(reply as Reply))
       p.refused?.(reply)
     },
     () => {
@@ -163,5 +163,5 @@ export function answer<E extends Reply>(envelope: Envelope, send: Send, policy: 
 
 /** The operations of one business class: its envelope and the policy parts they share. */
 export function replies(envelope: Envelope, defaults: Defaults) {
-  return <E extends Reply>(send: Send, policy: Policy<E>): Request => answer(envelope, send, { ...defaults, ...policy })
+  return <E>(send: Send, policy: Policy<E>): Request => answer(envelope, send, { ...defaults, ...policy })
 }

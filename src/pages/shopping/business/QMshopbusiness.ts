@@ -1,18 +1,18 @@
 import { QMmanager } from '../../../base/QMmanager'
-import { Globalstate } from '../../../base/globalstate'
-import { isJsonMap, type Long } from '../../../generated/json/base'
+import type { JsonMap, Long } from '../../../generated/json/base'
 import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import { showToast } from '../../../global/toast'
-import { HttpUtil } from '../../../networking/http_request'
-import { HttpUtil2 } from '../../../networking/http_request2'
-import { HttpUtil3 } from '../../../networking/http_request3'
-import type { HttpResponse } from '../../../networking/core'
+import { goodsApi, orderApi, userApi } from '../../../networking/api'
+import { replies, SHOP } from '../../../networking/reply'
 import { BankordermodelEntity, type BankordermodelData } from '../model/bankordermodel_entity'
 import { FeignmodelEntity } from '../model/feignmodel_entity'
 import { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
 import { PayordermodelEntity } from '../model/payordermodel_entity'
 
-const nothing = () => {}
+export { endBusy, startBusy } from '../../../networking/reply'
+
+/** Code 200 succeeds and any other code shows the server's message; a lost request shows nothing. */
+const ask = replies(SHOP, {})
 
 /** One order line as the freight and order requests carry it, every value a text. */
 export interface GoodsProductLine {
@@ -50,49 +50,10 @@ export interface HandleOrderValues {
   goodsProduct: GoodsProductLine[]
 }
 
-/** Lowers the app-wide busy barrier. */
-export function endBusy(): void {
-  QMmanager.instance.navigatorKey.currentContext.read(Globalstate).setistap(true)
-}
-
-/** Raises the app-wide busy barrier (loading indicator, touches blocked). */
-export function startBusy(): void {
-  QMmanager.instance.navigatorKey.currentContext.read(Globalstate).setistap(false)
-}
-
 /** The signed-in user's id as held, absent when there is none. */
 export function signedInUserId(): Long | undefined {
   const id: unknown = QMmanager.instance.userInfo?.user?.id
   return typeof id === 'number' || typeof id === 'bigint' ? id : undefined
-}
-
-const msgOf = (m: { msg?: string }) => m.msg ?? ''
-
-/**
- * Sends a request the busy barrier covers. The barrier comes down on every outcome: before
- * `onReply` reads a reply (unless `lowerOnReply` is false, when `onReply` decides), and before
- * `onLost` after a transport error or a body that is not JSON.
- */
-function underBarrier(
-  send: (ok: (json: unknown) => void, lost: () => void) => Promise<HttpResponse | null>,
-  onReply: (json: unknown) => void,
-  onLost: () => void,
-  lowerOnReply = true,
-): Promise<unknown> {
-  let answered = false
-  const lost = () => {
-    answered = true
-    endBusy()
-    onLost()
-  }
-  return send((json) => {
-    answered = true
-    if (lowerOnReply) endBusy()
-    onReply(json)
-  }, lost).then((r) => {
-    // A body that is not JSON reaches neither callback.
-    if (!answered && r != null) lost()
-  })
 }
 
 /**
@@ -108,23 +69,15 @@ export class QMshopbusiness {
 
   /** The goods detail; the callback receives the whole envelope whatever its code. */
   static getGoodsDetail(goodsId: string, callback: (model: GooddetailmodelEntity) => void): Promise<unknown> {
-    return HttpUtil2.instance.get(
-      '/goods/getGoodsDetail',
-      (json) => {
-        if (!isJsonMap(json)) return
-        callback(GooddetailmodelEntity.fromJson(json))
-      },
-      nothing,
-      { data: { goodsId } },
-    )
+    return ask(goodsApi.get('/goods/getGoodsDetail', { goodsId }), { anyCode: true, read: (j) => GooddetailmodelEntity.fromJson(j), ok: callback })
   }
 
   /** The signed-in user's cart count; anything but a JSON integer counts as 0. */
   static QM_cartCount(callback: (count: number) => void): Promise<unknown> {
-    return HttpUtil.instance.get('/userCart/cartCount', (json) => {
-      if (!isJsonMap(json)) return
-      const data = json.data
-      callback(typeof data === 'number' && Number.isInteger(data) ? data : 0)
+    return ask(userApi.get('/userCart/cartCount'), {
+      anyCode: true,
+      read: (j) => ({ data: (j as JsonMap).data }),
+      ok: ({ data }) => callback(typeof data === 'number' && Number.isInteger(data) ? data : 0),
     })
   }
 
@@ -148,21 +101,13 @@ export class QMshopbusiness {
       cashBackRatio: v.cashBackRatio,
       retailPrice: v.retailPrice,
     }
-    return HttpUtil.instance.post(
-      '/userCart/addCart',
-      (json) => {
-        if (!isJsonMap(json)) return
-        const reply = GooddetailmodelEntity.fromJson(json)
-        if (reply.code === 200) {
-          showToast('加入购物车成功')
-          sheet?.close()
-        } else {
-          showToast(msgOf(reply))
-        }
+    return ask(userApi.post('/userCart/addCart', body), {
+      read: (j) => GooddetailmodelEntity.fromJson(j),
+      ok: () => {
+        showToast('加入购物车成功')
+        sheet?.close()
       },
-      body,
-      nothing,
-    )
+    })
   }
 
   /** The texts joined by the full-width comma, without spaces. */
@@ -172,17 +117,10 @@ export class QMshopbusiness {
 
   /** The freight of the order lines for a payment way and an address; absent when the server sends no number. */
   static orderFreightTotal(payWay: string, addressId: string, goodsProduct: GoodsProductLine[], callback: (freight: number | undefined) => void): Promise<unknown> {
-    return HttpUtil3.instance.post(
-      '/feign/order/orderFreightTotal',
-      (json) => {
-        if (!isJsonMap(json)) return
-        const reply = FeignmodelEntity.fromJson(json)
-        if (reply.code === 200) callback(reply.data)
-        else showToast(msgOf(reply))
-      },
-      { payWay, addressId, goodsProduct },
-      nothing,
-    )
+    return ask(orderApi.post('/feign/order/orderFreightTotal', { payWay, addressId, goodsProduct }), {
+      read: (j) => FeignmodelEntity.fromJson(j),
+      ok: (r) => callback(r.data),
+    })
   }
 
   /**
@@ -200,35 +138,31 @@ export class QMshopbusiness {
       cartIds: v.cartIds,
       goodsProduct: v.goodsProduct,
     }
-    return underBarrier(
-      (ok, lost) => HttpUtil3.instance.post('/order/handleOrder', ok, body, lost),
-      (json) => {
-        if (!isJsonMap(json)) return failure()
-        const reply = PayordermodelEntity.fromJson(json)
-        if (reply.code === 200) callback(reply.data)
-        else failure(msgOf(reply))
-      },
-      () => failure(),
-    )
+    return ask(orderApi.post('/order/handleOrder', body), {
+      barrier: 'busy',
+      otherBody: 'lost',
+      read: (j) => PayordermodelEntity.fromJson(j),
+      ok: (r) => callback(r.data),
+      refusalShows: 'nothing',
+      refused: (r) => failure(SHOP.message(r)),
+      lost: () => failure(),
+    })
   }
 
   /**
    * Checks the pay password (never logged). On success the barrier stays up for the order that
    * follows; a refusal (its message shown) or a lost reply lowers it and calls `failure`.
    */
-  static getVerificationPwd(pwd: string, callback: () => void, failure: () => void = nothing): Promise<unknown> {
-    return underBarrier(
-      (ok, lost) => HttpUtil.instance.get('/userInfo/getVerificationPwd', ok, lost, { data: { pwd } }),
-      (json) => {
-        const reply = isJsonMap(json) ? GooddetailmodelEntity.fromJson(json) : undefined
-        if (reply?.code === 200) return callback()
-        endBusy()
-        if (reply) showToast(msgOf(reply))
-        failure()
-      },
-      failure,
-      false,
-    )
+  static getVerificationPwd(pwd: string, callback: () => void, failure: () => void = () => {}): Promise<unknown> {
+    return ask(userApi.get('/userInfo/getVerificationPwd', { pwd }), {
+      barrier: 'busy',
+      keepBarrierOnSuccess: true,
+      otherBody: 'lost',
+      read: (j) => GooddetailmodelEntity.fromJson(j),
+      ok: () => callback(),
+      refused: () => failure(),
+      lost: failure,
+    })
   }
 
   /** Pays an order by bank quick payment with a chosen card; the server then sends an SMS code. */
@@ -240,39 +174,27 @@ export class QMshopbusiness {
     callback: (data: BankordermodelData | undefined) => void,
     failure: () => void,
   ): Promise<unknown> {
-    return underBarrier(
-      (ok, lost) => HttpUtil3.instance.get('/order/handleOrderPay', ok, { orderId, payType: '7', terminalType, terminalId, userBankId }, lost),
-      (json) => {
-        if (!isJsonMap(json)) return failure()
-        const reply = BankordermodelEntity.fromJson(json)
-        if (reply.code === 200) return callback(reply.data)
-        showToast(msgOf(reply))
-        failure()
-      },
-      failure,
-    )
+    return ask(orderApi.get('/order/handleOrderPay', { orderId, payType: '7', terminalType, terminalId, userBankId }), {
+      barrier: 'busy',
+      otherBody: 'lost',
+      read: (j) => BankordermodelEntity.fromJson(j),
+      ok: (r) => callback(r.data),
+      refused: () => failure(),
+      lost: failure,
+    })
   }
 
   /** Asks the server to send the quick payment's SMS code again. */
   static getFirstPaySendValidateCode(orderNo: string): Promise<unknown> {
-    return HttpUtil3.instance.get('/order/getFirstPaySendValidateCode', (json) => {
-      if (!isJsonMap(json)) return
-      const reply = FeignmodelEntity.fromJson(json)
-      if (reply.code !== 200) showToast(msgOf(reply))
-    }, { orderNo })
+    return ask(orderApi.get('/order/getFirstPaySendValidateCode', { orderNo }), { read: (j) => FeignmodelEntity.fromJson(j), ok: () => {} })
   }
 
   /** Confirms the quick payment with the SMS code (never logged). */
   static firstPayConfirmPay(orderNo: string, validateCode: string, callback: (data: number | undefined) => void): Promise<unknown> {
-    return underBarrier(
-      (ok, lost) => HttpUtil3.instance.get('/order/firstPayConfirmPay', ok, { orderNo, validateCode }, lost),
-      (json) => {
-        if (!isJsonMap(json)) return
-        const reply = FeignmodelEntity.fromJson(json)
-        if (reply.code === 200) callback(reply.data)
-        else showToast(msgOf(reply))
-      },
-      nothing,
-    )
+    return ask(orderApi.get('/order/firstPayConfirmPay', { orderNo, validateCode }), {
+      barrier: 'busy',
+      read: (j) => FeignmodelEntity.fromJson(j),
+      ok: (r) => callback(r.data),
+    })
   }
 }
