@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
-import { HttpUtil } from '../../../networking/http_request'
+import { userApi } from '../../../networking/api'
+import { replies, SHOP } from '../../../networking/reply'
 import { changeSessionToken } from '../../../networking/session'
 import { QMSharedPref } from '../../../global/QMSharedPref'
 import { QMRouter } from '../../../global/QMRouter'
@@ -28,6 +29,9 @@ function signIn(reply: UsermodelEntity, signInPage: RouteHandle | undefined): vo
 
 const read = (json: unknown) => UsermodelEntity.fromJson(json)
 
+/** Code 200 succeeds and any other code shows the server's message; a lost request shows nothing. */
+const ask = replies(SHOP, { otherBody: 'read' })
+
 /*
  * Replies are read with the sign-in record, whose `code` and `msg` throw while unset: a reply
  * without them ends its handling there (the client logs it), with no token stored and nothing closed.
@@ -43,67 +47,50 @@ export class QMLoginbusiness {
   /** loginType "1": password; "2": SMS code. */
   static login(loginType: string, phone: string, password = '', code = ''): Sent {
     const sender = QMLoginbusiness.context.top
-    return HttpUtil.instance.post(
-      '/userAuth/login',
-      (json) => {
-        const r = read(json)
-        if (r.code !== 200) return showToast(r.msg)
+    return ask(userApi.post('/userAuth/login', { phone, password, loginType, code }), {
+      read,
+      ok: (r) => {
         signIn(r, sender)
         sender?.close('')
       },
-      { phone, password, loginType, code },
-    )
+    })
   }
 
   /** type "1" for a number about to be registered or bound, "2" for the others. */
   static sendSMS(phone: string, type = '2'): Sent {
-    return HttpUtil.instance.get(
-      '/userAuth/sendSms',
-      (json) => {
-        const r = read(json)
-        if (r.code !== 200) showToast(r.msg)
-      },
-      undefined,
-      { data: { phone, type } },
-    )
+    return ask(userApi.get('/userAuth/sendSms', { phone, type }), { read, ok: () => {} })
   }
 
   static register(phone: string, password: string, newPassword: string, inviteCode: string, code: string): Sent {
     const sender = QMLoginbusiness.context.top
-    return HttpUtil.instance.post(
-      '/userAuth/register',
-      (json) => {
-        const r = read(json)
-        const ok = r.code === 200
+    return ask(userApi.post('/userAuth/register', { phone, password, newPassword, inviteCode, code }), {
+      read,
+      ok: (r) => {
         showToast(r.msg)
-        if (ok) sender?.close()
+        sender?.close()
       },
-      { phone, password, newPassword, inviteCode, code },
-      () => showToast('网络异常'),
-    )
+      lostShows: 'networkError',
+    })
   }
 
   /** `code`: WeChat's authorisation code. 201 means the WeChat account still needs a phone. */
   static wxLogin(code: string): Sent {
     const sender = QMLoginbusiness.context.top
-    return HttpUtil.instance.post(
-      '/userAuth/wxLogin',
-      (json) => {
-        const r = read(json)
-        if (r.code === 200) {
-          signIn(r, sender)
-          sender?.close('')
-        } else if (r.code === 201) {
-          // The user has left the sign-in page meanwhile: there is nothing to bind for.
-          if (sender?.closed) return
-          const binding = QMRouter.pushNewPageBack(createElement(QMBindphonePage, { openId: r.data?.openId ?? '' }))
-          if (sender) signInBeneath.set(binding, sender)
-        } else {
-          showToast(r.msg)
-        }
+    return ask(userApi.post('/userAuth/wxLogin', { code }), {
+      read,
+      ok: (r) => {
+        signIn(r, sender)
+        sender?.close('')
       },
-      { code },
-    )
+      refusalShows: 'nothing',
+      refused: (r) => {
+        if (r.code !== 201) return showToast(r.msg)
+        // The user has left the sign-in page meanwhile: there is nothing to bind for.
+        if (sender?.closed) return
+        const binding = QMRouter.pushNewPageBack(createElement(QMBindphonePage, { openId: r.data?.openId ?? '' }))
+        if (sender) signInBeneath.set(binding, sender)
+      },
+    })
   }
 
   /** Binds a phone to a WeChat account; success signs in and closes the binding and the sign-in page. */
@@ -111,18 +98,15 @@ export class QMLoginbusiness {
     const nav = QMLoginbusiness.context
     const sender = nav.top
     const beneath = sender ? (signInBeneath.get(sender) ?? nav.routes[nav.routes.indexOf(sender) - 1]) : undefined
-    return HttpUtil.instance.post(
-      '/userAuth/bindingPhone',
-      (json) => {
-        const r = read(json)
-        if (r.code !== 200) return showToast(r.msg)
+    return ask(userApi.post('/userAuth/bindingPhone', { phone, openId, code }), {
+      read,
+      ok: (r) => {
         signIn(r, beneath)
         sender?.close()
         beneath?.close('')
       },
-      { phone, openId, code },
-      () => showToast('网络异常'),
-    )
+      lostShows: 'networkError',
+    })
   }
 
   /**
@@ -137,14 +121,6 @@ export class QMLoginbusiness {
     code = '',
     phone = '',
   ): Sent {
-    return HttpUtil.instance.post(
-      '/userAuth/changeLoginPassword',
-      (json) => {
-        const r = read(json)
-        if (r.code === 200) callback()
-        else showToast(r.msg)
-      },
-      { password, newPassword, loginType, phone, code },
-    )
+    return ask(userApi.post('/userAuth/changeLoginPassword', { password, newPassword, loginType, phone, code }), { read, ok: () => callback() })
   }
 }
