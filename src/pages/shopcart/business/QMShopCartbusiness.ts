@@ -1,18 +1,18 @@
 import { QMmanager } from '../../../base/QMmanager'
 import { ConstConfig } from '../../../base/const_config'
-import { isJsonMap } from '../../../generated/json/base'
 import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import { showToast } from '../../../global/toast'
-import { HttpUtil } from '../../../networking/http_request'
-import { tokenGeneration } from '../../../networking/session'
+import { userApi } from '../../../networking/api'
+import { Newest, replies, SHOP } from '../../../networking/reply'
 import { ShopcartmodelEntity } from '../model/shopcartmodel_entity'
 import { QMShopCartProvider } from './QMShopCartProvider'
 
-const nothing = () => {}
+/** Code 200 succeeds; a lost request shows nothing. */
+const ask = replies(SHOP, {})
 
 /** The three cart requests. The fetched cart goes into QMShopCartProvider. */
 export class QMshopcartbusiness {
-  private static listRequest = 0
+  private static listRequest = new Newest()
 
   static get context() {
     return QMmanager.instance.navigatorKey.currentContext
@@ -24,27 +24,25 @@ export class QMshopcartbusiness {
    * latest fetch, sent with the current sign-in, is stored.
    */
   static cartList(): Promise<unknown> {
-    const n = ++QMshopcartbusiness.listRequest
-    const sentWith = tokenGeneration()
-    return HttpUtil.instance.get('/userCart/cartList', (json) => {
-      if (n !== QMshopcartbusiness.listRequest || sentWith !== tokenGeneration() || !isJsonMap(json)) return
-      const reply = ShopcartmodelEntity.fromJson(json)
-      if (reply.code === 601 && !ConstConfig.pushlogin()) return
-      QMshopcartbusiness.context.read(QMShopCartProvider).setShopcartmodel(reply.data)
+    return ask(userApi.get('/userCart/cartList'), {
+      anyCode: true,
+      newest: QMshopcartbusiness.listRequest,
+      sameSession: true,
+      read: (j) => ShopcartmodelEntity.fromJson(j),
+      ok: (reply) => {
+        if (reply.code === 601 && !ConstConfig.pushlogin()) return
+        QMshopcartbusiness.context.read(QMShopCartProvider).setShopcartmodel(reply.data)
+      },
     })
   }
 
   /** Sends a line's new quantity; only a success calls back. */
   static updateCartNumber(id: string, number: string, callback: () => void): Promise<unknown> {
-    return HttpUtil.instance.post(
-      '/userCart/updateCartNumber',
-      (json) => {
-        if (!isJsonMap(json)) return
-        if (ShopcartmodelEntity.fromJson(json).code === 200) callback()
-      },
-      { id, number },
-      nothing,
-    )
+    return ask(userApi.post('/userCart/updateCartNumber', { id, number }), {
+      read: (j) => ShopcartmodelEntity.fromJson(j),
+      ok: () => callback(),
+      refusalShows: 'nothing',
+    })
   }
 
   /**
@@ -53,17 +51,11 @@ export class QMshopcartbusiness {
    * shows "网络错误" and leaves the dialog open.
    */
   static deleteCart(ids: string[], dialog: RouteHandle | undefined, callback: () => void): Promise<unknown> {
-    return HttpUtil.instance.post(
-      '/userCart/deleteCart',
-      (json) => {
-        dialog?.close()
-        if (!isJsonMap(json)) return
-        const reply = ShopcartmodelEntity.fromJson(json)
-        if (reply.code === 200) callback()
-        else showToast(reply.msg ?? '')
-      },
-      ids,
-      () => showToast('网络错误'),
-    )
+    return ask(userApi.post('/userCart/deleteCart', ids), {
+      first: () => dialog?.close(),
+      read: (j) => ShopcartmodelEntity.fromJson(j),
+      ok: () => callback(),
+      lost: () => showToast('网络错误'),
+    })
   }
 }
