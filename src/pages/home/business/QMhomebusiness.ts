@@ -1,6 +1,7 @@
-import { HttpUtil2 } from '../../../networking/http_request2'
+import { goodsApi } from '../../../networking/api'
 import type { Params } from '../../../networking/core'
-import { isJsonMap, type JsonMap, type Long } from '../../../generated/json/base'
+import { replies, SHOP, type Policy } from '../../../networking/reply'
+import type { Long } from '../../../generated/json/base'
 import { SearchmodelData, type SearchmodelDataDataRows } from '../model/searchmodel_entity'
 import { AuditmodelEntity } from '../model/auditmodel_entity'
 import { VersionmodelEntity, type VersionmodelData } from '../model/versionmodel_entity'
@@ -10,23 +11,19 @@ import { HomemodelEntity, type HomemodelData } from '../model/homemodel_entity'
 import { HistorymodelEntity, type HistorymodelDataRows } from '../model/historymodel_entity'
 import { PaytypemodelEntity } from '../../merchants/model/paytypemodel_entity'
 
+const ask = replies(SHOP, {})
+
 /**
- * Sends one GET to the goods server and hands a decoded JSON object to `onObject`; any other body
+ * Sends one GET to the goods server and applies `policy` to a decoded JSON object; any other body
  * (a list, a text) reaches nothing. The promise settles when the request has ended in any way, so
  * a caller can stop its pull indicator; it never carries the reply.
  */
-function get(path: string, onObject: (json: JsonMap) => void, onError?: () => void, data?: Params): Promise<void> {
-  return HttpUtil2.instance
-    .get(
-      path,
-      (json) => {
-        if (isJsonMap(json)) onObject(json)
-      },
-      onError,
-      { data },
-    )
-    .then(() => undefined)
+function get<E>(path: string, policy: Policy<E>, data?: Params): Promise<void> {
+  return ask(goodsApi.get(path, data), policy).then(() => undefined)
 }
+
+/** Every code counts: the reply's data goes to `success` as it is. */
+const anyCode = <E>(read: (json: unknown) => E, ok: (reply: E) => void): Policy<E> => ({ anyCode: true, read, ok })
 
 /** The goods server's catalogue calls: home feed, new goods, search, categories, pay switch and types, version. */
 export class QMhomebusiness {
@@ -45,53 +42,43 @@ export class QMhomebusiness {
     const data = { keyword, pageNo, pageSize: '20', categoryId, isAsc, recommend, sales, priceFlag }
     return get(
       '/goods/getGoodsSearch',
-      (json) => {
-        const reply = SearchmodelData.fromJson(json)
-        if (reply.code === 200) success(reply.data?.rows)
-        else failure()
-      },
-      failure,
+      { read: (j) => SearchmodelData.fromJson(j), ok: (r) => success(r.data?.rows), refusalShows: 'nothing', refused: failure, lost: failure },
       data,
     )
   }
 
   /** The pay types ("5" WeChat, "7" quick payment). */
   static getPayType(success: (types: string[] | undefined) => void): Promise<void> {
-    return get('/sysConfig/getPayType', (json) => success(PaytypemodelEntity.fromJson(json).data))
+    return get('/sysConfig/getPayType', anyCode((j) => PaytypemodelEntity.fromJson(j), (r) => success(r.data)))
   }
 
   /** The pay switch text; the reply code is not looked at. */
   static getPaySwitch(success: (value: string | undefined) => void): Promise<void> {
-    return get('/index/getPaySwitch', (json) => success(AuditmodelEntity.fromJson(json).data))
+    return get('/index/getPaySwitch', anyCode((j) => AuditmodelEntity.fromJson(j), (r) => success(r.data)))
   }
 
   /** The latest app version; `type` is 2 on iOS, 1 elsewhere (chosen by the caller). */
   static getAppVersion(success: (version: VersionmodelData | undefined) => void, type: number): Promise<void> {
-    return get('/appVersion/getAppVersion', (json) => success(VersionmodelEntity.fromJson(json).data), undefined, { type })
+    return get('/appVersion/getAppVersion', anyCode((j) => VersionmodelEntity.fromJson(j), (r) => success(r.data)), { type })
   }
 
   /** The child categories of `pid`. */
   static getCategoryByPid(success: (list: CategorymodelData[] | undefined) => void, pid: Long): Promise<void> {
-    return get('/category/getCategoryByPid', (json) => success(CategorymodelEntity.fromJson(json).data), undefined, { pid })
+    return get('/category/getCategoryByPid', anyCode((j) => CategorymodelEntity.fromJson(j), (r) => success(r.data)), { pid })
   }
 
   /** One page of new goods, twenty a page; the page number goes as an integer. */
   static getNewProductPage(success: (records: HomenewmodelDataRecords[] | undefined) => void, pageNo: number): Promise<void> {
-    return get(
-      '/goods/getNewProductPage',
-      (json) => success(HomenewmodelEntity.fromJson(json).data?.records),
-      undefined,
-      { pageNo, pageSize: '20' },
-    )
+    return get('/goods/getNewProductPage', anyCode((j) => HomenewmodelEntity.fromJson(j), (r) => success(r.data?.records)), { pageNo, pageSize: '20' })
   }
 
   /** The home content: banners, category icons, goods sections, news. */
   static getHome(success: (data: HomemodelData | undefined) => void): Promise<void> {
-    return get('/index/getHome', (json) => success(HomemodelEntity.fromJson(json).data))
+    return get('/index/getHome', anyCode((j) => HomemodelEntity.fromJson(j), (r) => success(r.data)))
   }
 
   /** Suggestion words for a keyword. */
   static exHistoryDic(success: (words: HistorymodelDataRows[] | undefined) => void, keyword: string): Promise<void> {
-    return get('/exHistoryDic/page', (json) => success(HistorymodelEntity.fromJson(json).data?.rows), undefined, { keyword })
+    return get('/exHistoryDic/page', anyCode((j) => HistorymodelEntity.fromJson(j), (r) => success(r.data?.rows)), { keyword })
   }
 }

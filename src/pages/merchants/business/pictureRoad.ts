@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { qmLog } from '../../../global/QMLog'
 import { showToast } from '../../../global/toast'
 import { HttpUtil } from '../../../networking/http_request'
+import { SHOP } from '../../../networking/reply'
 import { photoPicker, pictureCompressor, type PickedPicture } from '../../../platform/pictures'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { ImagemodelEntity } from '../model/imagemodel_entity'
@@ -45,7 +46,7 @@ export async function uploadPicture(picture: PickedPicture): Promise<UploadOutco
     form,
     (json) => {
       const reply = ImagemodelEntity.fromJson(json)
-      outcome = reply.code === 200 ? { kind: 'stored', url: reply.data?.url ?? '' } : { kind: 'refused', msg: reply.msg ?? '' }
+      outcome = SHOP.succeeded(reply) ? { kind: 'stored', url: reply.data?.url ?? '' } : { kind: 'refused', msg: SHOP.message(reply) }
     },
     () => {
       outcome = { kind: 'failed' }
