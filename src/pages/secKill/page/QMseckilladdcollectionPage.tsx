@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { asset } from '../../../global/assets'
+import { useLatestValue } from '../../../global/useLatestValue'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
@@ -71,6 +72,8 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
   const route = useRoute()
   const adding = record == null
   const [f, setForm] = useState(() => startForm(record))
+  // The sheet stays open while uploads and picks go on: a save reads the form as it is then.
+  const form = useLatestValue(f)
   const change = (values: Partial<PaymentCodeForm>) => setForm((held) => ({ ...held, ...values }))
   const submit = useSubmitOnce()
   const road = usePictureRoad<'code'>({ albumLimit: () => 1, store: (url) => change({ codeUrl: url }) })
@@ -97,7 +100,7 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
         rows={[]}
         callback={(password) => {
           sheet.close()
-          const values = saveValues(f, password)
+          const values = saveValues(form.current, password)
           const done = () => route.close('')
           submit(() =>
             adding

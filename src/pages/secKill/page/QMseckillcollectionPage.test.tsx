@@ -93,6 +93,33 @@ describe('the payment codes', () => {
     expect(body.codeUrl).not.toBe('')
   })
 
+  it('a picture whose upload ends while the password sheet is open is sent with the save', async () => {
+    await signIn()
+    // The compression waits until the sheet is open, so the upload ends behind it.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const compressor = fakeCompressor({ 'wx.jpg': { width: 1200, height: 1600 } })
+    const toJpeg = compressor.toJpeg.bind(compressor)
+    compressor.toJpeg = async (...args) => {
+      await held
+      return toJpeg(...args)
+    }
+    setPictureServicesForTests({ picker: fakePicker(null, [{ name: 'wx.jpg', blob: new File(['x'], 'wx.jpg') }] as never), compressor })
+    open(<QMseckilladdcollectionPage />)
+    fireEvent.change(topRoute().getByPlaceholderText('请填写姓名'), { target: { value: '张建国' } })
+    fireEvent.click(topRoute().getByRole('button', { name: '添加收款码图片' }))
+    fireEvent.click(await screen.findByText('相册'))
+    fireEvent.click(topRoute().getByText('确认添加'))
+    expect(screen.getByText('验证支付密码')).toBeInTheDocument()
+    release()
+    await vi.waitFor(() => expect(toastTexts()).toContain('上传成功'))
+    enterPassword('123456')
+    await vi.waitFor(() => expect(codeCalls('bindPaymentCode')).toHaveLength(1))
+    const body = codeCalls('bindPaymentCode')[0] as Record<string, string>
+    expect(body).toMatchObject({ codeType: '0', name: '张建国', password: '123456' })
+    expect(body.codeUrl).toMatch(/^\/demo-images\/uploads\/up\d+\.jpg$/)
+  })
+
   it('a new bank-card code takes the card picked in the chooser; the type wheel chose it', async () => {
     await signIn()
     open(<QMseckilladdcollectionPage />)
