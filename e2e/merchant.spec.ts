@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { test, expect, type Page } from '@playwright/test'
 import { openTabs, resetDemo } from './helpers'
 
@@ -66,6 +67,27 @@ test('the merchant home shows the shop; 收款 shows its code and 保存收款�
   await top(page).getByRole('button', { name: '保存收款码' }).click()
   expect((await download).suggestedFilename()).toMatch(/^qm_\d+\.png$/)
   await expect(page.getByText('保存成功')).toBeVisible()
+
+  // The picture is exactly the panel: 345 x 562 at the pixel ratio 2, filled to both edges, its
+  // two sides alike (the green of the lower block meets the left and the right edge alike).
+  const png = readFileSync(await (await download).path()).toString('base64')
+  const picture = await page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = 'data:image/png;base64,' + b64
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const px = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data]
+    const w = c.width
+    const rows = [10, Math.round(c.height / 2), c.height - 10]
+    return { width: w, height: c.height, left: rows.map((y) => px(0, y)), right: rows.map((y) => px(w - 1, y)) }
+  }, png)
+  expect([picture.width, picture.height]).toEqual([690, 1124])
+  expect(picture.left.map((p) => p[3])).toEqual([255, 255, 255])
+  expect(picture.right).toEqual(picture.left)
 })
 
 test('publishing: two pictures through the file chooser come back 600 wide; 发布成功, 再发一条; the new item waits under 审核', async ({ page }) => {

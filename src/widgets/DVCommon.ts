@@ -28,12 +28,12 @@ export const DVCommon = {
     await Promise.allSettled([requestPermissionCamera(), requestPermissionphotos()])
   },
 
-  /** Saves picture bytes; resolves with where they went, fails when the saver names no place. */
+  /** Saves picture bytes; resolves with the path the saver gave (which may be empty), fails when it gave none. */
   async saveImageToCamera(bytes: Uint8Array | Blob): Promise<{ path: string }> {
     await DVCommon.handlePhotosPermission()
     const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })
     const { filePath } = await pictureSaver().save(blob, { name: generatedPictureName() })
-    if (filePath == null || filePath === '') throw new Error('the picture was not saved')
+    if (filePath == null) throw new Error('the picture was not saved')
     return { path: filePath }
   },
 }

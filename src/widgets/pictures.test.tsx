@@ -116,6 +116,9 @@ describe('DVCommon', () => {
     expect([...perms.asked].sort()).toEqual(['camera', 'photos'])
     saver.outcome = { isSuccess: true }
     await expect(DVCommon.saveImageToCamera(new Uint8Array([1]))).rejects.toThrow()
+    // An empty path is a path: the caller tells the user it failed.
+    saver.outcome = { isSuccess: true, filePath: '' }
+    await expect(DVCommon.saveImageToCamera(new Uint8Array([1]))).resolves.toEqual({ path: '' })
   })
 })
 

@@ -1,12 +1,15 @@
 import { act } from '@testing-library/react'
 import { QMRouter } from '../../../global/QMRouter'
 import { DVCommon } from '../../../widgets/DVCommon'
+import { setPictureServicesForTests } from '../../../platform/pictures'
+import { fakePermissions, fakeSaver } from '../../../platform/pictures/fake'
 import { walletTestSetup } from '../../../test/wallet'
 import { settle, toastTexts, topRoute } from '../../../test/world'
 import { QMmerchantscollectionPage, saveImage } from './QMmerchantscollectionPage'
 
 const { signIn } = walletTestSetup()
 const poster = { current: document.createElement('div') }
+afterEach(() => setPictureServicesForTests(null))
 
 describe('the receipt code', () => {
   it('shows the code of "market=" and the shop id, on the screen and on the poster, with the shop name on the poster', async () => {
@@ -34,6 +37,20 @@ describe('the receipt code', () => {
     await saveImage(poster)
     await settle()
     expect(save).toHaveBeenCalledTimes(asked ? 1 : 0)
+    await vi.waitFor(() => expect(toastTexts()).toEqual(toasts))
+  })
+
+  it.each([
+    ['an empty path from the photo library says 保存失败', { isSuccess: true, filePath: '' }, ['保存失败']],
+    ['no path at all ends silently', { isSuccess: true }, []],
+  ] as const)('%s', async (_case, outcome, toasts) => {
+    await signIn()
+    vi.spyOn(DVCommon, 'capturePngToByteData').mockResolvedValue(new Uint8Array([1]))
+    const saver = fakeSaver(outcome)
+    setPictureServicesForTests({ permissions: fakePermissions(), saver })
+    await saveImage(poster)
+    await settle()
+    expect(saver.saved).toHaveLength(1)
     await vi.waitFor(() => expect(toastTexts()).toEqual(toasts))
   })
 })

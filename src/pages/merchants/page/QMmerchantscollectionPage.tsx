@@ -36,16 +36,20 @@ export async function saveImage(poster: RefObject<HTMLElement | null>): Promise<
 /** The saved picture: logo, slogans, the code and the shop's name. Never seen: the page covers it. */
 function Poster({ marketId, marketName, posterRef }: { marketId: string; marketName: string; posterRef: RefObject<HTMLDivElement | null> }) {
   const width = QMScreen.getInstance().screenWidth - scaleWidth(30)
+  // The place sets where the poster lies; the captured panel has no offset of its own, so the
+  // picture is the panel alone.
   return (
-    <div ref={posterRef} className="qm-poster" style={{ width, height: scaleHeight(562), left: scaleWidth(15) }} aria-hidden="true">
-      <img src={asset('logo1.png')} alt="" style={{ width: scaleWidth(149), margin: `${scaleHeight(20)}px auto` }} />
-      <div className="qm-poster-green">
-        <div style={{ fontSize: scaleFont(20) }}>乡村振兴 品质保障</div>
-        <div style={{ fontSize: scaleFont(20) }}>异业联盟 惠及全民</div>
-        <div className="qm-poster-box" style={{ width: scaleWidth(310), height: scaleHeight(350) }}>
-          <QMQrCode text={receiptCode(marketId)} size={scaleWidth(216)} alt="" {...QR} />
-          <div className="qm-poster-name" style={{ fontSize: scaleFont(20) }}>
-            {marketName}
+    <div className="qm-poster-place" style={{ left: scaleWidth(15) }} aria-hidden="true">
+      <div ref={posterRef} className="qm-poster" style={{ width, height: scaleHeight(562) }}>
+        <img src={asset('logo1.png')} alt="" style={{ width: scaleWidth(149), margin: `${scaleHeight(20)}px auto` }} />
+        <div className="qm-poster-green">
+          <div style={{ fontSize: scaleFont(20) }}>乡村振兴 品质保障</div>
+          <div style={{ fontSize: scaleFont(20) }}>异业联盟 惠及全民</div>
+          <div className="qm-poster-box" style={{ width: scaleWidth(310), height: scaleHeight(350) }}>
+            <QMQrCode text={receiptCode(marketId)} size={scaleWidth(216)} alt="" {...QR} />
+            <div className="qm-poster-name" style={{ fontSize: scaleFont(20) }}>
+              {marketName}
+            </div>
           </div>
         </div>
       </div>
