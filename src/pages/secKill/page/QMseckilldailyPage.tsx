@@ -80,7 +80,10 @@ export function QMseckilldailyListWidget({ type }: { type: number }) {
       {pager.goods.length > 0 ? (
         pager.goods.map((item, i) => <DailyRow key={i} item={item} type={type} onBuy={() => buy(item)} />)
       ) : (
-        <div style={{ height: scaleHeight(360) }}>{pager.loaded && <QMorderlistnullWidget image="null_promote_icon.png" text="没有相关商品" />}</div>
+        // No goods yet, none sent, or a first page that failed.
+        <div style={{ height: scaleHeight(360) }}>
+          <QMorderlistnullWidget image="null_promote_icon.png" text="没有相关商品" />
+        </div>
       )}
     </QMPagedList>
   )
