@@ -42,6 +42,8 @@ export function catalogueTestSetup() {
     /** The next `times` requests to `path` answer after `ms`. */
     slow: (path: string, ms: number, times = 1) => control('/__demo/fail', { path: '/app/goods' + path, mode: 'slow', times, delayMs: ms }),
     fail: (path: string, mode: 'status500' | 'garbage', times = 1) => control('/__demo/fail', { path: '/app/goods' + path, mode, times }),
+    /** The next request to the full path `path` gets `body`, a JSON text. */
+    answerAt: server.answerAt,
     control,
   }
 }

@@ -1,6 +1,11 @@
 /** Asks for one page; calls `onRecords` if an answer with a body arrives; settles when the request has ended. */
 export type FetchPage<T> = (page: number, onRecords: (records: T[] | undefined) => void) => Promise<void>
 
+export interface FeedPagerOptions {
+  /** A later page that got no answer is asked for again by the next pull-up (true, the default), or the next pull-up asks for the page after it. */
+  retryFailedPage?: boolean
+}
+
 /**
  * The paging of the new goods. Page 1 replaces the list and later pages are appended, each answer
  * placed by the page it asked for; an answer that a newer pull-down has overtaken is dropped. There
@@ -13,14 +18,20 @@ export class FeedPager<T> {
   goods: T[] = []
   /** A goods answer has arrived at least once. */
   loaded = false
+  /** The list is set: the newest page 1 came with rows (maybe none), or a later page added some. */
+  listed = false
   private generation = 0
   private refreshing = 0
   private loadingMore = false
+  private readonly retryFailedPage: boolean
 
   constructor(
     private readonly fetchPage: FetchPage<T>,
     private readonly onChange: () => void,
-  ) {}
+    options: FeedPagerOptions = {},
+  ) {
+    this.retryFailedPage = options.retryFailedPage ?? true
+  }
 
   /** Page 1 again. */
   refresh(): Promise<void> {
@@ -59,13 +70,18 @@ export class FeedPager<T> {
     return this.fetchPage(page, (records) => {
       answered = true
       if (gen !== this.generation) return
-      if (page === 1) this.goods = [...(records ?? [])]
-      else if (records != null && records.length > 0) this.goods = [...this.goods, ...records]
+      if (page === 1) {
+        this.goods = [...(records ?? [])]
+        this.listed = records != null
+      } else if (records != null && records.length > 0) {
+        this.goods = [...this.goods, ...records]
+        this.listed = true
+      }
       this.loaded = true
       this.onChange()
     }).then(() => {
       // A page that never came is asked for again by the next pull-up.
-      if (!answered && page > 1 && gen === this.generation && this.pageNo === page) this.pageNo -= 1
+      if (this.retryFailedPage && !answered && page > 1 && gen === this.generation && this.pageNo === page) this.pageNo -= 1
       return answered
     })
   }

@@ -118,7 +118,7 @@ describe('the banner carousel', () => {
 
 describe('paging the new goods', () => {
   /** A fetch whose answers the test gives, in any order. */
-  function controlled() {
+  function controlled(options?: ConstructorParameters<typeof FeedPager<number>>[2]) {
     const calls: { page: number; answer: (records?: number[]) => void; fail: () => void }[] = []
     const fetch = (page: number, onRecords: (r: number[] | undefined) => void) =>
       new Promise<void>((settle) => {
@@ -131,7 +131,7 @@ describe('paging the new goods', () => {
           fail: () => settle(),
         })
       })
-    const pager = new FeedPager<number>(fetch, () => {})
+    const pager = new FeedPager<number>(fetch, () => {}, options)
     // a pull-up whose promise rejects (no answer) is a failure the footer shows; nothing else
     const more = () => pager.loadMore()?.catch(() => {})
     return { calls, pager, more }
@@ -210,5 +210,33 @@ describe('paging the new goods', () => {
     await tick()
     expect(pager.goods).toEqual([1, 2])
     expect(pager.pageNo).toBe(1)
+  })
+
+  it('without retries a failed pull-up is passed over: the next asks for the page after it', async () => {
+    const { calls, pager, more } = controlled({ retryFailedPage: false })
+    void pager.refresh()
+    calls[0].answer([1])
+    await tick()
+    void more()
+    calls[1].fail()
+    await tick()
+    void more()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+  })
+
+  it('a page 1 without a list leaves the list unset, one with an empty list sets it', async () => {
+    const { calls, pager, more } = controlled()
+    void pager.refresh()
+    calls[0].answer(undefined)
+    await tick()
+    expect([pager.listed, pager.goods]).toEqual([false, []])
+    void more()
+    calls[1].answer([5])
+    await tick()
+    expect([pager.listed, pager.goods]).toEqual([true, [5]])
+    void pager.refresh()
+    calls[2].answer([])
+    await tick()
+    expect([pager.listed, pager.goods]).toEqual([true, []])
   })
 })

@@ -1,4 +1,4 @@
-import { Component, useEffect, useRef, useState, type ReactNode } from 'react'
+import { Component, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { QMMap } from '../../../global/QMMap'
 import { QMRouter } from '../../../global/QMRouter'
@@ -9,6 +9,7 @@ import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMListFooter } from '../../../widgets/QMListFooter'
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
+import { FeedPager } from '../../home/widgets/feedPager'
 import { QMoptimizationNavWidget } from '../../home/widgets/QMoptimizationNavWidget'
 import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
 import { coordinateText, distanceText, firstPicture, ratioText, SHOP_PICTURE_SUFFIX } from '../business/shopCart'
@@ -28,56 +29,47 @@ class CardBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-/** Shop search: pages of twenty on every keystroke, pull both ways; only the newest answer of a page-1 ask applies. */
+/**
+ * Shop search: pages of twenty on every keystroke, pull both ways. Each answer is placed by its
+ * own page; a keystroke or pull down makes the answers still out for an older one count no more.
+ */
 export function QMMerchanssearchPage() {
-  const [rows, setRows] = useState<MerchantssearchmodelDataRows[] | undefined>(undefined)
-  const pageNo = useRef(1)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const keyword = useRef('')
-  // The newest request, and the newest that restarted the list (a keystroke or a pull down).
-  const sent = useRef(0)
-  const restarted = useRef(0)
   const live = useRef(true)
   const scroll = useRef<HTMLDivElement>(null)
-
-  const getMarketPage = (): Promise<void> => {
-    const n = ++sent.current
-    const page = pageNo.current
-    if (page === 1) restarted.current = n
-    return QMmerchantsbusiness.getMarketPage({
-      keyword: keyword.current,
-      lng: coordinateText(QMMap.instance.longitude),
-      lat: coordinateText(QMMap.instance.latitude),
-      pageNo: String(page),
-      callback: (list) => {
-        // A later restart makes this answer stale; a page-1 answer older than the newest page-1 ask too.
-        if (!live.current || n < restarted.current) return
-        if (page === 1) setRows(list)
-        else if (list != null) setRows((r) => [...(r ?? []), ...list])
-      },
-    }).then(() => {})
-  }
+  const [pager] = useState(
+    () =>
+      new FeedPager<MerchantssearchmodelDataRows>(
+        (page, onRecords) =>
+          QMmerchantsbusiness.getMarketPage({
+            keyword: keyword.current,
+            lng: coordinateText(QMMap.instance.longitude),
+            lat: coordinateText(QMMap.instance.latitude),
+            pageNo: String(page),
+            callback: (list) => live.current && onRecords(list),
+          }).then(() => undefined),
+        () => live.current && redraw(),
+        // Every pull up asks for the next page, also after one that failed.
+        { retryFailedPage: false },
+      ),
+  )
 
   useEffect(() => {
     live.current = true
-    void getMarketPage()
+    void pager.refresh()
     return () => {
       live.current = false
     }
-  }, [])
+  }, [pager])
 
   const onChanged = (text: string) => {
     keyword.current = text
-    pageNo.current = 1
-    void getMarketPage()
+    void pager.refresh()
   }
-  const onRefresh = () => {
-    pageNo.current = 1
-    return getMarketPage()
-  }
-  const onLoading = () => {
-    pageNo.current += 1
-    return getMarketPage()
-  }
+  const onRefresh = () => pager.refresh()
+  // A failed page leaves the footer as it was.
+  const onLoading = () => pager.loadMore()?.catch(() => {}) ?? null
 
   const open = (row: MerchantssearchmodelDataRows) => {
     const active = document.activeElement
@@ -85,9 +77,10 @@ export function QMMerchanssearchPage() {
     QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={row.id == null ? '0' : String(row.id)} />)
   }
 
+  const rows = pager.goods
   let list: ReactNode = null
-  if (rows != null && rows.length === 0) list = <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
-  else if (rows != null)
+  if (pager.listed && rows.length === 0) list = <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
+  else if (pager.listed)
     list = rows.map((row, i) => (
       <CardBoundary key={String(row.id ?? 'i' + i)}>
         <SearchCard row={row} onTap={() => open(row)} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { catalogueTestSetup, openPage } from '../../../test/catalogue'
-import { topElement, topRoute, toastTexts } from '../../../test/world'
+import { pullForNextPage, topElement, topRoute, toastTexts } from '../../../test/world'
+import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
 import { QMlocation } from '../../../global/QMlocation'
 import { QMMap } from '../../../global/QMMap'
 import { MerchantsclassmodelData } from '../model/merchantsclassmodel_entity'
@@ -10,7 +11,7 @@ import { QMmerchantsInfoPage } from './QMmerchantsInfoPage'
 import { QMMerchanssearchPage } from './QMMerchanssearchPage'
 import { render } from '@testing-library/react'
 
-const { control } = catalogueTestSetup()
+const { control, answerAt } = catalogueTestSetup()
 const M = '/app/market/market'
 const slow = (path: string, ms: number) => control('/__demo/fail', { path: M + path, mode: 'slow', times: 1, delayMs: ms })
 
@@ -26,6 +27,15 @@ const queries = (path: string) =>
     .map((c) => new URL(String(c[1])))
     .filter((u) => u.pathname === M + path)
     .map((u) => Object.fromEntries(u.searchParams))
+
+/** A pull up past the end of the search results. */
+const searchPull = () => {
+  const list = topElement().querySelector('.qm-merchants-scroll') as HTMLElement
+  fireEvent.touchStart(list, { touches: [{ clientY: 400 }] })
+  fireEvent.touchMove(list, { touches: [{ clientY: 350 }] })
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
+  fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 }] })
+}
 
 const cardNames = () => [...topElement().querySelectorAll('.qm-shopcard-name')].map((e) => e.textContent)
 
@@ -139,6 +149,60 @@ describe('shop search', () => {
     await act(() => new Promise((r) => setTimeout(r, 400)))
     expect(topElement().querySelectorAll('.qm-searchcard')).toHaveLength(1)
     expect(queries('/getMarketPage').map((q) => [q.keyword, q.pageNo, q.pageSize])).toEqual([['', '1', '20'], ['馄', '1', '20'], ['馄饨', '1', '20']])
+  })
+
+  it('a pull up while page 1 is still out waits for it, so each page lands in its place', async () => {
+    // The first answer comes only when the test lets it.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const real = QMmerchantsbusiness.getMarketPage.bind(QMmerchantsbusiness)
+    let first: ReturnType<typeof real> | undefined
+    vi.spyOn(QMmerchantsbusiness, 'getMarketPage').mockImplementation((p) => {
+      if (first) return real(p)
+      let answer = () => {}
+      const sent = real({ ...p, callback: (rows) => (answer = () => p.callback(rows)) })
+      first = sent
+      return sent.then(async (response) => {
+        await held
+        answer()
+        return response
+      })
+    })
+    openPage(<QMMerchanssearchPage />)
+    const cards = () => [...topElement().querySelectorAll('.qm-searchcard .qm-shopcard-name')].map((e) => e.textContent)
+    await waitFor(() => expect(first).toBeDefined())
+    await act(() => first)
+    // The next page has one shop of its own.
+    answerAt(M + '/getMarketPage', '{"code":200,"msg":"","data":{"rows":[{"id":99,"name":"第二页商家"}]}}')
+    searchPull()
+    act(() => release())
+    await waitFor(() => expect(cards()).toHaveLength(13))
+    await pullForNextPage(searchPull, () => queries('/getMarketPage').length)
+    await waitFor(() => expect(cards()).toHaveLength(14))
+    expect(cards()[0]).not.toBe('第二页商家')
+    expect(cards()[13]).toBe('第二页商家')
+    expect(queries('/getMarketPage').map((q) => q.pageNo)).toEqual(['1', '2'])
+  })
+
+  it('a failed later page is not asked again: the next pull up asks for the page after it', async () => {
+    openPage(<QMMerchanssearchPage />)
+    await waitFor(() => expect(topElement().querySelectorAll('.qm-searchcard')).toHaveLength(13))
+    await control('/__demo/fail', { path: M + '/getMarketPage', mode: 'status500', times: 1 })
+    await pullForNextPage(searchPull, () => queries('/getMarketPage').length)
+    await pullForNextPage(searchPull, () => queries('/getMarketPage').length)
+    expect(queries('/getMarketPage').map((q) => q.pageNo)).toEqual(['1', '2', '3'])
+    expect(topElement().querySelectorAll('.qm-searchcard')).toHaveLength(13)
+    expect(topElement().querySelector('.qm-list-footer')?.getAttribute('data-status')).toBe('idle')
+  })
+
+  it('an answer without rows shows an empty list, without the placeholder', async () => {
+    answerAt(M + '/getMarketPage', '{"code":200,"msg":"","data":{}}')
+    const seen = vi.spyOn(QMmerchantsbusiness, 'getMarketPage')
+    openPage(<QMMerchanssearchPage />)
+    await waitFor(() => expect(seen).toHaveBeenCalledTimes(1))
+    await act(() => seen.mock.results[0].value)
+    expect(topElement().querySelectorAll('.qm-searchcard')).toHaveLength(0)
+    expect(topRoute().queryByText('没有相关订单')).toBeNull()
   })
 
   it('no match shows 没有相关订单', async () => {
