@@ -6,30 +6,44 @@ import { countdownStart, countdownTick, detailLabel } from '../business/orderTex
 import './orders.css'
 
 /**
- * The detail's own header: back arrow, the state label and the payment countdown. The countdown
- * starts once, the first time the order's time stamp lies less than 1800 s in the past; once it
- * has run (or ended) it never starts again on this page.
+ * The detail's own header: back arrow, the state label and the payment countdown. Until the
+ * countdown has started, every redraw checks whether the order's time stamp now lies less than
+ * 1800 s in the past; once it has run (or ended) it never starts again on this page.
  */
 export function QmorderdetailnavWidget({ type, timeStamp }: { type: string; timeStamp: number | null | undefined }) {
   const route = useMaybeRoute()
   const [timeText, setTimeText] = useState('')
-  const started = useRef(false)
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
+  const running = useRef(false)
 
+  // After every redraw while no timer was set.
   useEffect(() => {
-    if (started.current || timeStamp == null) return
+    if (timer.current != null) return
     const now = Date.now()
     qmLog('now ' + now + ' timeStamp ' + timeStamp)
     let seconds = countdownStart(now, timeStamp)
     if (seconds == null) return
-    started.current = true
-    const timer = setInterval(() => {
+    running.current = true
+    timer.current = setInterval(() => {
       const t = countdownTick(seconds!)
       seconds = t.seconds
       setTimeText(t.text)
-      if (t.done) clearInterval(timer)
+      if (t.done) {
+        clearInterval(timer.current!)
+        running.current = false
+      }
     }, 1000)
-    return () => clearInterval(timer)
-  }, [timeStamp])
+  })
+  useEffect(
+    () => () => {
+      if (!running.current) return
+      clearInterval(timer.current!)
+      // Shown again (a development remount): the countdown starts afresh.
+      timer.current = null
+      running.current = false
+    },
+    [],
+  )
 
   return (
     <div className="qm-uorder-detail-nav" style={{ height: scaleHeight(44) }}>
