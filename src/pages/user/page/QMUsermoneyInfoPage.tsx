@@ -22,8 +22,9 @@ export interface QMUsermoneyInfoPageProps {
 export function QMUsermoneyInfoPage({ records, onMonth }: QMUsermoneyInfoPageProps) {
   const [month, setMonth] = useState(() => new Date())
 
+  // The wheel opens at today's month each time, whatever the box shows.
   const pick = () =>
-    void showMonthPicker(month).result.then((d) => {
+    void showMonthPicker(new Date()).result.then((d) => {
       if (d == null) return
       setMonth(d)
       onMonth(d)

@@ -8,8 +8,12 @@ import { QMuserwalletPage } from './QMuserwalletPage'
 
 // The wheel itself is antd-mobile's; here each opening confirms the next month of this list.
 const picks: (Date | undefined)[] = []
+const openedAt: Date[] = []
 vi.mock('../../../widgets/QMWheelPicker', () => ({
-  showMonthPicker: () => ({ result: Promise.resolve(picks.shift()) }),
+  showMonthPicker: (initial: Date) => {
+    openedAt.push(initial)
+    return { result: Promise.resolve(picks.shift()) }
+  },
 }))
 
 const { server, signIn, open, slow } = walletTestSetup()
@@ -70,6 +74,16 @@ describe('the wallet page', () => {
     await pick(monthsAgo(3))
     await vi.waitFor(() => expect(remarks().join()).toMatch(/新用户注册奖励/))
     expect(months()).toEqual([monthOf(0), monthOf(2), monthOf(3)])
+  })
+
+  it('the wheel opens at today\'s month every time, also after another month was confirmed', async () => {
+    await signIn()
+    open(<QMuserwalletPage />)
+    openedAt.length = 0
+    await pick(monthsAgo(2))
+    expect(screen.getByText(monthLabel(monthsAgo(2)))).toBeInTheDocument()
+    await pick(undefined)
+    expect(openedAt.map(requestMonth)).toEqual([requestMonth(new Date()), requestMonth(new Date())])
   })
 
   it('an older month answered after a newer one never replaces it', async () => {
