@@ -116,6 +116,21 @@ describe('the market home from the demo server', () => {
     expect(screen.getAllByTestId('market-goods').map((t) => t.textContent)).toContain('武夷山大红袍 罐装88.0088.00已售250件')
   })
 
+  it('the five loads leave before the grid asks for its sub-category', async () => {
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open')
+    openMarket()
+    const paths = () => open.mock.calls.map((c) => new URL(String(c[1])).pathname.split('/').slice(-2).join('/'))
+    await waitFor(() => expect(paths()).toContain('category/getCategoryByPid'), slow)
+    expect(paths().slice(0, 6)).toEqual([
+      'userWallet/getBalance',
+      'secKill/activity',
+      'userRole/roles',
+      'userRole/secKillNum',
+      'secKill/page',
+      'category/getCategoryByPid',
+    ])
+  })
+
   it('a goods tile opens its detail; 黑鱼 opens its account records; 空间统计 its page', async () => {
     openMarket()
     const tile = (await screen.findAllByTestId('market-goods', {}, slow))[0]

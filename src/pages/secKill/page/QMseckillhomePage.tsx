@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react'
+import { useLayoutEffect, useRef, useState, type TouchEvent } from 'react'
 import { PullToRefresh, Tabs } from 'antd-mobile'
 import { asset } from '../../../global/assets'
 import { lazyPage } from '../../../global/lazyPage'
@@ -80,7 +80,8 @@ export function QMseckillhomePage() {
   }
 
   const loaded = useRef(false)
-  useEffect(() => {
+  // A layout effect: it runs before the tab grid's own effect, so the five loads leave first.
+  useLayoutEffect(() => {
     live.current = true
     if (!loaded.current) {
       loaded.current = true

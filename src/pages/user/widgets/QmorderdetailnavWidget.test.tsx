@@ -9,18 +9,23 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** Lets `ms` of the clock and the timers go by. */
+const pass = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms)
+  })
 const countdown = () => document.querySelector('.qm-uorder-detail-countdown')!.textContent
 
 describe('the payment countdown of the order detail', () => {
   it('a time stamp still ahead of the clock starts counting at a later redraw', () => {
     const stamp = START + 5000
     const { rerender } = render(<QmorderdetailnavWidget type="101" timeStamp={stamp} />)
-    act(() => vi.advanceTimersByTime(1000))
+    pass(1000)
     expect(countdown()).toBe('')
     // The clock passes the time stamp; the page redraws (another reply came) with the same order.
     vi.setSystemTime(stamp + 10_000)
     rerender(<QmorderdetailnavWidget type="101" timeStamp={stamp} />)
-    act(() => vi.advanceTimersByTime(1000))
+    pass(1000)
     expect(countdown()).toBe('剩余29:49')
     expect(screen.getByText('待买家付款')).toBeInTheDocument()
   })
@@ -28,13 +33,13 @@ describe('the payment countdown of the order detail', () => {
   it('an ended countdown does not start again at a redraw', () => {
     const stamp = START - 1798_000
     const { rerender } = render(<QmorderdetailnavWidget type="101" timeStamp={stamp} />)
-    act(() => vi.advanceTimersByTime(1000))
+    pass(1000)
     expect(countdown()).toBe('剩余0:1')
-    act(() => vi.advanceTimersByTime(2000))
+    pass(2000)
     expect(countdown()).toBe('')
     // A redraw with a time stamp that would give a fresh window.
     rerender(<QmorderdetailnavWidget type="101" timeStamp={Date.now() - 10_000} />)
-    act(() => vi.advanceTimersByTime(3000))
+    pass(3000)
     expect(countdown()).toBe('')
   })
 })
