@@ -1,6 +1,7 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { Camera, MediaTypeSelection, type MediaResults } from '@capacitor/camera'
 import { Media } from '@capacitor-community/media'
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings'
+import { qmLog } from '../../global/QMLog'
 import { getPlatform } from '../platform'
 import type { PermissionService, PhotoPicker, PickedPicture, PictureSaver } from './types'
 
@@ -19,31 +20,46 @@ export const nativePermissions: PermissionService = {
 
 const cancelled = (e: unknown) => /cancel/i.test(String((e as Error)?.message ?? e))
 
-async function fromWebPath(webPath: string, fallbackName: string): Promise<PickedPicture> {
-  const blob = await (await fetch(webPath)).blob()
-  const name = webPath.split(/[\\/]/).pop() || fallbackName
-  return { blob, name, webPath }
+/** A picture's bytes from the address the platform gave it; null when its file cannot be read. */
+async function readPicture(webPath: string, name: string): Promise<PickedPicture | null> {
+  try {
+    const res = await fetch(webPath)
+    if (!res.ok) throw new Error('status ' + res.status)
+    return { blob: await res.blob(), name, webPath }
+  } catch (e) {
+    qmLog('图片读取失败：' + (e instanceof Error ? e.message : String(e)))
+    return null
+  }
 }
+
+/** The part of a path after its last "/". */
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1)
 
 export const nativePicker: PhotoPicker = {
   async takePhoto() {
     try {
-      const photo = await Camera.takePhoto({ quality: 90, correctOrientation: true })
-      return photo.webPath ? await fromWebPath(photo.webPath, 'photo.jpg') : null
+      // No quality and no size asked: the road brings every picture to its own size.
+      const photo = await Camera.takePhoto({ correctOrientation: true })
+      if (!photo.webPath) return null
+      return await readPicture(photo.webPath, lastSegment(photo.uri ?? photo.webPath))
     } catch (e) {
       if (cancelled(e)) return null
       throw e
     }
   },
   async pickPhotos(limit) {
+    let picked: MediaResults
     try {
-      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: limit > 1, limit, quality: 90 })
-      const shown = results.filter((r) => r.webPath != null).slice(0, limit)
-      return await Promise.all(shown.map((r, i) => fromWebPath(r.webPath!, `image${i}.jpg`)))
+      picked = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: limit > 1, limit })
     } catch (e) {
       if (cancelled(e)) return []
       throw e
     }
+    const shown = picked.results.filter((r) => r.webPath != null).slice(0, limit)
+    // The gallery reports no title for a picked asset, so its name is the empty text; the file
+    // behind its address is a copy the plugin made. A picture that cannot be read drops alone.
+    const read = await Promise.all(shown.map((r) => readPicture(r.webPath!, '')))
+    return read.filter((p) => p != null)
   },
 }
 
