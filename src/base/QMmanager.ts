@@ -6,6 +6,7 @@ import { appVersion, deviceIdentifier } from '../platform/device'
 import { qmLog } from '../global/QMLog'
 import { readProvider, type ProviderType } from './QMConstant'
 import type { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
+import type { Long } from '../generated/json/base'
 
 /** The root navigator, reachable from code without a view; its context reaches the root state objects. */
 export class NavigatorKey {
@@ -36,8 +37,8 @@ export class QMmanager {
   deviceId: string | undefined | null = ''
   token = ''
   updateChecked = 0
-  optimizationPid = 0
-  sharePid = 0
+  optimizationPid: Long = 0
+  sharePid: Long = 0
   paySwitch = 'false'
   navigatorKey = new NavigatorKey()
   pageController: PageController | undefined = undefined

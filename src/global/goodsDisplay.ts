@@ -1,5 +1,5 @@
 /** How goods show everywhere: their picture addresses and their price lines. */
-import { fixed2, realText } from '../generated/json/base'
+import { countOf, fixed2, realText, type Long } from '../generated/json/base'
 import { moneyText, toFen } from './QMString'
 import type { SearchmodelDataDataRows } from '../pages/home/model/searchmodel_entity'
 import type { HomenewmodelDataRecords } from '../pages/home/model/homenewmodel_entity'
@@ -30,7 +30,7 @@ export function retailPriceText(retailPrice: number | null | undefined): string 
 }
 
 /** "已售", the count and "件"; a goods without a count shows 0. */
-export function soldText(sales: number | null | undefined): string {
+export function soldText(sales: Long | null | undefined): string {
   return '已售' + String(sales ?? 0) + '件'
 }
 
@@ -39,7 +39,7 @@ export type PriceRow = Pick<SearchmodelDataDataRows, 'retailPrice' | 'groupCoupo
 /** Where the price shows: the search list, the search grid, or the section grid (which also has the 1301 form). */
 export type PriceLayout = 'searchList' | 'searchGrid' | 'section'
 
-const isArea = (row: PriceRow | undefined, area: number) => row?.pcategoryId != null && Number(row.pcategoryId) === area
+const isArea = (row: PriceRow | undefined, area: number) => countOf(row?.pcategoryId) === area
 
 /**
  * The price text of a goods row. Area 1194: the cash part r x (1 - k), when above 0, as "￥c+",

@@ -1,6 +1,6 @@
 import { QMmanager } from '../base/QMmanager'
 import { Globalstate } from '../base/globalstate'
-import { encodeJson, isJsonMap } from '../generated/json/base/json_value'
+import { encodeJson, isJsonMap, type Long } from '../generated/json/base/json_value'
 import { loadingOverlay } from '../global/loading'
 import { showToast } from '../global/toast'
 import type { HttpResponse, Success } from './core'
@@ -29,7 +29,7 @@ export function endBusy(): void {
 
 /** The envelope fields a reply record reads; either side's record fits its envelope. */
 export interface Reply {
-  code?: number | null
+  code?: Long | null
   msg?: string | null
   message?: unknown
 }

@@ -78,8 +78,8 @@ function shaped(cls: RecordClass, gen: ArbitraryJson, depth: number): Record<str
 
 const isKind: Record<string, (v: unknown) => boolean> = {
   String: (v) => typeof v === 'string',
-  int: (v) => Number.isSafeInteger(v),
-  Long: (v) => Number.isSafeInteger(v) || typeof v === 'bigint',
+  // 64-bit: a number while exact, a bigint only beyond
+  int: (v) => Number.isSafeInteger(v) || (typeof v === 'bigint' && (v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER) && BigInt.asIntN(64, v) === v),
   double: (v) => typeof v === 'number' && Number.isFinite(v),
   bool: (v) => typeof v === 'boolean',
   dynamic: (v) => v !== undefined && v !== null,

@@ -1,3 +1,4 @@
+export * from './long'
 export * from './json_value'
 export * from './number_text'
 export * from './json_convert_content'

@@ -126,17 +126,27 @@ describe('convert: kinds and texts that JS coercion would get wrong', () => {
     expect(jsonConvert.convert(3, targets.real)).toBe(3)
   })
 
-  it('keeps ids beyond 2^53 as bigints and refuses them where a number field cannot hold them', () => {
-    const big = decodeJson('[1234567890123456789]') as unknown[]
-    expect(jsonConvert.convert(big[0], targets.long)).toBe(1234567890123456789n)
-    expect(jsonConvert.convert('1234567890123456789', targets.long)).toBe(1234567890123456789n)
-    expect(jsonConvert.convert(12n, targets.long)).toBe(12)
+  it('keeps every integer of the 64-bit range, a bigint beyond 2^53, whatever the field', () => {
+    const big = decodeJson('[1234567890123456789,9223372036854775807,-9223372036854775808,9007199254740993]') as unknown[]
+    expect(big.map((v) => jsonConvert.convert(v, targets.int))).toStrictEqual([1234567890123456789n, 2n ** 63n - 1n, -(2n ** 63n), 2n ** 53n + 1n])
+    expect(jsonConvert.convert('1234567890123456789', targets.int)).toBe(1234567890123456789n)
+    expect(jsonConvert.convert('-9223372036854775808', targets.int)).toBe(-(2n ** 63n))
+    // within the exact range an integer is always a number, however it came
+    expect(jsonConvert.convert(12n, targets.int)).toBe(12)
+    expect(jsonConvert.convert('9007199254740991', targets.int)).toBe(Number.MAX_SAFE_INTEGER)
+    expect(jsonConvert.convert('-9007199254740992', targets.int)).toBe(-(2n ** 53n))
     expect(lines).toEqual([])
-    expect(jsonConvert.convert(big[0], targets.int)).toBeUndefined()
+  })
+
+  it.each([
+    ['an integer text', '"9223372036854775808"'],
+    ['a JSON integer', '9223372036854775808'],
+    ['a negative JSON integer', '-9223372036854775809'],
+    ['a real', '1e20'],
+  ])('gives no value and one line for %s beyond the 64-bit range', (_, json) => {
+    expect(jsonConvert.convert(decodeJson(json), targets.int)).toBeUndefined()
     expect(lines).toHaveLength(1)
     expect(lines[0].startsWith('asT<int> ')).toBe(true)
-    expect(jsonConvert.convert('99999999999999999999', targets.long)).toBeUndefined()
-    expect(lines).toHaveLength(2)
   })
 
   it('gives the text form of every decoded kind', () => {

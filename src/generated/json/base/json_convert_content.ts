@@ -9,7 +9,7 @@ export interface RegisteredClass<R = unknown> {
   fromJson(json: JsonMap): R
 }
 
-type Tag = 'text' | 'int' | 'long' | 'real' | 'bool' | 'date' | 'any' | 'record'
+type Tag = 'text' | 'int' | 'real' | 'bool' | 'date' | 'any' | 'record'
 
 /** A conversion target: one of the value kinds, or a record class. */
 export interface Target<T> {
@@ -22,11 +22,13 @@ export interface Target<T> {
 
 const kind = <T>(tag: Tag, name: string): Target<T> => Object.freeze({ tag, name })
 
-/** The value kinds of record fields. `long` is the integer kind of identifier fields. */
+/**
+ * The value kinds of record fields. The one integer kind is 64-bit, whatever the field's name
+ * (identifiers hide under `data`, `pid`, `uid`): a number within ±(2^53−1), a bigint beyond.
+ */
 export const targets = {
   text: kind<string>('text', 'String'),
-  int: kind<number>('int', 'int'),
-  long: kind<Long>('long', 'Long'),
+  int: kind<Long>('int', 'int'),
   real: kind<number>('real', 'double'),
   bool: kind<boolean>('bool', 'bool'),
   date: kind<Date>('date', 'DateTime'),
@@ -211,24 +213,24 @@ export function textForm(value: unknown): string {
   return encodeJson(value)
 }
 
-/** An integer from its text, or undefined when the text is no decimal integer. */
-function parseWhole(text: string, target: Target<unknown>, where?: string): Long | undefined {
+/** An integer from its text (a real truncated toward zero), or undefined when the text is no number. */
+function parseWhole(text: string, where?: string): Long | undefined {
   if (INTEGER.test(text)) {
     // up to 15 digits a number is exact
     if (text.length <= 15) return Number(text) || 0
-    return fitInteger(BigInt(text), target, where)
+    return fitInteger(BigInt(text), where)
   }
   if (!REAL.test(text)) return undefined
   const x = Number(text)
   if (!Number.isFinite(x)) throw new ConversionError('Invalid integer', text, where)
-  return fitInteger(BigInt(Math.trunc(x)), target, where)
+  return fitInteger(BigInt(Math.trunc(x)), where)
 }
 
-/** A whole value in the field's range: a safe number, or a bigint for 64-bit identifiers. */
-function fitInteger(n: bigint, target: Target<unknown>, where?: string): Long {
+/** A 64-bit value: a number while it is exact, a bigint beyond; outside the 64-bit range none. */
+function fitInteger(n: bigint, where?: string): Long {
   if (n >= SAFE_MIN && n <= SAFE_MAX) return Number(n)
-  if (target.tag === 'long' && n >= INT64_MIN && n <= INT64_MAX) return n
-  throw new ConversionError(`Integer out of range for ${target.name}`, n, where)
+  if (n >= INT64_MIN && n <= INT64_MAX) return n
+  throw new ConversionError('Integer out of the 64-bit range', n, where)
 }
 
 function parseReal(value: unknown, text: string, where?: string): number {
@@ -249,8 +251,6 @@ function alreadyOfKind(value: unknown, target: Target<unknown>): boolean {
     case 'text':
       return typeof value === 'string'
     case 'int':
-      return typeof value === 'number' && Number.isSafeInteger(value)
-    case 'long':
       return (typeof value === 'number' && Number.isSafeInteger(value)) || typeof value === 'bigint'
     case 'real':
       return (typeof value === 'number' && !Number.isInteger(value) && Number.isFinite(value)) ||
@@ -309,7 +309,7 @@ export class JsonConvert {
       if (target.tag === 'any') return (value == null ? undefined : plainJson(value)) as T | undefined
       if (alreadyOfKind(value, target)) {
         if (value instanceof JsonReal) return value.value as T
-        if (target.tag === 'long' && typeof value === 'bigint') return fitInteger(value, target) as T
+        if (typeof value === 'bigint') return fitInteger(value, where) as T
         return value as T
       }
       // a record is built from the value itself; its text form would only cost time
@@ -319,8 +319,7 @@ export class JsonConvert {
         case 'text':
           return text as T
         case 'int':
-        case 'long':
-          return parseWhole(text, target, where) as T | undefined
+          return parseWhole(text, where) as T | undefined
         case 'real':
           return parseReal(value, text, where) as T
         case 'date':

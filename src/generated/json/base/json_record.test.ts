@@ -6,7 +6,6 @@ import {
   int,
   ints,
   listOf,
-  long,
   real,
   rec,
   record,
@@ -26,7 +25,7 @@ import { collectLogLines } from '../../../test/records/log_lines'
 // Shapes of the app's records: an envelope whose msg and code start unset, a page with a default
 // list, a row with a default count, both flash-sale envelope orders, a tree.
 class Row extends record('SampleRow', {
-  id: long,
+  id: int,
   name: text,
   price: real,
   onSale: bool,

@@ -8,7 +8,7 @@
  *     data: rec(() => AddressmodelData),       // nested record (any family)
  *   }) {}
  *   export class AddressmodelDataRows extends record('AddressmodelDataRows', {
- *     id: long,                                // `id` and names ending in `Id`: 64-bit
+ *     id: int,                                 // every integer is 64-bit (`Long`)
  *     isselect: init(bool, () => false),       // starts with a value
  *     name: unset(text),                       // starts unset: reading it throws UnsetFieldError
  *     rows: listOf(() => AddressmodelDataRows), // also texts, ints, untypedList
@@ -83,7 +83,7 @@ export interface RecordClass<R = RecordInstance> extends RegisteredClass<unknown
 /** A field as tests and tools see it. */
 export interface FieldInfo {
   readonly name: string
-  /** The kind's name: "String", "int", "Long", "double", "bool", "dynamic" or a class name. */
+  /** The kind's name: "String", "int", "double", "bool", "dynamic" or a class name. */
   readonly kind: string
   readonly list: boolean
   readonly start: Start
@@ -101,15 +101,17 @@ const scalar = <T>(target: Target<T>): Field<T> => ({ kind: { list: false, targe
 const listKind = <T>(target: Target<T>): Field<T[]> => ({ kind: { list: true, target: () => target }, start: 'optional' })
 
 export const text: Field<string> = scalar(targets.text)
-export const int: Field<number> = scalar(targets.int)
-/** Integer kind of identifier fields: a bigint when beyond 2^53. */
-export const long: Field<Long> = scalar(targets.long)
+/**
+ * Every integer field, identifiers or counts alike: 64-bit, a bigint beyond 2^53. Count with one
+ * through `countOf`; send an identifier as `String(id)`.
+ */
+export const int: Field<Long> = scalar(targets.int)
 export const real: Field<number> = scalar(targets.real)
 export const bool: Field<boolean> = scalar(targets.bool)
 /** Any decoded value, kept as plain JS values (a real becomes a number). */
 export const untyped: Field<unknown> = scalar(targets.any)
 export const texts: Field<string[]> = listKind(targets.text)
-export const ints: Field<number[]> = listKind(targets.int)
+export const ints: Field<Long[]> = listKind(targets.int)
 export const untypedList: Field<unknown[]> = listKind(targets.any)
 
 function lazyTarget<C extends RecordClass<unknown>>(cls: () => C): () => Target<unknown> {

@@ -1,8 +1,7 @@
 import { parse } from 'lossless-json'
 import { realText } from './number_text'
 
-/** An identifier: a number while it is exact, a bigint beyond 2^53 so that no digit is lost. */
-export type Long = number | bigint
+export type { Long } from './long'
 
 /** A decoded JSON object: text keys, values of any decoded kind. */
 export type JsonMap = Record<string, unknown>

@@ -1,4 +1,4 @@
-import { bool, init, int, listOf, long, real, record, registerRecords, text, unset } from '../../../generated/json/base'
+import { bool, init, int, listOf, real, record, registerRecords, text, unset } from '../../../generated/json/base'
 
 export class ClassmodelEntity extends record('ClassmodelEntity', {
   /** server message */
@@ -12,7 +12,7 @@ export class ClassmodelEntity extends record('ClassmodelEntity', {
 /** A category of the tree; every key starts unset. */
 const categoryFields = {
   /** category id; a sub-category's id is sent as `categoryId` to fetch its goods */
-  id: unset(long),
+  id: unset(int),
   /** parent category id */
   pid: unset(int),
   /** category name, shown in the list; the category tab also tells its top categories apart by name */

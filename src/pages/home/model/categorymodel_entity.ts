@@ -1,10 +1,10 @@
-import { int, listOf, long, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, listOf, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 
 export class CategorymodelEntity extends record('CategorymodelEntity', shopEnvelope(listOf(() => CategorymodelData))) {}
 
 export class CategorymodelData extends record('CategorymodelData', {
   /** category id; the section pages fetch the goods of the chosen tab with it */
-  id: long,
+  id: int,
   /** category name, the tab label */
   name: text,
   keywords: text,

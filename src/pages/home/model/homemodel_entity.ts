@@ -1,4 +1,4 @@
-import { bool, int, listOf, long, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, listOf, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 
 export class HomemodelEntity extends record('HomemodelEntity', shopEnvelope(rec(() => HomemodelData))) {}
 
@@ -15,7 +15,7 @@ export class HomemodelData extends record('HomemodelData', {
 
 export class HomemodelDataBannerList extends record('HomemodelDataBannerList', {
   /** banner id */
-  id: long,
+  id: int,
   /** banner name */
   name: text,
   linkType: text,
@@ -42,9 +42,9 @@ export class HomemodelDataBannerList extends record('HomemodelDataBannerList', {
 
 export class HomemodelDataIndexCategoryList extends record('HomemodelDataIndexCategoryList', {
   /** entry id */
-  id: long,
+  id: int,
   /** category that a tap preselects in the category tab */
-  categoryId: long,
+  categoryId: int,
   /** label under the icon */
   categoryName: text,
   page: text,
@@ -95,7 +95,7 @@ export class HomemodelDataShowGoodsListGoodsInfoList extends record('HomemodelDa
 
 export class HomemodelDataNewsList extends record('HomemodelDataNewsList', {
   /** news id */
-  id: long,
+  id: int,
   /** headline */
   title: text,
   hotspot: int,

@@ -1,4 +1,4 @@
-import { int, long, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 export class HomenewmodelEntity extends record('HomenewmodelEntity', shopEnvelope(rec(() => HomenewmodelData))) {}
 
@@ -6,7 +6,7 @@ export class HomenewmodelData extends record('HomenewmodelData', recordPage(() =
 
 export class HomenewmodelDataRecords extends record('HomenewmodelDataRecords', {
   /** goods id; a tap opens the goods detail page with it */
-  id: long,
+  id: int,
   /** goods name */
   name: text,
   /** picture address */

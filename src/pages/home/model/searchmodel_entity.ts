@@ -1,4 +1,4 @@
-import { int, long, numberedPage, real, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, numberedPage, real, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 export class SearchmodelEntity extends record('SearchmodelEntity', shopEnvelope(rec(() => SearchmodelData))) {}
 
@@ -8,7 +8,7 @@ export class SearchmodelDataData extends record('SearchmodelDataData', numberedP
 
 export class SearchmodelDataDataRows extends record('SearchmodelDataDataRows', {
   /** goods id; a tap opens the goods detail page with it */
-  id: long,
+  id: int,
   /** goods name */
   name: text,
   /** picture address */
@@ -22,7 +22,7 @@ export class SearchmodelDataDataRows extends record('SearchmodelDataDataRows', {
   /** cash-back ratio used by the price display of area 1194 */
   cashBackRatio: real,
   /** goods-area category id (1194, 1301 or another) that selects the tile's price display */
-  pcategoryId: long,
+  pcategoryId: int,
   /** number sold */
   sales: int,
 }) {}

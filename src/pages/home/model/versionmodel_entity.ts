@@ -1,10 +1,10 @@
-import { int, long, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 export class VersionmodelEntity extends record('VersionmodelEntity', shopEnvelope(rec(() => VersionmodelData))) {}
 
 export class VersionmodelData extends record('VersionmodelData', {
   /** record id */
-  id: long,
+  id: int,
   /** version name of the latest release; on iOS the check compares it with the installed version name; also shown as the offered version */
   versionCode: text,
   versionName: text,

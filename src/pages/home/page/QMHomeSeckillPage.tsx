@@ -1,5 +1,6 @@
 import { scaleHeight } from '../../../global/QMScreen'
 import { SectionPage, headerPicture, type SectionKind } from './sectionPage'
+import type { Long } from '../../../generated/json/base'
 
 const seckill: SectionKind = {
   headerHeight: () => scaleHeight(199),
@@ -15,6 +16,6 @@ const seckill: SectionKind = {
 }
 
 /** The page of a type-6 home section (限时秒杀): the goods of its first category, sort row only. */
-export function QMHomeSeckillPage({ pid }: { pid?: number }) {
+export function QMHomeSeckillPage({ pid }: { pid?: Long }) {
   return <SectionPage pid={pid} kind={seckill} />
 }

@@ -1,5 +1,6 @@
 import { scaleHeight } from '../../../global/QMScreen'
 import { SectionPage, headerPicture, pictureHeight, type SectionKind } from './sectionPage'
+import type { Long } from '../../../generated/json/base'
 
 const share: SectionKind = {
   headerHeight: pictureHeight,
@@ -15,6 +16,6 @@ const share: SectionKind = {
 }
 
 /** The page of a type-1 home section (分享赚券). */
-export function QMHomeSharePage({ pid }: { pid?: number }) {
+export function QMHomeSharePage({ pid }: { pid?: Long }) {
   return <SectionPage pid={pid} kind={share} />
 }

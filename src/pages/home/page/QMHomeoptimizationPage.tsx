@@ -1,4 +1,5 @@
 import { SectionPage, headerPicture, pictureHeight, type SectionKind } from './sectionPage'
+import type { Long } from '../../../generated/json/base'
 
 const optimization: SectionKind = {
   headerHeight: (w) => pictureHeight(w) + 40,
@@ -9,6 +10,6 @@ const optimization: SectionKind = {
 }
 
 /** The page of a type-2 home section (品质优选). */
-export function QMHomeoptimizationPage({ pid }: { pid?: number }) {
+export function QMHomeoptimizationPage({ pid }: { pid?: Long }) {
   return <SectionPage pid={pid} kind={optimization} />
 }

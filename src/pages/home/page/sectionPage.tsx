@@ -10,6 +10,7 @@ import { GoodsRefreshList } from '../widgets/goodsRefreshList'
 import { QMoptimizationNavWidget } from '../widgets/QMoptimizationNavWidget'
 import { QMscreeningGoodsWidget } from '../widgets/QMscreeningGoodsWidget'
 import { QMTabbarWidget, QMTabbarWidget2 } from '../widgets/QMTabbarWidget'
+import type { Long } from '../../../generated/json/base'
 
 /** What sets the three section pages apart. */
 export interface SectionKind {
@@ -30,7 +31,7 @@ const TOOLBAR = 56
  * A home section's own page: the child categories of `pid`, then the goods of one of them in
  * pages of twenty, filtered by keyword and sorted, under a collapsing header.
  */
-export function SectionPage({ pid, kind }: { pid: number | undefined; kind: SectionKind }) {
+export function SectionPage({ pid, kind }: { pid: Long | undefined; kind: SectionKind }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [classList, setClassList] = useState<CategorymodelData[] | undefined>(undefined)
   const [query] = useState(

@@ -1,3 +1,4 @@
+import type { Long } from '../../../generated/json/base'
 import type { HomemodelDataShowGoodsList } from '../model/homemodel_entity'
 
 export interface SectionLayout {
@@ -6,8 +7,8 @@ export interface SectionLayout {
   /** Every other section, in order. */
   grid: HomemodelDataShowGoodsList[]
   /** The pid of the last type-2 and type-1 sections (0 when missing), or undefined when there is none. */
-  optimizationPid: number | undefined
-  sharePid: number | undefined
+  optimizationPid: Long | undefined
+  sharePid: Long | undefined
 }
 
 export function classifySections(list: readonly HomemodelDataShowGoodsList[] | null | undefined): SectionLayout {

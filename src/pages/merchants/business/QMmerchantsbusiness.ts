@@ -20,7 +20,7 @@ export type { Request }
 /** One goods line of a shop order: both numbers go out as JSON integers. */
 export interface PayGoods {
   id: Long
-  number: number
+  number: Long
 }
 
 /** The picture lists and texts of a goods item being published or edited. */
@@ -169,7 +169,7 @@ export class QMmerchantsbusiness {
    * barrier. Success hands over the new order id and leaves the barrier up for the payment that
    * follows; every other ending lowers it.
    */
-  static wxBusinessOrder(p: { marketId: string; retailTotalPrice: string; message: string; addressId: string; payGoods: PayGoods[]; callback: Callback<[number | undefined]> }): Request {
+  static wxBusinessOrder(p: { marketId: string; retailTotalPrice: string; message: string; addressId: string; payGoods: PayGoods[]; callback: Callback<[Long | undefined]> }): Request {
     const body = { marketId: p.marketId, retailTotalPrice: p.retailTotalPrice, message: p.message, addressId: p.addressId, payGoods: p.payGoods.map((g) => ({ id: g.id, number: g.number })) }
     return ask(orderApi.post('/marketOrder/business/wxBusinessOrder', body), {
       barrier: 'busy',

@@ -1,6 +1,7 @@
 import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
 import type { PayGoods } from './QMmerchantsbusiness'
 import type { ShopCart } from './shopCart'
+import { countOf } from '../../../generated/json/base'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
@@ -28,7 +29,7 @@ export function cartSums(cart: ShopCart): { pieces: number; total: number; vouch
   let deduction = 0
   for (const row of cart) {
     const p = row.retailPrice ?? 0
-    const n = row.buycount ?? 0
+    const n = countOf(row.buycount) ?? 0
     pieces += n
     total += p * n
     deduction += ((row.deductionRatio ?? 0) / 100) * p * n

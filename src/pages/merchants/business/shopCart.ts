@@ -1,6 +1,7 @@
 import { decodeJson } from '../../../generated/json/base/json_value'
 import { fixed2, realText } from '../../../generated/json/base/number_text'
 import type { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
+import { countOf } from '../../../generated/json/base/long'
 
 /** The in-shop cart: one element per distinct goods item (the shop page's own row objects), the quantity in `buycount`. */
 export type ShopCart = MerchantsgoodlistmodelDataRows[]
@@ -12,7 +13,7 @@ const sameId = (a: MerchantsgoodlistmodelDataRows, b: MerchantsgoodlistmodelData
  * appended when the cart had none. The same list object is changed and returned.
  */
 export function addToCart(cart: ShopCart, goods: MerchantsgoodlistmodelDataRows): ShopCart {
-  goods.buycount = (goods.buycount ?? 0) + 1
+  goods.buycount = (countOf(goods.buycount) ?? 0) + 1
   let found = false
   for (const row of cart) {
     if (sameId(row, goods)) {
@@ -26,7 +27,7 @@ export function addToCart(cart: ShopCart, goods: MerchantsgoodlistmodelDataRows)
 
 /** "−": one fewer of `goods`; a new list in which its elements take the new quantity and leave at 0. */
 export function removeFromCart(cart: ShopCart, goods: MerchantsgoodlistmodelDataRows): ShopCart {
-  goods.buycount = Math.max(0, (goods.buycount ?? 0) - 1)
+  goods.buycount = Math.max(0, (countOf(goods.buycount) ?? 0) - 1)
   const next: ShopCart = []
   for (const row of cart) {
     if (sameId(row, goods)) {
@@ -44,7 +45,7 @@ export const cartCount = (cart: ShopCart): number => cart.length
 /** The total, with two decimals: the sum of price × quantity (an absent price counts 0). */
 export function cartTotal(cart: ShopCart): string {
   let sum = 0
-  for (const row of cart) sum += (row.retailPrice ?? 0) * (row.buycount ?? 0)
+  for (const row of cart) sum += (row.retailPrice ?? 0) * (countOf(row.buycount) ?? 0)
   return fixed2(sum)
 }
 

@@ -1,11 +1,11 @@
-import { bool, int, long, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 
 /** One shop's detail; also the reply of goods publishing, goods editing, order status changes and the real-name check, read for `code` and `msg` only. */
 export class MerchansdetailmodelEntity extends record('MerchansdetailmodelEntity', shopEnvelope(rec(() => MerchansdetailmodelData))) {}
 
 export class MerchansdetailmodelData extends record('MerchansdetailmodelData', {
   /** shop id */
-  id: long,
+  id: int,
   /** shop name */
   name: text,
   /** opening hours */
@@ -22,11 +22,11 @@ export class MerchansdetailmodelData extends record('MerchansdetailmodelData', {
   address: text,
   /** the number "拨号" dials */
   tel: text,
-  regionId: long,
+  regionId: int,
   addTime: text,
   deleted: bool,
   geoCode: text,
-  agentId: long,
+  agentId: int,
   status: int,
   userAccount: text,
   margin: untyped,
@@ -45,7 +45,7 @@ export class MerchansdetailmodelData extends record('MerchansdetailmodelData', {
   secondLevelProfit: real,
   platform: real,
   business: real,
-  categoryId: long,
+  categoryId: int,
   teamReferrer: text,
   teamReferrerProfit: real,
   userReferrerProfit: untyped,

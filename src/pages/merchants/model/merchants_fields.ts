@@ -1,4 +1,4 @@
-import { bool, int, long, real, text, untyped } from '../../../generated/json/base'
+import { bool, int, real, text, untyped } from '../../../generated/json/base'
 
 // Field runs that several shop and goods records share, in reply key order. A record spreads one
 // and then names the keys it adds; a key named again keeps its place and takes the new kind.
@@ -6,7 +6,7 @@ import { bool, int, long, real, text, untyped } from '../../../generated/json/ba
 /** The leading keys of every shop record of the shop list and the shop search. */
 export const marketFields = {
   /** shop id; the cards open the shop page with it */
-  id: long,
+  id: int,
   /** shop name */
   name: text,
   /** opening hours */
@@ -22,7 +22,7 @@ export const marketFields = {
   address: text,
   /** the number "拨号" dials */
   tel: text,
-  regionId: long,
+  regionId: int,
   addTime: text,
   geoCode: text,
   status: int,
@@ -48,7 +48,7 @@ export const searchedMarketFields = {
 /** The 31 keys a shop's goods item shares across the goods lists, with the kinds of the shop page's list. */
 export const goodsFields = {
   /** goods id */
-  id: long,
+  id: int,
   goodsSn: text,
   /** goods name */
   name: text,
@@ -76,7 +76,7 @@ export const goodsFields = {
   addAccount: untyped,
   updateUid: untyped,
   updateAccount: untyped,
-  marketId: long,
+  marketId: int,
   type: int,
   /** the detail pictures: a JSON list of addresses written as text */
   goodsDetailUrl: text,

@@ -1,11 +1,11 @@
-import { bool, init, int, listOf, long, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { bool, init, int, listOf, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 /** The shop categories of the "商家服务" tab. */
 export class MerchantsclassmodelEntity extends record('MerchantsclassmodelEntity', shopEnvelope(listOf(() => MerchantsclassmodelData))) {}
 
 export class MerchantsclassmodelData extends record('MerchantsclassmodelData', {
   /** category id; the shops are filtered by it */
-  id: long,
+  id: int,
   /** category name */
   name: text,
   remark: text,

@@ -1,4 +1,4 @@
-import { bool, int, long, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 
 /** The orders of a shop, for the merchant and for the buyer. */
 export class MerchantsgoodsordermodelEntity extends record('MerchantsgoodsordermodelEntity', shopEnvelope(rec(() => MerchantsgoodsordermodelData))) {}
@@ -6,14 +6,14 @@ export class MerchantsgoodsordermodelEntity extends record('Merchantsgoodsorderm
 export class MerchantsgoodsordermodelData extends record('MerchantsgoodsordermodelData', numberedPage(() => MerchantsgoodsordermodelDataRows)) {}
 
 export class MerchantsgoodsordermodelDataRows extends record('MerchantsgoodsordermodelDataRows', {
-  id: long,
+  id: int,
   parentNo: text,
   /** order number ("订单编号") */
   orderSn: text,
-  marketId: long,
+  marketId: int,
   /** shop name */
   marketName: text,
-  memberId: long,
+  memberId: int,
   /** buyer's mobile number ("购买人") */
   memberMobile: text,
   submitIp: text,
@@ -44,7 +44,7 @@ export class MerchantsgoodsordermodelDataRows extends record('Merchantsgoodsorde
   /** order state: 2 "待发货", 3 "待收货", 4 "已完成", 5 "处理中", 6 "已退款" */
   status: int,
   goodsName: text,
-  goodsId: long,
+  goodsId: int,
   /** count of goods */
   number: int,
   /** the address of one picture, shown as it is */

@@ -13,6 +13,7 @@ import { QMmerchantsdetailsheetCartWidget } from '../widgets/QMmerchantsdetailsh
 import { flyToCart } from '../widgets/flyToCart'
 import { settleShopCart } from './QMmerchantsInfoPage'
 import '../widgets/merchants.css'
+import { countOf } from '../../../generated/json/base'
 
 export interface QMmerchantsdetailPageProps {
   /** The shop page's cart: the same list object. */
@@ -47,7 +48,7 @@ export function QMmerchantsdetailPage({ cart, goods, onChange }: QMmerchantsdeta
         <QMmerchantsdetailswiperWidget pictures={pictures} />
         <QMmerchantsdetailgoodsinfoWidget
           goods={goods}
-          buycount={goods.buycount ?? 0}
+          buycount={countOf(goods.buycount) ?? 0}
           onAdd={() => {
             addToCart(current.current, goods)
             adopt(current.current)

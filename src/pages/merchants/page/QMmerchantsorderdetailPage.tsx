@@ -7,11 +7,12 @@ import { QMscaffold } from '../../../widgets/QMscaffold'
 import type { MerchantsgoodsordermodelDataRows } from '../model/merchantsgoodsordermodel_entity'
 import { shown } from '../widgets/QMmerchantsgoodsorderlistWidget'
 import '../widgets/merchants.css'
+import type { Long } from '../../../generated/json/base'
 
 type Row = MerchantsgoodsordermodelDataRows
 
 /** The heading of an order detail by status and side (2 the customer, any other the merchant). */
-export function detailHeading(status: number | undefined, type: number): string {
+export function detailHeading(status: Long | undefined, type: number): string {
   const customer = type === 2
   switch (status) {
     case 2:
@@ -30,7 +31,7 @@ export function detailHeading(status: number | undefined, type: number): string 
 }
 
 /** The three progress steps and whether each is done. */
-export const detailSteps = (status: number | undefined): [string, boolean][] => [
+export const detailSteps = (status: Long | undefined): [string, boolean][] => [
   ['提交订单', true],
   ['商家确认', status !== 2],
   ['完成订单', status === 4 || status === 6],
@@ -55,7 +56,7 @@ export function QMmerchantsorderdetailPage({ row, type }: { row: Row; type: numb
   return <QMscaffold title="" backgroundColor="#f5f5f5" body={body} />
 }
 
-export function QMmerchantsdetailstateWidget({ status, type }: { status: number | undefined; type: number }) {
+export function QMmerchantsdetailstateWidget({ status, type }: { status: Long | undefined; type: number }) {
   const [heading] = useState(() => detailHeading(status, type))
   return (
     <div style={{ padding: `0 ${scaleWidth(12)}px` }}>

@@ -1,6 +1,7 @@
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { moneyText } from '../../../global/QMString'
 import { realText } from '../../../generated/json/base/number_text'
+import { countOf, type Long } from '../../../generated/json/base/long'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { orderClickType } from '../../user/business/QMUserEnmu'
 import type { MerchantsgoodsordermodelDataRows } from '../model/merchantsgoodsordermodel_entity'
@@ -9,7 +10,7 @@ import './merchants.css'
 type Row = MerchantsgoodsordermodelDataRows | undefined
 
 /** The status label of a goods order; empty for an unknown status. */
-export const goodsOrderLabel = (status: number | undefined): string => ({ 2: '待发货', 3: '待收货', 4: '已完成', 5: '处理中', 6: '已退款' })[status ?? -1] ?? ''
+export const goodsOrderLabel = (status: Long | undefined): string => ({ 2: '待发货', 3: '待收货', 4: '已完成', 5: '处理中', 6: '已退款' })[countOf(status) ?? -1] ?? ''
 
 interface Action {
   text: string
@@ -19,7 +20,7 @@ interface Action {
 const act = (text: string, click: orderClickType, main = false): Action => ({ text, click, main })
 
 /** The buttons of a row by status and side (1 merchant, 2 customer), left to right. */
-export function goodsOrderActions(status: number | undefined, type: number): Action[] {
+export function goodsOrderActions(status: Long | undefined, type: number): Action[] {
   if (type === 1) {
     if (status === 2) return [act('确认发货', orderClickType.seed, true)]
     if (status === 5) return [act('拒绝申请', orderClickType.refused), act('同意申请', orderClickType.agree, true)]

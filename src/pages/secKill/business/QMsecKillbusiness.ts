@@ -22,6 +22,7 @@ import { SeckillstatisticmodelEntity, type SeckillstatisticmodelData } from '../
 import { SeckillfansmodelEntity, type SeckillfansmodelDataRecords } from '../model/seckillfansmodel_entity'
 import { SeckillcepromotionmodelEntity, type SeckillcepromotionmodelData } from '../model/seckillcepromotionmodel_entity'
 import { SeckillpaymodelEntity, type SeckillpaymodelData } from '../model/seckillpaymodel_entity'
+import { countOf } from '../../../generated/json/base/long'
 
 export type { Request }
 
@@ -349,7 +350,7 @@ export class QMsecKillbusiness {
   static findUserFans(p: { page: string; queryContent: string; callback: Callback<[SeckillfansmodelDataRecords[] | undefined, number]> }): Request {
     return ask(post('/v1/api/userFans/findUserFans', { page: p.page, size: '20', queryContent: p.queryContent }), {
       read: (j: unknown) => SeckillfansmodelEntity.fromJson(j),
-      ok: (r) => p.callback(r.data?.records, r.data?.total ?? 0),
+      ok: (r) => p.callback(r.data?.records, countOf(r.data?.total) ?? 0),
     })
   }
 

@@ -1,3 +1,4 @@
+import { type Long, countOf } from '../../../generated/json/base'
 /** The five flash-sale order lists; the text form of a member is "seckillorderType." and its name. */
 export enum seckillorderType {
   buyloading = 'seckillorderType.buyloading',
@@ -33,7 +34,7 @@ const STATUS_LABELS: Record<SeckillOrderStatus, string> = {
 }
 
 /** The label of a status code; any code outside 0 to 8 has none. */
-export function seckillStatusLabel(status: number | null | undefined): string {
+export function seckillStatusLabel(status: Long | null | undefined): string {
   if (status == null) return ''
-  return (STATUS_LABELS as Record<number, string | undefined>)[status] ?? ''
+  return (STATUS_LABELS as Record<number, string | undefined>)[countOf(status)] ?? ''
 }

@@ -1,4 +1,4 @@
-import { flashSaleEnvelopeUntyped, int, long, rec, record, registerRecords, text, untyped } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, int, rec, record, registerRecords, text, untyped } from '../../../generated/json/base'
 import { serverRecordPage } from './seckill_shapes'
 
 /** The account records of a month; also the reply of withdrawals and six order actions, read for `code` and `message` only. */
@@ -11,8 +11,8 @@ export class SeckillaccountrecordmodelData extends record('Seckillaccountrecordm
 
 /** One account record. */
 export class SeckillaccountrecordmodelDataRecords extends record('SeckillaccountrecordmodelDataRecords', {
-  id: long,
-  userId: long,
+  id: int,
+  userId: int,
   type: int,
   /** the amount as the server writes it */
   amount: text,

@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, listOf, long, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, listOf, rec, record, registerRecords, text } from '../../../generated/json/base'
 import { orderPaymentCodeFields } from './seckill_shapes'
 
 /** The detail of one flash-sale order, with the payment codes of seller and buyer. */
@@ -17,7 +17,7 @@ export class SeckillorderdetailmodelData extends record('Seckillorderdetailmodel
   /** when the order was placed */
   createDate: text,
   floatingAmount: int,
-  id: long,
+  id: int,
   /** address of the goods picture */
   logo: text,
   /** goods name */
@@ -30,8 +30,8 @@ export class SeckillorderdetailmodelData extends record('Seckillorderdetailmodel
   buyerPaymentCodeList: listOf(() => SeckillorderdetailmodelDataPaymentCodeList),
   /** address of the buyer's payment proof; the detail page stores a newly uploaded one here */
   paymentScreenshotUrl: text,
-  replacementId: long,
-  saleReplacementId: long,
+  replacementId: int,
+  saleReplacementId: int,
   /** when the seller confirmed the payment */
   sellerConfirmPayDate: text,
   sellerName: text,
@@ -41,7 +41,7 @@ export class SeckillorderdetailmodelData extends record('Seckillorderdetailmodel
   /** order status code (`SeckillOrderStatus`), kept as it came */
   status: int,
   type: int,
-  userId: long,
+  userId: int,
 }) {}
 
 /** A payment code of seller or buyer in the order detail. */

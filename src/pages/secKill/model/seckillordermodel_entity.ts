@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, listOf, long, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, listOf, rec, record, registerRecords, text } from '../../../generated/json/base'
 import { orderPaymentCodeFields, sortedRecordPage, sortItemFields } from './seckill_shapes'
 
 /** The orders of one tab of the flash-sale order list. */
@@ -24,7 +24,7 @@ export class SeckillordermodelDataRecords extends record('SeckillordermodelDataR
   createDate: text,
   floatingAmount: int,
   /** the order's id; taking delivery sends it as decimal text */
-  id: long,
+  id: int,
   /** address of the goods picture */
   logo: text,
   /** goods name */
@@ -33,12 +33,12 @@ export class SeckillordermodelDataRecords extends record('SeckillordermodelDataR
   payAmount: int,
   /** the seller's payment codes */
   paymentCodeList: listOf(() => SeckillordermodelDataRecordsPaymentCodeList),
-  replacementId: long,
-  saleReplacementId: long,
+  replacementId: int,
+  saleReplacementId: int,
   /** order status code (`SeckillOrderStatus`), kept as it came */
   status: int,
   type: int,
-  userId: long,
+  userId: int,
 }) {}
 
 /** A payment code of an order row (no bank name). */

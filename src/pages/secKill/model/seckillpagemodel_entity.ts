@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, long, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, rec, record, registerRecords, text } from '../../../generated/json/base'
 import { sortedRecordPage, sortItemFields } from './seckill_shapes'
 
 /** The goods of the daily session, page by page. */
@@ -17,7 +17,7 @@ export class SeckillpagemodelDataRecords extends record('SeckillpagemodelDataRec
   amount: int,
   businessId: text,
   /** the item's id; grabbing sends it as decimal text */
-  id: long,
+  id: int,
   /** address of the goods picture */
   logo: text,
   /** goods name */

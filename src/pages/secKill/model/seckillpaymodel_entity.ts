@@ -1,11 +1,11 @@
-import { flashSaleEnvelopeUntyped, int, listOf, long, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, int, listOf, record, registerRecords, text } from '../../../generated/json/base'
 
 /** The payment codes under which the member receives payments. */
 export class SeckillpaymodelEntity extends record('SeckillpaymodelEntity', flashSaleEnvelopeUntyped(listOf(() => SeckillpaymodelData))) {}
 
 export class SeckillpaymodelData extends record('SeckillpaymodelData', {
   /** the code's id, which editing and deleting send */
-  id: long,
+  id: int,
   /** 0 WeChat, 1 Alipay, 2 bank card */
   codeType: int,
   /** account or card number */

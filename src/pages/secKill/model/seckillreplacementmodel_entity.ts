@@ -1,4 +1,4 @@
-import { bool, flashSaleEnvelope, init, int, listOf, long, real, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { bool, flashSaleEnvelope, init, int, listOf, real, rec, record, registerRecords, text } from '../../../generated/json/base'
 
 /** The resale ("置换") offer: the held orders, the orders offered in their place and the service fee. */
 export class SeckillreplacementmodelEntity extends record('SeckillreplacementmodelEntity', flashSaleEnvelope(rec(() => SeckillreplacementmodelData))) {}
@@ -22,7 +22,7 @@ const replacementOrderFields = {
   /** when the order was placed */
   createDate: text,
   floatingAmount: int,
-  id: long,
+  id: int,
   /** address of the goods picture */
   logo: text,
   /** goods name */
@@ -30,12 +30,12 @@ const replacementOrderFields = {
   /** amount paid */
   payAmount: int,
   personalProfit: int,
-  replacementId: long,
+  replacementId: int,
   /** the order's service fee */
   serviceFee: int,
   status: int,
   type: int,
-  userId: long,
+  userId: int,
 }
 
 /** A held order. */

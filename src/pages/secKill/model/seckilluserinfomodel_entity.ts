@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, listOf, long, record, registerRecords } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, listOf, record, registerRecords } from '../../../generated/json/base'
 
 /** The member's roles, one item per role. */
 export class SeckilluserinfomodelEntity extends record('SeckilluserinfomodelEntity', flashSaleEnvelope(listOf(() => SeckilluserinfomodelData))) {}
@@ -9,7 +9,7 @@ export class SeckilluserinfomodelData extends record('SeckilluserinfomodelData',
   profit: int,
   /** 0 province agent, 1 city agent, 2 district or county agent, 3 service provider; other values name no role */
   type: int,
-  userId: long,
+  userId: int,
 }) {}
 
 registerRecords(SeckilluserinfomodelEntity, SeckilluserinfomodelData)

@@ -9,6 +9,7 @@ import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillpaymodelData } from '../model/seckillpaymodel_entity'
 import '../widgets/account.css'
 import { QMseckilladdcollectionPage } from './QMseckilladdcollectionPage'
+import { countOf } from '../../../generated/json/base'
 
 interface CardLook {
   color: string
@@ -48,7 +49,7 @@ export function QMseckillcollectionPage() {
   }
 
   const card = (c: SeckillpaymodelData, i: number) => {
-    const look = CARD_LOOKS[c.codeType ?? 0]
+    const look = CARD_LOOKS[countOf(c.codeType) ?? 0]
     if (!look) return <div key={i} style={{ height: scaleHeight(10) }} />
     const bank = (c.codeType ?? 0) === 2
     return (

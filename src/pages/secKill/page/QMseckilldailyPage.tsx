@@ -15,6 +15,7 @@ import { QMseckilldailytimeWidget } from '../widgets/QmseckilltimeWidget'
 import { buyButton, RepeatTapGuard } from '../widgets/dailySale'
 import { goodsPicture, quietLoadMore } from '../widgets/seckillText'
 import '../widgets/seckill.css'
+import { countOf } from '../../../generated/json/base'
 
 function DailyRow({ item, type, onBuy }: { item: SeckillpagemodelDataRecords; type: number; onBuy: () => void }) {
   const button = buyButton(type, item.status)
@@ -123,7 +124,7 @@ export function QMseckilldailyPage() {
               <span className="qm-sk-back-arrow" />
             </button>
             <QMseckilldailytimeWidget timeModel={clock} endCallBack={activity} />
-            <QMseckilldailyListWidget type={clock?.type ?? 0} />
+            <QMseckilldailyListWidget type={countOf(clock?.type) ?? 0} />
           </div>
         </div>
       }

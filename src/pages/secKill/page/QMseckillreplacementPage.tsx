@@ -19,6 +19,7 @@ import { PAY_BALANCE, PAY_QUICK, PAY_WECHAT, QMseckillpaySheetWidget } from '../
 import { askPayPassword } from '../widgets/seckillPrompts'
 import { amountText, goodsPicture } from '../widgets/seckillText'
 import '../widgets/seckill.css'
+import type { Long } from '../../../generated/json/base'
 
 /** What the two modes send: one order (a business id, even an empty one) or all held goods (none). */
 export function replacementMode(businessId: string | undefined) {
@@ -41,7 +42,7 @@ export function replacementPayPath(mode: ReturnType<typeof replacementMode>): st
   return payMiniProgramPath(mode.businessId, signedInUserId(), mode.orderType) + '&token=' + encodeURIComponent(QMmanager.instance.token)
 }
 
-type Listed = { logo?: string; name?: string; amount?: number }
+type Listed = { logo?: string; name?: string; amount?: Long }
 
 function OrderRows({ title, list }: { title: string; list: readonly Listed[] | undefined }) {
   const side = scaleWidth(108)

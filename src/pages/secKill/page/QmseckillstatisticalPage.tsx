@@ -12,13 +12,14 @@ import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillstatisticmodelData } from '../model/seckillstatisticmodel_entity'
 import { amountText } from '../widgets/seckillText'
 import '../widgets/seckill.css'
+import type { Long } from '../../../generated/json/base'
 
 const QMseckillOrderPage = lazyPage(() => import('./QMseckillOrderPage'), 'QMseckillOrderPage')
 
 type Figure = { label: string; value: (d?: SeckillstatisticmodelData) => string }
 
-const money = (pick: (d: SeckillstatisticmodelData) => number | null | undefined): Figure['value'] => (d) => amountText(d == null ? undefined : pick(d))
-const count = (pick: (d: SeckillstatisticmodelData) => number | null | undefined): Figure['value'] => (d) => String((d == null ? undefined : pick(d)) ?? 0)
+const money = (pick: (d: SeckillstatisticmodelData) => Long | null | undefined): Figure['value'] => (d) => amountText(d == null ? undefined : pick(d))
+const count = (pick: (d: SeckillstatisticmodelData) => Long | null | undefined): Figure['value'] => (d) => String((d == null ? undefined : pick(d)) ?? 0)
 
 export const OVERVIEW: Figure[][] = [
   [

@@ -1,6 +1,7 @@
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import type { SeckillaccountrecordmodelDataRecords } from '../model/seckillaccountrecordmodel_entity'
 import './account.css'
+import { encodeJson } from '../../../generated/json/base'
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
@@ -11,7 +12,8 @@ export function recordAmount(amount: string | null | undefined): string {
   return DECIMAL.test(t) ? Number(t).toFixed(4) : amount
 }
 
-const textOf = (v: unknown): string => (v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+// encodeJson, not JSON.stringify: an untyped value may hold a bigint
+const textOf = (v: unknown): string => (v == null ? '' : typeof v === 'object' ? encodeJson(v) : String(v))
 
 function buildWidget(r: SeckillaccountrecordmodelDataRecords, key: number) {
   return (

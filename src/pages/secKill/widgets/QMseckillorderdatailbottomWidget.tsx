@@ -4,16 +4,17 @@ import { SeckillOrderStatus } from '../business/QMseckillenmu'
 import type { SeckillorderdetailmodelData } from '../model/seckillorderdetailmodel_entity'
 import { appealButton } from './QMseckillorderinfoWidget'
 import './seckill.css'
+import type { Long } from '../../../generated/json/base'
 
 /** The bar's right button by status: "确认 " (pay) for 待付款, "确认收款" for 待确认收款, else no bar. */
-export function detailBarAction(status: number | null | undefined): { text: string; action: orderClickType } | null {
+export function detailBarAction(status: Long | null | undefined): { text: string; action: orderClickType } | null {
   if (status === SeckillOrderStatus.pendingPayment) return { text: '确认 ', action: orderClickType.pay }
   if (status === SeckillOrderStatus.awaitingReceiptConfirmation) return { text: '确认收款', action: orderClickType.confirm }
   return null
 }
 
 export interface QMseckillorderdatailbottomWidgetProps {
-  status?: number
+  status?: Long
   callBack: (action: orderClickType) => void
   model?: SeckillorderdetailmodelData
 }

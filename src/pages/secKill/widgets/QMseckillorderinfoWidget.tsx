@@ -1,5 +1,5 @@
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { realText } from '../../../generated/json/base'
+import { realText, type Long } from '../../../generated/json/base'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { orderClickType } from '../../user/business/QMUserEnmu'
 import { seckillorderType, seckillStatusLabel, SeckillOrderStatus } from '../business/QMseckillenmu'
@@ -17,7 +17,7 @@ export interface CardButton {
 const button = (text: string, action: orderClickType, green = false): CardButton => ({ text, action, green, faded: false })
 
 /** "申诉" while no appeal runs; "申诉中", faded and inert, while one does. */
-export function appealButton(appealStatus: number | null | undefined): CardButton {
+export function appealButton(appealStatus: Long | null | undefined): CardButton {
   return appealStatus == null || appealStatus === 0
     ? button('申诉', orderClickType.complaint)
     : { text: '申诉中', action: null, green: false, faded: true }
@@ -43,7 +43,7 @@ export function cardButtons(list: seckillorderType, record: Pick<Seckillordermod
 }
 
 /** The status label a card shows; an order without a status counts as 待付款. */
-export const cardStatusLabel = (status: number | null | undefined): string => seckillStatusLabel(status ?? SeckillOrderStatus.pendingPayment)
+export const cardStatusLabel = (status: Long | null | undefined): string => seckillStatusLabel(status ?? SeckillOrderStatus.pendingPayment)
 
 export interface QMseckillorderinfoWidgetProps {
   listType: seckillorderType

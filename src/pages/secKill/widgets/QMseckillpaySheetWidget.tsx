@@ -11,6 +11,7 @@ import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entit
 import type { SeckillgetpaymodelData } from '../model/seckillgetpaymodel_entity'
 import { amountText } from './seckillText'
 import './seckill.css'
+import { countOf } from '../../../generated/json/base'
 
 /** The flash-sale payment methods the sheet offers. */
 export const PAY_WECHAT = 0
@@ -25,7 +26,7 @@ const ROWS: Record<number, { icon: string; label: string }> = {
 
 /** The offered methods the sheet shows a row for, in the order received; other codes have none. */
 export const methodRows = (list: readonly SeckillgetpaymodelData[] | null | undefined): number[] =>
-  (list ?? []).map((m) => m.payMethod).filter((c): c is number => c != null && ROWS[c] != null)
+  (list ?? []).map((m) => countOf(m.payMethod)).filter((c): c is number => c != null && ROWS[c] != null)
 
 export interface QMseckillpaySheetWidgetProps {
   /** "置换": the selected method, the chosen card's id and reserved mobile (both "" without a card). The sheet stays open. */

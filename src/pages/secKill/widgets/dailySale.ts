@@ -1,4 +1,5 @@
 import { qmLog } from '../../../global/QMLog'
+import type { Long } from '../../../generated/json/base'
 
 export interface BuyButton {
   label: string
@@ -6,7 +7,7 @@ export interface BuyButton {
 }
 
 /** The buy button by the sale's state and the item's status (3 sold out); an ended sale shows none. */
-export function buyButton(type: number, status: number | null | undefined): BuyButton | null {
+export function buyButton(type: number, status: Long | null | undefined): BuyButton | null {
   if (type === 0) return { label: '待开始', picture: 'lodtime.png' }
   if (type === 1) return status === 3 ? { label: '已抢光', picture: 'takeup2.png' } : { label: '立即抢', picture: 'Immediately.png' }
   return null

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
+import { type Long, countOf } from '../../../generated/json/base'
 
 /** The time left, as the view counts it down. */
 export interface Counters {
@@ -11,7 +12,7 @@ export interface Counters {
 export const ZERO: Counters = { hours: 0, minutes: 0, seconds: 0 }
 
 /** A server value as a counter: absent or negative counts as 0 (a negative one would never reach 0). */
-const counter = (v: number | null | undefined): number => (v == null || v < 0 ? 0 : v)
+const counter = (v: Long | null | undefined): number => (v == null || v < 0 ? 0 : countOf(v))
 
 /** The counters a clock starts from; values above 59 are counted down as they are. */
 export function countersOf(clock: SeckilltimemodelData | null | undefined): Counters {
@@ -29,7 +30,7 @@ export function tick(c: Counters): Counters | null {
 }
 
 /** The label by the clock's state: 0 or absent not started, 1 running, anything else over. */
-export function saleLabel(type: number | null | undefined): string {
+export function saleLabel(type: Long | null | undefined): string {
   if (type == null || type === 0) return '距开始'
   return type === 1 ? '距结束' : '已结束'
 }

@@ -1,3 +1,4 @@
+import { type Long, countOf } from '../../../generated/json/base'
 /** The resize suffix of market goods pictures. */
 export const PICTURE_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_50/format,jpg'
 
@@ -5,7 +6,7 @@ export const PICTURE_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/qu
 export const goodsPicture = (url: string | null | undefined): string => (url ?? '') + PICTURE_SUFFIX
 
 /** An amount with exactly two decimals, 0.00 when absent. */
-export const amountText = (v: number | null | undefined): string => (v ?? 0).toFixed(2)
+export const amountText = (v: Long | null | undefined): string => (countOf(v) ?? 0).toFixed(2)
 
 /**
  * The next page of a market list: its footer goes back to idle however the load ended, since these

@@ -1,4 +1,4 @@
-import { realText } from '../../../generated/json/base'
+import { realText, countOf } from '../../../generated/json/base'
 import { AREA_DEDUCTION, AREA_SEED, areaOf, deductionSplit, roundFen, voucherText } from '../../shopping/business/goodsArea'
 import type { ShopcartmodelDataRows } from '../model/shopcartmodel_entity'
 
@@ -35,7 +35,7 @@ export function cartTotals(rows: Rows): { cash: number; voucher: number; count: 
   for (const r of rows ?? []) {
     if (r.selectedState !== 1) continue
     const unit = (areaOf(r.pcId) === AREA_SEED ? r.retailPrice : r.groupCouponCashPrice) ?? 0
-    const n = r.number ?? 0
+    const n = countOf(r.number) ?? 0
     cash += unit * n
     voucher += (r.groupCouponPrice ?? 0) * n
     count += n

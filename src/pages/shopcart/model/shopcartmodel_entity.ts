@@ -1,4 +1,4 @@
-import { int, long, numberedPage, real, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, numberedPage, real, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 export class ShopcartmodelEntity extends record('ShopcartmodelEntity', shopEnvelope(rec(() => ShopcartmodelData))) {}
 
@@ -7,7 +7,7 @@ export class ShopcartmodelData extends record('ShopcartmodelData', numberedPage(
 export class ShopcartmodelDataRows extends record('ShopcartmodelDataRows', {
   /** cart line id; the ids of the ticked lines are the body of `deleteCart`, and the ids of the ordered lines go with a submitted order as its `cartIds` */
   id: text,
-  userId: long,
+  userId: int,
   /** supplier id */
   supplierId: text,
   /** supplier name, sent with each order line */
@@ -24,12 +24,12 @@ export class ShopcartmodelDataRows extends record('ShopcartmodelDataRows', {
   number: int,
   /** 1 when the line is ticked for settling or deleting, 0 when not; the cart's tick box changes it in place */
   selectedState: int,
-  seckillActivityId: long,
+  seckillActivityId: int,
   /** picture address */
   picUrl: text,
-  categoryId: long,
+  categoryId: int,
   /** goods-area category id (1194, 1300, 1301, 1302 or another), which selects the price display, the payment way and the cart rules */
-  pcId: long,
+  pcId: int,
   /** cash part of the price, in yuan */
   groupCouponCashPrice: real,
   /** voucher (代金劵) part of the price, in yuan */

@@ -3,6 +3,7 @@ import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { cartLinePriceText } from '../business/cartRules'
 import type { ShopcartmodelDataRows } from '../model/shopcartmodel_entity'
+import { countOf } from '../../../generated/json/base'
 
 export interface QmShopCartGoodsProps {
   row: ShopcartmodelDataRows
@@ -13,7 +14,7 @@ export interface QmShopCartGoodsProps {
 
 /** One cart line: the selection mark, the picture, name, specification, price and the quantity stepper. */
 export function QmShopCartGoodsWidget({ row, onNumber, onSelect, onTap }: QmShopCartGoodsProps) {
-  const count = row.number ?? 1
+  const count = countOf(row.number) ?? 1
   const selected = row.selectedState === 1
   const name = row.goodsName ?? ''
   return (

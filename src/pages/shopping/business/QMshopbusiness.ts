@@ -128,7 +128,7 @@ export class QMshopbusiness {
    * over the new order id; a refusal calls `failure` with the server's message (undefined after a
    * transport error or a body that is not JSON).
    */
-  static handleOrder(v: HandleOrderValues, callback: (orderId: number | undefined) => void, failure: (msg?: string) => void): Promise<unknown> {
+  static handleOrder(v: HandleOrderValues, callback: (orderId: Long | undefined) => void, failure: (msg?: string) => void): Promise<unknown> {
     const body = {
       userId: v.userId,
       payWay: v.payWay,

@@ -1,5 +1,4 @@
-import { fixed2, realText } from '../../../generated/json/base'
-import type { Long } from '../../../generated/json/base'
+import { countOf, fixed2, realText, type Long } from '../../../generated/json/base'
 import { toFen } from '../../../global/QMString'
 
 /** The goods areas with their own prices and rules; every other parent category id is "other". */
@@ -9,7 +8,7 @@ export const AREA_SEED = 1301
 export const AREA_SILVER_FISH = 1302
 
 /** A goods area id as a plain number; absent counts as 0 (other). */
-export const areaOf = (id: Long | null | undefined): number => (id == null ? 0 : Number(id))
+export const areaOf = (id: Long | null | undefined): number => countOf(id) ?? 0
 
 /** Areas 1300 and 1302: paid from a balance, one piece at a time, never in the cart. */
 export const isBalanceArea = (area: number): boolean => area === AREA_BLACK_FISH || area === AREA_SILVER_FISH

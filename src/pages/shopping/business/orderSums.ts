@@ -1,4 +1,4 @@
-import { fixed2, realText } from '../../../generated/json/base'
+import { fixed2, realText, countOf } from '../../../generated/json/base'
 import { moneyText, toFen } from '../../../global/QMString'
 import type { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
 import type { GoodsProductLine } from './QMshopbusiness'
@@ -13,7 +13,7 @@ export const WAY_SILVER_FISH = 4
 
 type Rows = readonly ShopcartmodelDataRows[]
 const num = (x: number | undefined) => x ?? 0
-const n = (r: ShopcartmodelDataRows) => r.number ?? 0
+const n = (r: ShopcartmodelDataRows) => countOf(r.number) ?? 0
 /** Area 1194's cash part of a line's price. */
 const partOf = (r: ShopcartmodelDataRows) => num(r.groupCouponCashPrice) * (1 - num(r.cashBackRatio))
 

@@ -1,6 +1,7 @@
 import type { PlatformName } from '../../../platform/platform'
 import type { SeckillgetpaymodelData } from '../../secKill/model/seckillgetpaymodel_entity'
 import { AREA_SEED } from './goodsArea'
+import { countOf, type Long } from '../../../generated/json/base'
 
 /** Channel numbers of `getPays`. */
 export const PAY_WECHAT = 0
@@ -12,22 +13,22 @@ export const PAY_NONE = 10
 type Channels = readonly SeckillgetpaymodelData[] | undefined
 
 /** Area 1301 asks the channels of source "2", every other order those of "1". */
-export const paySource = (pcId: number | undefined): string => (pcId === AREA_SEED ? '2' : '1')
+export const paySource = (pcId: Long | undefined): string => (pcId === AREA_SEED ? '2' : '1')
 
 /**
  * The channel chosen when the list arrives. Area 1301: the last channel that is neither WeChat
  * nor the balance. Others: the first channel that is not the balance. None: PAY_NONE.
  */
-export function preselectChannel(pcId: number | undefined, channels: Channels): number {
+export function preselectChannel(pcId: Long | undefined, channels: Channels): number {
   let chosen = PAY_NONE
   for (const c of channels ?? []) {
     const m = c.payMethod
     if (pcId === AREA_SEED) {
       if (m === PAY_WECHAT || m === PAY_BALANCE) continue
-      chosen = m ?? PAY_NONE
+      chosen = countOf(m) ?? PAY_NONE
     } else {
       if (m === PAY_BALANCE) continue
-      if (chosen === PAY_NONE) chosen = m ?? PAY_NONE
+      if (chosen === PAY_NONE) chosen = countOf(m) ?? PAY_NONE
     }
   }
   return chosen

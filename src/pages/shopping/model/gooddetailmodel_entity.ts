@@ -1,4 +1,4 @@
-import { bool, init, int, listOf, long, real, rec, record, registerRecords, shopEnvelope, text, texts, untyped } from '../../../generated/json/base'
+import { bool, init, int, listOf, real, rec, record, registerRecords, shopEnvelope, text, texts, untyped } from '../../../generated/json/base'
 import { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
 
 export class GooddetailmodelEntity extends record('GooddetailmodelEntity', shopEnvelope(rec(() => GooddetailmodelData))) {}
@@ -28,9 +28,9 @@ export class GooddetailmodelDataSpecificationList extends record('Gooddetailmode
 
 export class GooddetailmodelDataAttributeList extends record('GooddetailmodelDataAttributeList', {
   /** attribute id */
-  id: long,
+  id: int,
   /** goods id */
-  goodsId: long,
+  goodsId: int,
   /** attribute name */
   attribute: text,
   /** attribute value */
@@ -52,7 +52,7 @@ export class GooddetailmodelDataBasisSecurityList extends record('Gooddetailmode
 
 export class GooddetailmodelDataProductList extends record('GooddetailmodelDataProductList', {
   /** product id */
-  id: long,
+  id: int,
   /** goods id */
   goodsId: untyped,
   /** retail price in yuan */
@@ -93,11 +93,11 @@ export class GooddetailmodelDataProductList extends record('GooddetailmodelDataP
 
 export class GooddetailmodelDataGoodsInfo extends record('GooddetailmodelDataGoodsInfo', {
   /** goods id */
-  id: long,
+  id: int,
   /** goods description */
   detail: text,
   /** category id */
-  categoryId: long,
+  categoryId: int,
   /** goods name */
   name: text,
   type: int,
@@ -106,13 +106,13 @@ export class GooddetailmodelDataGoodsInfo extends record('GooddetailmodelDataGoo
   /** brand */
   brand: text,
   /** supplier id */
-  supplierId: long,
+  supplierId: int,
   packageMail: bool,
   spellGroupPrice: int,
   benefitCost: real,
   freightPrice: untyped,
   couponRatioAmount: real,
-  freightTemplateId: long,
+  freightTemplateId: int,
   onSale: int,
   /** supplier name */
   supplierName: text,
@@ -134,7 +134,7 @@ export class GooddetailmodelDataGoodsInfo extends record('GooddetailmodelDataGoo
   groupCouponCashPrice: real,
   groupCouponPrice: real,
   /** parent category id; the goods-area ids 1194, 1300, 1301 and 1302 select the price display, the payment way and the cart rules of the goods detail screens */
-  pcategoryId: long,
+  pcategoryId: int,
   seckillBalance: real,
 }) {}
 

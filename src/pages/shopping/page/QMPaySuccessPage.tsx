@@ -5,17 +5,18 @@ import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMTabbarPage } from '../../home/page/QMTabbarPage'
 import { lazyPage } from '../../../global/lazyPage'
 import '../widgets/payment.css'
+import type { Long } from '../../../generated/json/base'
 
 const QMUserOrderPage = lazyPage(() => import('../../user/page/QMUserOrderPage'), 'QMUserOrderPage')
 
 /** The titles of the result page: type 2 is a redemption, anything else a payment. */
-export const paySuccessTexts = (type: number | undefined): [title: string, line: string] => (type === 2 ? ['兑换结果', '兑换成功'] : ['支付结果', '支付成功'])
+export const paySuccessTexts = (type: Long | undefined): [title: string, line: string] => (type === 2 ? ['兑换结果', '兑换成功'] : ['支付结果', '支付成功'])
 
 /**
  * The page after a payment or redemption: its mark, one line, "查看订单" and "返回首页". It only
  * shows what the opener reports; whether an order is paid is the server's word on the orders pages.
  */
-export function QMPaySuccessPage({ type }: { type?: number }) {
+export function QMPaySuccessPage({ type }: { type?: Long }) {
   const [title, line] = paySuccessTexts(type)
   const button = { width: scaleWidth(84), height: scaleWidth(34), fontSize: scaleFont(14) }
   return (

@@ -17,6 +17,7 @@ import { QMPayPassWordWidget } from '../widgets/QMPayPassWordWidget'
 import { QMShopOrderaddressWidget } from '../widgets/QMShopOrderaddressWidget'
 import '../widgets/shopping.css'
 import '../widgets/payment.css'
+import type { Long } from '../../../generated/json/base'
 
 const QMaddressPage = lazyPage(() => import('../../user/page/QMaddressPage'), 'QMaddressPage')
 
@@ -76,7 +77,7 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
     })
   }, [])
 
-  const placeOrder = (plan: SubmitPlan, onPlaced: (orderId: number) => void) => {
+  const placeOrder = (plan: SubmitPlan, onPlaced: (orderId: Long) => void) => {
     const user = QMmanager.instance.userInfo?.user
     void QMshopbusiness.handleOrder(
       {

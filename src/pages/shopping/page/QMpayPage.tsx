@@ -18,6 +18,7 @@ import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath 
 import { QMpaycodePage, QMPaySuccessPage } from '../lazy'
 import { PAYCODE_SHOP_ORDER } from './QMpaycodePage'
 import '../widgets/payment.css'
+import type { Long } from '../../../generated/json/base'
 
 const QMUserBankcardPage = lazyPage(() => import('../../user/page/QMUserBankcardPage'), 'QMUserBankcardPage')
 
@@ -29,9 +30,9 @@ export interface QMpayPageProps {
   /** The order's voucher part; carried only. */
   voucher: string
   /** The order's payment way, handed to the result page. */
-  payWay?: number
+  payWay?: Long
   /** The order's goods area; 1301 offers no WeChat. */
-  pcId?: number
+  pcId?: Long
 }
 
 interface Card {

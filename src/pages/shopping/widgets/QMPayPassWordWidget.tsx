@@ -9,6 +9,7 @@ import { PWEditField } from '../../../widgets/PWEditField'
 import { QMModifyPayPasswordPage } from '../../user/page/QMModifyPayPasswordPage'
 import type { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
 import './payPassword.css'
+import { type Long, countOf } from '../../../generated/json/base'
 
 /** The heading that asks for the password only, with no amount. */
 export const VERIFY_TITLE = '验证支付密码'
@@ -28,7 +29,7 @@ export interface QMPayPassWordWidgetProps {
   payWay?: number | null
 }
 
-const n = (v: number | bigint | null | undefined) => Number(v ?? 0)
+const n = (v: Long | null | undefined) => countOf(v) ?? 0
 
 const UNIT: Record<number, string> = { 2: '抵扣券', 3: '黑鱼', 4: '银鱼' }
 

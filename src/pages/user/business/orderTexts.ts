@@ -1,12 +1,13 @@
 import { moneyText } from '../../../global/QMString'
 import { realText } from '../../../generated/json/base/number_text'
+import { countOf, type Long } from '../../../generated/json/base/long'
 import { orderClickType } from './QMUserEnmu'
 
-/** A number that may be absent, as the order texts read it. */
-type N = number | null | undefined
-const z = (x: N): number => x ?? 0
+/** A number that may be absent (an integer or a real field), as the order texts read it. */
+type N = Long | null | undefined
+const z = (x: N): number => countOf(x) ?? 0
 /** The per-piece divisor: an order without a piece count is divided by 1, never by 0. */
-const pieces = (n: N): number => (n == null || n === 0 ? 1 : n)
+const pieces = (n: N): number => (n == null || n === 0 ? 1 : countOf(n))
 
 export type OrderButton = [label: string, action: orderClickType]
 
@@ -192,7 +193,7 @@ export function combinedPayment(payWay: N, rows: readonly { actualAmt?: N; coupo
 /** Seconds left of the 1800-second payment window at `now`, or null when no countdown runs. */
 export function countdownStart(now: number, timeStamp: N): number | null {
   if (timeStamp == null) return null
-  const elapsed = now - timeStamp
+  const elapsed = now - countOf(timeStamp)
   if (!(elapsed > 0)) return null
   const left = 1800 - Math.floor(elapsed / 1000)
   return left > 0 ? left : null

@@ -1,4 +1,4 @@
-import { int, long, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 
 export class AddressmodelEntity extends record('AddressmodelEntity', shopEnvelope(rec(() => AddressmodelData))) {}
 
@@ -6,7 +6,7 @@ export class AddressmodelData extends record('AddressmodelData', numberedPage(()
 
 export class AddressmodelDataRows extends record('AddressmodelDataRows', {
   /** address id */
-  id: long,
+  id: int,
   /** owner's user id (a text here) */
   userId: text,
   /** receiver's phone number */

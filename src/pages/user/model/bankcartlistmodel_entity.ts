@@ -1,4 +1,4 @@
-import { bool, int, long, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 
 export class BankcartlistmodelEntity extends record('BankcartlistmodelEntity', shopEnvelope(rec(() => BankcartlistmodelData))) {}
 
@@ -6,12 +6,12 @@ export class BankcartlistmodelData extends record('BankcartlistmodelData', numbe
 
 export class BankcartlistmodelDataRows extends record('BankcartlistmodelDataRows', {
   /** card id; the payment and withdrawal requests send it as the chosen card */
-  id: long,
+  id: int,
   /** owner's user id */
   uid: int,
   bankType: text,
   /** id of the bank (the `id` of `BanklistmodelData`) */
-  bankId: long,
+  bankId: int,
   /** address of the bank's logo, shown before the card */
   bankPhoto: text,
   /** card number, shown as bank name, " (", number, ")" */

@@ -1,4 +1,4 @@
-import { listOf, long, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { listOf, record, registerRecords, int, shopEnvelope, text } from '../../../generated/json/base'
 
 export class BanklistmodelEntity extends record('BanklistmodelEntity', shopEnvelope(listOf(() => BanklistmodelData))) {}
 
@@ -10,7 +10,7 @@ export class BanklistmodelData extends record('BanklistmodelData', {
   /** address of the bank's logo */
   bankPhoto: text,
   /** bank id, sent as `bankId` when a card is added */
-  id: long,
+  id: int,
 }) {}
 
 registerRecords(BanklistmodelEntity, BanklistmodelData)

@@ -1,12 +1,12 @@
-import { int, long, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 export class FreightmodelEntity extends record('FreightmodelEntity', shopEnvelope(rec(() => FreightmodelData))) {}
 
 export class FreightmodelData extends record('FreightmodelData', {
   /** record id */
-  id: long,
+  id: int,
   /** order id */
-  orderId: long,
+  orderId: int,
   /** carrier code */
   expressCom: text,
   /** tracking number */

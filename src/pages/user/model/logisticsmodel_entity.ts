@@ -1,12 +1,12 @@
-import { int, listOf, long, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, listOf, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 export class LogisticsmodelEntity extends record('LogisticsmodelEntity', shopEnvelope(rec(() => LogisticsmodelData))) {}
 
 export class LogisticsmodelData extends record('LogisticsmodelData', {
   /** record id */
-  id: long,
+  id: int,
   /** order id */
-  orderId: long,
+  orderId: int,
   /** carrier code */
   expressCom: text,
   /** carrier name */

@@ -1,10 +1,10 @@
-import { int, listOf, long, real, record, registerRecords, shopEnvelope, text, texts, untyped } from '../../../generated/json/base'
+import { int, listOf, real, record, registerRecords, shopEnvelope, text, texts, untyped } from '../../../generated/json/base'
 
 export class OrderallmodelEntity extends record('OrderallmodelEntity', shopEnvelope(listOf(() => OrderallmodelData))) {}
 
 export class OrderallmodelData extends record('OrderallmodelData', {
   /** order id */
-  id: long,
+  id: int,
   /** goods name */
   goodsName: text,
   /** the chosen specification values, shown after "规格:" */

@@ -1,4 +1,4 @@
-import { bool, int, listOf, long, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, listOf, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 
 export class OrderdetailmodelEntity extends record('OrderdetailmodelEntity', shopEnvelope(rec(() => OrderdetailmodelData))) {}
 
@@ -14,7 +14,7 @@ export class OrderdetailmodelData extends record('OrderdetailmodelData', {
 
 export class OrderdetailmodelDataOrderInfo extends record('OrderdetailmodelDataOrderInfo', {
   /** order id */
-  id: long,
+  id: int,
   /** number of the parent order that groups orders paid together */
   parentNo: text,
   /** order number */
@@ -31,11 +31,11 @@ export class OrderdetailmodelDataOrderInfo extends record('OrderdetailmodelDataO
   /** amount to pay or paid in cash */
   actualAmt: real,
   /** supplier id */
-  supplierId: long,
+  supplierId: int,
   /** supplier name */
   supplierName: untyped,
   /** buyer's user id */
-  userId: long,
+  userId: int,
   /** buyer's nickname */
   nickname: untyped,
   /** receiver's name */
@@ -81,7 +81,7 @@ export class OrderdetailmodelDataOrderInfo extends record('OrderdetailmodelDataO
   handselCoupon: real,
   activityCount: untyped,
   jdOrderId: untyped,
-  columnId: long,
+  columnId: int,
   /** region code of the province */
   provinceCode: int,
   /** region code of the city */
@@ -109,11 +109,11 @@ export class OrderdetailmodelDataOrderInfo extends record('OrderdetailmodelDataO
 /** The goods line of an order; the order list's goods line starts with the same keys. */
 export const orderGoodsLineFields = {
   /** goods line id */
-  id: long,
+  id: int,
   /** id of the order */
-  orderId: long,
+  orderId: int,
   /** goods id */
-  goodsId: long,
+  goodsId: int,
   /** goods number */
   goodsNo: untyped,
   /** goods name */
@@ -121,7 +121,7 @@ export const orderGoodsLineFields = {
   /** supplier name */
   supplierName: text,
   /** id of the chosen specification (product) */
-  specificationsId: long,
+  specificationsId: int,
   /** the chosen specification values as one text */
   specifications: text,
   benefitCost: real,
@@ -165,7 +165,7 @@ export class OrderdetailmodelDataOrderGoodsInfo extends record('Orderdetailmodel
 
 export class OrderdetailmodelDataOrderExpress extends record('OrderdetailmodelDataOrderExpress', {
   /** id of the order */
-  orderId: long,
+  orderId: int,
   /** tracking number */
   expressNo: text,
   /** carrier name */

@@ -1,4 +1,4 @@
-import { int, listOf, long, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped, untypedList } from '../../../generated/json/base'
+import { int, listOf, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped, untypedList } from '../../../generated/json/base'
 import { orderGoodsLineFields } from './orderdetailmodel_entity'
 
 export class OrderlistmodelEntity extends record('OrderlistmodelEntity', shopEnvelope(rec(() => OrderlistmodelData))) {}
@@ -7,7 +7,7 @@ export class OrderlistmodelData extends record('OrderlistmodelData', { ...number
 
 export class OrderlistmodelDataRows extends record('OrderlistmodelDataRows', {
   /** order id */
-  id: long,
+  id: int,
   /** payment-way code: 0 cash, 1 cash and vouchers (代金劵), 2 deduction coupons (抵扣卷), 3 黑鱼, 4 银鱼 */
   payWay: int,
   goodsProduct: untyped,

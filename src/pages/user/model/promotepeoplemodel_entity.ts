@@ -1,4 +1,4 @@
-import { long, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 import { userFields } from './user_fields'
 
 export class PromotepeoplemodelEntity extends record('PromotepeoplemodelEntity', shopEnvelope(rec(() => PromotepeoplemodelData))) {}
@@ -7,7 +7,7 @@ export class PromotepeoplemodelData extends record('PromotepeoplemodelData', num
 
 export class PromotepeoplemodelDataRows extends record('PromotepeoplemodelDataRows', {
   ...userFields,
-  id: long,
+  id: int,
   /** phone number, shown when `nickname` has no value */
   mobile: text,
   /** nickname, shown on the page (expected as a text) */

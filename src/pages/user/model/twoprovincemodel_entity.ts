@@ -1,10 +1,10 @@
-import { int, listOf, long, record, registerRecords, selfList, shopEnvelope, text } from '../../../generated/json/base'
+import { int, listOf, record, registerRecords, selfList, shopEnvelope, text } from '../../../generated/json/base'
 
 export class TwoprovincemodelEntity extends record('TwoprovincemodelEntity', shopEnvelope(listOf(() => TwoprovincemodelData))) {}
 
 /** The keys of every node of the region tree; only the class of `children` differs by level. */
 const regionFields = {
-  id: long,
+  id: int,
   /** region name, the picker label */
   name: text,
   type: int,

@@ -1,4 +1,4 @@
-import { int, listOf, long, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, listOf, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
 import { userFields } from './user_fields'
 
 export class UserinfomodelEntity extends record('UserinfomodelEntity', shopEnvelope(rec(() => UserinfomodelData))) {}
@@ -11,7 +11,7 @@ export class UserinfomodelData extends record('UserinfomodelData', {
   /** membership kind (by name, of the user's shop), shown as a badge; compared through its text form with "0", "1", "2" and "3" */
   shopMember: untyped,
   /** id of the user's own shop; no value when the user has none */
-  marketId: long,
+  marketId: int,
 }) {}
 
 export class UserinfomodelDataRegion extends record('UserinfomodelDataRegion', {
@@ -19,9 +19,9 @@ export class UserinfomodelDataRegion extends record('UserinfomodelDataRegion', {
   proxyPhone: text,
   proxyRegion: text,
   proxyRegionIds: text,
-  provinceId: long,
-  cityId: long,
-  districtId: long,
+  provinceId: int,
+  cityId: int,
+  districtId: int,
   orderSum: int,
   proxyIncomeTotal: real,
   shippingAddress: untyped,

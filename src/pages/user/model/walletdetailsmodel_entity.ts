@@ -1,11 +1,11 @@
-import { int, long, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
 
 export class WalletdetailsmodelEntity extends record('WalletdetailsmodelEntity', shopEnvelope(rec(() => WalletdetailsmodelData))) {}
 
 export class WalletdetailsmodelData extends record('WalletdetailsmodelData', recordPage(() => WalletdetailsmodelDataRecords)) {}
 
 export class WalletdetailsmodelDataRecords extends record('WalletdetailsmodelDataRecords', {
-  id: long,
+  id: int,
   fundUid: int,
   tradingCode: int,
   /** amount received */

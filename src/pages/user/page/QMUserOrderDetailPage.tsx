@@ -19,11 +19,12 @@ import { QMorderdetailgoodsWidget } from '../widgets/QMorderdetailgoodsWidget'
 import { QmorderdetailnavWidget } from '../widgets/QmorderdetailnavWidget'
 import { payAgain } from './QMUserOrderPage'
 import '../widgets/orders.css'
+import type { Long } from '../../../generated/json/base'
 
 const QMlogisticsPage = lazyPage(() => import('./QMlogisticsPage'), 'QMlogisticsPage')
 
 /** One mall order: header with the countdown, address and trace, goods and amounts, and its actions. */
-export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: number }) {
+export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Long }) {
   const route = useMaybeRoute()
   const [orderdetailmodel, setDetail] = useState<OrderdetailmodelData | undefined>(undefined)
   const [logisticsmodel, setLogistics] = useState<LogisticsmodelData | undefined>(undefined)

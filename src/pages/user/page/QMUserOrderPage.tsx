@@ -16,6 +16,7 @@ import { QMOrderallWidget } from '../widgets/QMOrderallWidget'
 import { QMcannelorderWidget } from '../widgets/QMcannelorderWidget'
 import { QmorderinfoWidget } from '../widgets/QmorderinfoWidget'
 import '../widgets/orders.css'
+import type { Long } from '../../../generated/json/base'
 
 const QMUserOrderDetailPage = lazyPage(() => import('./QMUserOrderDetailPage'), 'QMUserOrderDetailPage')
 const QMlogisticsPage = lazyPage(() => import('./QMlogisticsPage'), 'QMlogisticsPage')
@@ -37,7 +38,7 @@ const idText = (id: unknown) => (id == null ? '0' : String(id))
  * Pays an order again: one with a parent number (an empty text counts) first shows its sub-orders,
  * which are paid together; any other opens the payment page at once.
  */
-export function payAgain(o: { id?: unknown; parentNo?: string | null; payWay?: number | null; actualAmt?: number | null; coupon?: number | null; deductionCoupon?: number | null; orderAmt?: number | null }, pcId?: number) {
+export function payAgain(o: { id?: unknown; parentNo?: string | null; payWay?: Long | null; actualAmt?: number | null; coupon?: number | null; deductionCoupon?: number | null; orderAmt?: number | null }, pcId?: Long) {
   const orderId = idText(o.id)
   if (o.parentNo != null) {
     void QMuserbusiness.orderInfoDetailPayInfo((list) => {

@@ -12,6 +12,7 @@ import type { ProvincemodelEntity } from '../model/provincemodel_entity'
 import { TwoprovincemodelEntity } from '../model/twoprovincemodel_entity'
 import { QMAreaPickerSheet, type AreaChoice, type AreaSource, type PickerItem } from './QMAreaPickerSheet'
 import './address.css'
+import type { Long } from '../../../generated/json/base'
 
 export interface QMEditaddressWidgetProps {
   /** The province list; absent while it loads. */
@@ -30,8 +31,8 @@ interface Area {
   townName: string
 }
 
-const codeText = (v: number | bigint | null | undefined): string => (v == null ? '' : String(v))
-const itemOf = (r: { name?: string | null; code?: number | null }): PickerItem => ({ name: r.name ?? '', code: r.code == null ? '0' : String(r.code) })
+const codeText = (v: Long | null | undefined): string => (v == null ? '' : String(v))
+const itemOf = (r: { name?: string | null; code?: Long | null }): PickerItem => ({ name: r.name ?? '', code: r.code == null ? '0' : String(r.code) })
 
 function prefill(row: AddressmodelDataRows | undefined): Area {
   return {

@@ -4,9 +4,10 @@ import { QMScreen, scaleFont, scaleHeight } from '../../../global/QMScreen'
 import { subOrderPrice } from '../business/orderTexts'
 import type { OrderallmodelData } from '../model/orderallmodel_entity'
 import './orders.css'
+import type { Long } from '../../../generated/json/base'
 
 /** "以下订单需一起付款": the sub-orders of a parent order; "付款" closes the sheet, then hands back. */
-export function QMOrderallWidget({ list, payWay, callback }: { list: OrderallmodelData[] | undefined; payWay: number; callback: () => void }) {
+export function QMOrderallWidget({ list, payWay, callback }: { list: OrderallmodelData[] | undefined; payWay: Long; callback: () => void }) {
   const route = useMaybeRoute()
   const pay = () => {
     if (route && !route.isActive) return

@@ -5,6 +5,7 @@ import type { UserinfomodelData } from '../model/userinfomodel_entity'
 import { userClickType } from '../business/userClickType'
 import { QMUserCell, type UserCell } from './QMUserCell'
 import './user.css'
+import { type Long, countOf } from '../../../generated/json/base'
 
 export interface UserWidgetProps {
   userinfomodel: UserinfomodelData | undefined
@@ -26,7 +27,7 @@ const REGION_BADGES: Record<number, { file: string; alt: string }> = {
 export const memberBadge = (shopMember: unknown) => (shopMember == null ? undefined : MEMBER_BADGES[String(shopMember)])
 
 /** The badge of one agent record by its `proxyType`; an absent type counts as 1. */
-export const regionBadge = (proxyType: number | null | undefined) => REGION_BADGES[proxyType ?? 1]
+export const regionBadge = (proxyType: Long | null | undefined) => REGION_BADGES[countOf(proxyType) ?? 1]
 
 const TRADING: UserCell[] = [
   { label: '商城订单', icon: 'user_order_icon.png', click: userClickType.order },

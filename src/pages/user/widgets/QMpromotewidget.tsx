@@ -10,6 +10,7 @@ import { qmLog } from '../../../global/QMLog'
 import { showToast } from '../../../global/toast'
 import { clipboard } from '../../../platform/clipboard'
 import './promote.css'
+import { type Long, countOf } from '../../../generated/json/base'
 
 export interface QMpromotewidgetProps {
   promoteInfo: PromotemodelData | undefined
@@ -19,7 +20,7 @@ export interface QMpromotewidgetProps {
   onBind: () => void
 }
 
-const total = (page: { totalRows?: number | null } | undefined): number => page?.totalRows ?? 0
+const total = (page: { totalRows?: Long | null } | undefined): number => countOf(page?.totalRows) ?? 0
 const textOf = (v: unknown): string => (v == null ? '' : String(v))
 
 function PersonRow({ row }: { row: PromotepeoplemodelDataRows }) {

@@ -4,13 +4,14 @@ import { qmLog } from '../../../global/QMLog'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { countdownStart, countdownTick, detailLabel } from '../business/orderTexts'
 import './orders.css'
+import type { Long } from '../../../generated/json/base'
 
 /**
  * The detail's own header: back arrow, the state label and the payment countdown. Until the
  * countdown has started, every redraw checks whether the order's time stamp now lies less than
  * 1800 s in the past; once it has run (or ended) it never starts again on this page.
  */
-export function QmorderdetailnavWidget({ type, timeStamp }: { type: string; timeStamp: number | null | undefined }) {
+export function QmorderdetailnavWidget({ type, timeStamp }: { type: string; timeStamp: Long | null | undefined }) {
   const route = useMaybeRoute()
   const [timeText, setTimeText] = useState('')
   const timer = useRef<ReturnType<typeof setInterval> | null>(null)
