@@ -38,7 +38,17 @@ export function queryOf(req: FastifyRequest): Record<string, string> {
   return (req.query ?? {}) as Record<string, string>
 }
 
-/** A number of a request (lossless or plain) as a JS number. */
+/**
+ * An order id. New orders get 19-digit ids, as real order servers issue them: beyond 2^53, so
+ * they are bigints here and reach the app as exact JSON integers. Compare ids with `String(id)`
+ * against the request's text, never through a JS number.
+ */
+export type OrderId = number | bigint
+
+/** Newest first: the larger id first (mixed numbers and bigints compare exactly). */
+export const byIdDescending = (a: OrderId, b: OrderId): number => (a < b ? 1 : a > b ? -1 : 0)
+
+/** A number of a request (lossless or plain) as a JS number; never for an id. */
 export function toNum(v: unknown): number {
   if (isLosslessNumber(v)) return Number(v.value)
   return Number(v)

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { isSafeNumber, parse } from 'lossless-json'
 import { buildDemoServer } from './app.ts'
 
 /**
@@ -15,3 +16,7 @@ export function routeTestServer() {
   afterEach(() => server.app.inject({ method: 'POST', url: '/__demo/reset' }))
   return server
 }
+
+/** A reply body decoded as the app decodes it: an integer beyond 2^53 stays a bigint, every digit kept. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field in the tests
+export const exactJson = (r: { body: string }): any => parse(r.body, null, (v) => (isSafeNumber(v) ? Number(v) : BigInt(v)))

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openTabsSignedIn, resetDemo } from './helpers'
+import { beyondDouble, dataDigits, openTabsSignedIn, resetDemo } from './helpers'
 
 // The demo codes of demo-server (see the README): the SMS code and the pay password.
 const SMS_CODE = '123456'
@@ -52,9 +52,12 @@ test('cart → 结算 → confirmation → payment page → 快捷支付 with a 
   await expect(order.getByTestId('order-pay-way')).toHaveText('现金')
   await expect(order.getByTestId('order-total')).toHaveText('128.0')
   await order.getByPlaceholder('建议备注前先与客服沟通').fill('请周末送货')
-  const placed = page.waitForRequest((r) => r.url().includes('/order/handleOrder'))
+  const placed = page.waitForResponse((r) => r.url().includes('/order/handleOrder'))
   await order.getByRole('button', { name: '提交订单' }).click()
-  expect((await placed).postDataJSON()).toMatchObject({ payWay: '0', message: '请周末送货', cartIds: [expect.any(String)] })
+  expect((await placed).request().postDataJSON()).toMatchObject({ payWay: '0', message: '请周末送货', cartIds: [expect.any(String)] })
+  // The new order's id is beyond 2^53; the payment asks for it with every digit.
+  const orderId = dataDigits(await (await placed).text())
+  expect(beyondDouble(orderId)).toBe(true)
 
   await expect(title(page, '支付订单')).toBeVisible()
   const pay = top(page)
@@ -66,7 +69,9 @@ test('cart → 结算 → confirmation → payment page → 快捷支付 with a 
   await expect(title(page, '我的银行卡')).toBeVisible()
   await top(page).getByText(/0123/).first().click()
   await expect(pay.getByText(/0123/)).toBeVisible()
+  const paying = page.waitForRequest((r) => r.url().includes('/order/handleOrderPay'))
   await pay.getByRole('button', { name: '确认支付' }).click()
+  expect(new URL((await paying).url()).searchParams.get('orderId')).toBe(orderId)
 
   await expect(title(page, '输入验证码')).toBeVisible()
   const code = top(page)
@@ -99,7 +104,10 @@ test('a deduction-coupon order takes the pay-password route to the result page; 
   await expect(page.getByText('支付密码错误')).toBeVisible()
   await top(page).getByRole('button', { name: '提交订单' }).click()
   await sheet.getByLabel('支付密码').fill(PAY_PASSWORD)
+  const placed = page.waitForResponse((r) => r.url().includes('/order/handleOrder'))
   await sheet.getByRole('button', { name: '确定' }).click()
+  // Placing the order pays it; its id is beyond 2^53.
+  expect(beyondDouble(dataDigits(await (await placed).text()))).toBe(true)
   await expect(title(page, '支付结果')).toBeVisible()
   await top(page).getByRole('button', { name: '返回首页' }).click()
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
@@ -114,7 +122,9 @@ for (const [answer, outcome] of [
     await openTabsSignedIn(page, undefined, undefined, '?wechat=' + answer)
     await chooseGoods(page, '洗脸巾', '立即购买')
     await expect(title(page, '确认订单')).toBeVisible()
+    const placed = page.waitForResponse((r) => r.url().includes('/order/handleOrder'))
     await top(page).getByRole('button', { name: '提交订单' }).click()
+    const orderId = dataDigits(await (await placed).text())
     await expect(title(page, '支付订单')).toBeVisible()
     await expect(top(page).getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true')
     await top(page).getByRole('button', { name: '确认支付' }).click()
@@ -127,6 +137,6 @@ for (const [answer, outcome] of [
     }
     const launched = await page.evaluate(() => (window as unknown as { __qmWechat: { calls: { op: string; args: { path: string; type: string }[] }[] } }).__qmWechat.calls.find((c) => c.op === 'launchMiniProgram')?.args[0])
     expect(launched?.type).toBe('release')
-    expect(launched?.path).toMatch(/^pages\/login\/pay-money\?orderId=\d+&userId=10001&orderType=1$/)
+    expect(launched?.path).toBe(`pages/login/pay-money?orderId=${orderId}&userId=10001&orderType=1`)
   })
 }

@@ -5,6 +5,19 @@ export async function resetDemo(page: Page): Promise<void> {
   await page.request.post('/__demo/reset')
 }
 
+/**
+ * The integer `data` of a reply's JSON text, digit for digit: the demo server's order ids are
+ * beyond 2^53, which JSON.parse (and so `.json()`) would round.
+ */
+export function dataDigits(body: string): string {
+  const m = /"data":(-?\d+)[,}]/.exec(body)
+  if (!m) throw new Error('no integer data in ' + body)
+  return m[1]
+}
+
+/** True for an id that a JS number cannot hold exactly. */
+export const beyondDouble = (digits: string): boolean => BigInt(digits) > BigInt(Number.MAX_SAFE_INTEGER)
+
 /** Makes one API path fail: status 500, a body that is not JSON, or a slow reply. */
 export async function failPath(page: Page, path: string, mode: 'status500' | 'garbage' | 'slow', times = -1, delayMs = 3000) {
   await page.request.post('/__demo/fail', { data: { path, mode, times, delayMs } })

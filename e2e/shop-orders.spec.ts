@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openTabsSignedIn, resetDemo } from './helpers'
+import { dataDigits, openTabsSignedIn, resetDemo } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -20,10 +20,10 @@ async function merchantOrders(page: Page) {
 async function counterPaymentAsCustomer(page: Page, amount: string) {
   const login = await (await page.request.post('/app/user/userAuth/login', { data: { phone: '13800000000', password: '123456', loginType: '1', code: '' } })).json()
   const headers = { tmrxAppToken: login.data.accessToken }
-  const order = await (
-    await page.request.post('/app/order/marketOrder/business/wxBusinessOrder', { headers, data: { marketId: '1', retailTotalPrice: amount, message: '', addressId: '', payGoods: [] } })
-  ).json()
-  const pay = await (await page.request.get(`/app/order/marketOrder/business/wxBusinessPay?orderId=${order.data}&payType=7&terminalType=&terminalId=&userBankId=3`, { headers })).json()
+  const orderId = dataDigits(
+    await (await page.request.post('/app/order/marketOrder/business/wxBusinessOrder', { headers, data: { marketId: '1', retailTotalPrice: amount, message: '', addressId: '', payGoods: [] } })).text(),
+  )
+  const pay = await (await page.request.get(`/app/order/marketOrder/business/wxBusinessPay?orderId=${orderId}&payType=7&terminalType=&terminalId=&userBankId=3`, { headers })).json()
   const orderNo = pay.data.P3_orderId
   await page.request.get('/app/order/order/getFirstPaySendValidateCode?orderNo=' + orderNo, { headers })
   const done = await (await page.request.get(`/app/order/order/firstPayConfirmPay?orderNo=${orderNo}&validateCode=123456`, { headers })).json()

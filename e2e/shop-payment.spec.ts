@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetDemo } from './helpers'
+import { beyondDouble, dataDigits, resetDemo } from './helpers'
 
 // The demo codes of demo-server (see the README): the SMS code.
 const SMS_CODE = '123456'
@@ -60,9 +60,14 @@ test('买单 → an amount → 确认付款 → 快捷支付 with a card → SMS
   await expect(title(page, '我的银行卡')).toBeVisible()
   await top(page).getByText(/0123/).first().click()
   await expect(sheet.getByText(/0123/)).toBeVisible()
-  const placed = page.waitForRequest((r) => r.url().includes('/marketOrder/business/wxBusinessOrder'))
+  const placed = page.waitForResponse((r) => r.url().includes('/marketOrder/business/wxBusinessOrder'))
+  const paying = page.waitForRequest((r) => r.url().includes('/marketOrder/business/wxBusinessPay'))
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  expect((await placed).postDataJSON()).toEqual({ marketId: '1', retailTotalPrice: '88.8', message: '两袋大米', addressId: '', payGoods: [] })
+  expect((await placed).request().postDataJSON()).toEqual({ marketId: '1', retailTotalPrice: '88.8', message: '两袋大米', addressId: '', payGoods: [] })
+  // The shop order's id is beyond 2^53; the payment asks for it with every digit.
+  const orderId = dataDigits(await (await placed).text())
+  expect(beyondDouble(orderId)).toBe(true)
+  expect(new URL((await paying).url()).searchParams.get('orderId')).toBe(orderId)
 
   await expect(title(page, '输入验证码')).toBeVisible()
   const code = top(page)
@@ -97,12 +102,13 @@ test('the in-shop cart → 确认订单 → 提交订单 → cart-mode 买单 �
   await buy.getByRole('button', { name: '确认付款' }).click()
   const sheet = page.getByRole('dialog', { name: '选择支付方式(现在支付)' })
   await sheet.getByText('微信支付').click()
-  const placed = page.waitForRequest((r) => r.url().includes('/marketOrder/business/wxBusinessOrder'))
+  const placed = page.waitForResponse((r) => r.url().includes('/marketOrder/business/wxBusinessOrder'))
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  expect((await placed).postDataJSON()).toMatchObject({ marketId: '2', retailTotalPrice: '39.00', addressId: expect.stringMatching(/^\d+$/), payGoods: [{ id: 201, number: 2 }, { id: 203, number: 1 }] })
+  expect((await placed).request().postDataJSON()).toMatchObject({ marketId: '2', retailTotalPrice: '39.00', addressId: expect.stringMatching(/^\d+$/), payGoods: [{ id: 201, number: 2 }, { id: 203, number: 1 }] })
+  const orderId = dataDigits(await (await placed).text())
   await expect(page.getByText('支付成功')).toBeVisible()
   const launched = await page.evaluate(() => (window as unknown as { __qmWechat: { calls: { op: string; args: { path: string }[] }[] } }).__qmWechat.calls.filter((c) => c.op === 'launchMiniProgram').map((c) => c.args[0].path))
-  expect(launched).toEqual([expect.stringMatching(/^pages\/login\/pay-money\?orderId=\d+&userId=10001&orderType=2$/)])
+  expect(launched).toEqual([`pages/login/pay-money?orderId=${orderId}&userId=10001&orderType=2`])
 
   // The same page pays again; this time the mini-program answers something else.
   await page.evaluate(() => ((window as unknown as { __qmWechat: { launchAnswer: unknown } }).__qmWechat.launchAnswer = { errCode: 0, extMsg: 'fail' }))

@@ -1,4 +1,5 @@
-import { routeTestServer } from '../testing.ts'
+import { exactJson, routeTestServer } from '../testing.ts'
+import { FIRST_MALL_ORDER_ID } from './orders.ts'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from './login.ts'
 import { DEMO_PAY_PASSWORD } from './wallet.ts'
 
@@ -10,7 +11,7 @@ async function signIn(): Promise<string> {
 }
 
 const call = async (token: string, method: 'GET' | 'POST', url: string, payload?: unknown) =>
-  (await server.app.inject({ method, url, headers: { tmrxAppToken: token, 'content-type': 'application/json' }, payload: payload === undefined ? undefined : JSON.stringify(payload) })).json()
+  exactJson(await server.app.inject({ method, url, headers: { tmrxAppToken: token, 'content-type': 'application/json' }, payload: payload === undefined ? undefined : JSON.stringify(payload) }))
 
 const line = (productId: string, number = '1') => ({ goodsName: '', productId, number, supplierName: '' })
 // Address 501 is in 丽水 (freight), 502 in 杭州 (free).
@@ -42,7 +43,8 @@ describe('the demo checkout', () => {
     await call(t, 'POST', '/app/user/userCart/addCart', { goodsId: 142, specificationsId: 14201, number: '1' })
     const [, first] = (await call(t, 'GET', '/app/user/userCart/cartList')).data.rows
     const placed = await call(t, 'POST', '/app/order/order/handleOrder', order({ cartIds: [first.id], userId: 99999 }))
-    expect(placed).toMatchObject({ code: 200, data: expect.any(Number) })
+    // New orders get 19-digit ids, beyond what a JS number holds exactly.
+    expect(placed).toMatchObject({ code: 200, data: FIRST_MALL_ORDER_ID })
     expect((await call(t, 'GET', '/app/user/userCart/cartCount')).data).toBe(1)
     const list = async () => (await call(t, 'GET', '/app/order/orderInfo/orderInfoLists?pageNo=1&pageSize=20&status=0')).data.rows
     const row = (await list())[0]
@@ -69,6 +71,7 @@ describe('the demo checkout', () => {
     expect(await call(t, 'GET', '/app/user/userInfo/getVerificationPwd?pwd=000000')).toMatchObject({ code: 500, msg: '支付密码错误' })
     expect(await call(t, 'GET', '/app/user/userInfo/getVerificationPwd?pwd=' + DEMO_PAY_PASSWORD)).toMatchObject({ code: 200 })
     const placed = await call(t, 'POST', '/app/order/order/handleOrder', order({ payWay: '3', goodsProduct: [line('11101')] }))
+    expect(placed.data).toBe(FIRST_MALL_ORDER_ID)
     const rows = (await call(t, 'GET', '/app/order/orderInfo/orderInfoLists?pageNo=1&pageSize=20&status=0')).data.rows
     expect(rows[0]).toMatchObject({ id: placed.data, status: 201, payWay: 3 })
   })

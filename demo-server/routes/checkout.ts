@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState } from '../state.ts'
-import { bodyOf, num, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
+import { bodyOf, num, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
 import { DEMO_SMS_CODE, userOfRequest, type DemoUser } from './login.ts'
 import { addressBookOf, type DemoAddress } from './address.ts'
 import { productById } from './goods.ts'
@@ -20,7 +20,7 @@ const BALANCE_WAYS = new Set(['2', '3', '4'])
 
 interface CheckoutSlice {
   /** bank order id (P3_orderId) -> the mall order it pays */
-  bankPayments: Map<string, number>
+  bankPayments: Map<string, OrderId>
   /** bank order ids whose SMS code was sent */
   codesSent: Set<string>
 }

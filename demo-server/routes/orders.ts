@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
-import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
+import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
 import { userOfRequest } from './login.ts'
 import { addressBookOf } from './address.ts'
 import { seedMallOrders } from './orderSeed.ts'
@@ -15,20 +15,23 @@ const O = '/app/order'
  */
 export interface DemoMallOrder {
   userId: number
-  row: Record<string, unknown> & { id: number; status: number; parentNo?: string | null }
+  row: Record<string, unknown> & { id: OrderId; status: number; parentNo?: string | null }
   express: Record<string, unknown> | null
   deleted: boolean
 }
 
 interface OrderSlice {
   orders: DemoMallOrder[]
-  nextId: number
+  nextId: bigint
 }
 
-const slice = (state: DemoState) => state.slice<OrderSlice>('mallOrders', () => ({ orders: seedMallOrders(), nextId: 80001 }))
+/** The id of the first order placed: 19 digits, beyond what a JS number holds exactly. */
+export const FIRST_MALL_ORDER_ID = 1452369852147900001n
+
+const slice = (state: DemoState) => state.slice<OrderSlice>('mallOrders', () => ({ orders: seedMallOrders(), nextId: FIRST_MALL_ORDER_ID }))
 
 /** Adds an order of `userId` to the store and answers its new id. */
-export function addMallOrder(state: DemoState, userId: number, row: Omit<DemoMallOrder['row'], 'id'>, express: DemoMallOrder['express'] = null): number {
+export function addMallOrder(state: DemoState, userId: number, row: Omit<DemoMallOrder['row'], 'id'>, express: DemoMallOrder['express'] = null): bigint {
   const s = slice(state)
   const id = s.nextId++
   s.orders.unshift({ userId, row: { ...row, id } as DemoMallOrder['row'], express, deleted: false })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { buildDemoServer } from '../app.ts'
-import { sessionClock } from './seckill.ts'
+import { FIRST_FLASH_SALE_ORDER_ID, sessionClock } from './seckill.ts'
+import { exactJson } from '../testing.ts'
 
 let app: FastifyInstance
 
@@ -18,7 +19,7 @@ const call = async (url: string, body?: Record<string, string>, token = 'demo-to
     headers: { 'content-type': 'application/json', ...(token ? { tmrxapptoken: token } : {}) },
     payload: body == null ? undefined : JSON.stringify(body),
   })
-  return res.json<{ code: number; message?: string; msg?: string; data: any }>()
+  return exactJson(res) as { code: number; message?: string; msg?: string; data: any }
 }
 const V = '/v1/api'
 const balance = async () => (await call(V + '/userWallet/getBalance')).data
@@ -68,7 +69,11 @@ describe('the flash-sale demo market', () => {
     expect(await call(V + '/secKill/57')).toMatchObject({ code: 1, message: '商品已被抢完' })
     const goods = (await call(V + '/secKill/page', { page: '1', size: '20' })).data.records
     expect(goods.find((g: any) => g.id === 57).status).toBe(3)
-    expect((await tab('BUYUNDERWAY'))[0]).toMatchObject({ name: '五常稻花香大米 10kg', status: 0 })
+    const bought = (await tab('BUYUNDERWAY'))[0]
+    expect(bought).toMatchObject({ name: '五常稻花香大米 10kg', status: 0 })
+    // New orders get 19-digit ids, beyond what a JS number holds exactly.
+    expect(bought.id).toBeTypeOf('bigint')
+    expect(bought.id >= FIRST_FLASH_SALE_ORDER_ID).toBe(true)
     for (const id of [58, 59, 60, 62]) expect((await call(V + `/secKill/${id}`)).code).toBe(0)
     expect(await call(V + '/secKill/63')).toMatchObject({ code: 1, message: '今日抢购次数已用完' })
     expect((await call(V + '/userCensus/getCensus')).data.buyNum).toBe(0)

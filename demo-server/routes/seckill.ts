@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import type { DemoState } from '../state.ts'
 import { payPasswordValid } from './wallet.ts'
-import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, shopFail, shopOk, tokenOf, toNum } from '../reply.ts'
+import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, shopFail, shopOk, tokenOf, toNum, type OrderId } from '../reply.ts'
 
 /*
  * The flash-sale market of the demo user (phone 13800000000): the daily session, grabbing, orders
@@ -47,7 +47,7 @@ interface Goods {
 type Side = 'buy' | 'sell'
 
 interface Order {
-  id: number
+  id: OrderId
   businessId: string
   side: Side
   status: number
@@ -79,7 +79,7 @@ interface AccountRecord {
   operate: Operate
   type: number
   amount: string
-  orderNo: number
+  orderNo: OrderId
   createDate: string
   remark: string
   recordCode: string
@@ -209,6 +209,9 @@ export function pickUpSeckillOrder(state: DemoState, id: string): boolean {
   o.taken = true
   return true
 }
+
+/** The id of the first flash-sale order bought: 19 digits, beyond what a JS number holds exactly. */
+export const FIRST_FLASH_SALE_ORDER_ID = 1452369852148100001n
 
 const marketBox = (state: DemoState) => state.slice<{ m: Market }>('seckill', () => ({ m: initialMarket() }))
 
@@ -400,7 +403,7 @@ const recordRow = (m: Market, r: AccountRecord) => ({
   ...pick(r, ['type', 'amount', 'orderNo', 'createDate', 'remark', 'recordCode']),
 })
 
-function addRecord(m: Market, operate: Operate, deltaCents: number, remark: string, recordCode: string, orderNo: number): void {
+function addRecord(m: Market, operate: Operate, deltaCents: number, remark: string, recordCode: string, orderNo: OrderId): void {
   m.wallet[operate] += deltaCents
   m.records.unshift({
     id: 8000 + m.seq++,
@@ -495,7 +498,7 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
       const n = m.seq++
       const stamp = chinaTime(new Date()).replace(/\D/g, '').slice(0, 8)
       m.orders.unshift({
-        id: 6000 + n,
+        id: FIRST_FLASH_SALE_ORDER_ID + BigInt(n),
         businessId: `SK${stamp}${String(n).padStart(4, '0')}`,
         side: 'buy',
         status: 0,

@@ -1,6 +1,6 @@
-import { routeTestServer } from '../testing.ts'
+import { exactJson, routeTestServer } from '../testing.ts'
 import { DEMO_MERCHANT_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './login.ts'
-import { DEMO_CENTRE, SHOPS, markShopOrderPaid, shopOrderOfBankPayment } from './shops.ts'
+import { DEMO_CENTRE, FIRST_SHOP_ORDER_ID, SHOPS, markShopOrderPaid, shopOrderOfBankPayment } from './shops.ts'
 import type { DemoState } from '../state.ts'
 
 const server = routeTestServer()
@@ -10,8 +10,8 @@ async function signIn(phone: string): Promise<string> {
   const r = await server.app.inject({ method: 'POST', url: '/app/user/userAuth/login', payload: { phone, password: DEMO_PASSWORD, loginType: '1', code: '' } })
   return r.json().data.accessToken
 }
-const get = async (url: string, token = '') => (await server.app.inject({ method: 'GET', url, headers: { tmrxAppToken: token } })).json()
-const post = async (url: string, payload: unknown, token = '') => (await server.app.inject({ method: 'POST', url, payload: payload as object, headers: { tmrxAppToken: token } })).json()
+const get = async (url: string, token = '') => exactJson(await server.app.inject({ method: 'GET', url, headers: { tmrxAppToken: token } }))
+const post = async (url: string, payload: unknown, token = '') => exactJson(await server.app.inject({ method: 'POST', url, payload: payload as object, headers: { tmrxAppToken: token } }))
 const state = () => (server.app as unknown as { demo: DemoState }).demo
 
 describe('the shop directory', () => {
@@ -79,7 +79,7 @@ describe('shop orders', () => {
   it('places a counter payment, pays it by bank and shows it to the merchant', async () => {
     const customer = await signIn(DEMO_PHONE)
     const placed = await post('/app/order/marketOrder/business/wxBusinessOrder', { marketId: '1', retailTotalPrice: '66.6', message: '', addressId: '', payGoods: [] }, customer)
-    expect(placed).toMatchObject({ code: 200, data: expect.any(Number) })
+    expect(placed).toMatchObject({ code: 200, data: FIRST_SHOP_ORDER_ID })
     const pay = await get(`/app/order/marketOrder/business/wxBusinessPay?orderId=${placed.data}&payType=7&terminalType=&terminalId=&userBankId=3`, customer)
     expect(shopOrderOfBankPayment(state(), pay.data.P3_orderId)).toBe(placed.data)
     const merchant = await signIn(DEMO_MERCHANT_PHONE)

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState } from '../state.ts'
-import { bodyOf, num, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
+import { bodyOf, byIdDescending, num, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
 import { DEMO_MERCHANT_MARKET_ID, userOfRequest, type DemoUser } from './login.ts'
 
 const M = '/app/market/market'
@@ -55,9 +55,9 @@ export interface DemoGoods {
 
 /** One child order: one goods line of a shop order, or a counter payment. */
 export interface DemoShopOrder {
-  id: number
+  id: OrderId
   /** the order the customer placed (several goods lines share it) */
-  parentId: number
+  parentId: OrderId
   parentNo: string
   orderSn: string
   marketId: number
@@ -178,9 +178,9 @@ interface ShopsSlice {
   goods: DemoGoods[]
   orders: DemoShopOrder[]
   nextGoodsId: number
-  nextOrderId: number
+  nextOrderId: bigint
   /** bank order id (P3_orderId) -> the shop order it pays */
-  bankPayments: Map<string, number>
+  bankPayments: Map<string, OrderId>
 }
 
 const stamp = (d: Date) => new Date(d.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -224,8 +224,11 @@ function seedOrders(): DemoShopOrder[] {
   return orders
 }
 
+/** The id of the first shop order placed: 19 digits, beyond what a JS number holds exactly. */
+export const FIRST_SHOP_ORDER_ID = 1452369852148000001n
+
 const shopsSlice = (state: DemoState) =>
-  state.slice<ShopsSlice>('shops', () => ({ goods: seedGoods(), orders: seedOrders(), nextGoodsId: 1000, nextOrderId: 9500, bankPayments: new Map() }))
+  state.slice<ShopsSlice>('shops', () => ({ goods: seedGoods(), orders: seedOrders(), nextGoodsId: 1000, nextOrderId: FIRST_SHOP_ORDER_ID, bankPayments: new Map() }))
 
 /** Distance in kilometres between two points (haversine). */
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -445,7 +448,7 @@ function merchant(state: DemoState, req: FastifyRequest, reply: FastifyReply): {
 }
 
 /** Marks the shop order `parentId` paid: counter payments complete at once, goods wait to be shipped. */
-export function markShopOrderPaid(state: DemoState, parentId: number): boolean {
+export function markShopOrderPaid(state: DemoState, parentId: OrderId): boolean {
   const rows = shopsSlice(state).orders.filter((o) => o.parentId === parentId && o.status === 1)
   const at = now()
   for (const o of rows) {
@@ -464,7 +467,7 @@ export function markShopOrderPaid(state: DemoState, parentId: number): boolean {
 }
 
 /** The shop order a bank quick payment (its P3_orderId) pays, or undefined. */
-export const shopOrderOfBankPayment = (state: DemoState, bankOrderId: string): number | undefined => shopsSlice(state).bankPayments.get(bankOrderId)
+export const shopOrderOfBankPayment = (state: DemoState, bankOrderId: string): OrderId | undefined => shopsSlice(state).bankPayments.get(bankOrderId)
 
 /** A picture for a shop, a goods item or a category: a tile with its name. */
 function pictureSvg(name: string): string | undefined {
@@ -671,7 +674,7 @@ export function shopsRoutes(app: FastifyInstance, state: DemoState): void {
       rows = rows.filter((o) => o.memberId === u.id)
     }
     if (text(q.status) !== '0') rows = rows.filter((o) => String(o.status) === text(q.status))
-    rows = [...rows].sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
+    rows = [...rows].sort((a, b) => b.addTime.localeCompare(a.addTime) || byIdDescending(a.id, b.id))
     return sendJson(reply, shopOk(page(rows.map((o) => orderRow(o, shopById(o.marketId))), q.pageNo, q.pageSize)))
   })
 
@@ -766,7 +769,7 @@ export function shopsRoutes(app: FastifyInstance, state: DemoState): void {
 
   // Test control: bring the shop data back to its start.
   app.post('/__demo/shops/reset', async () => {
-    const fresh = { goods: seedGoods(), orders: seedOrders(), nextGoodsId: 1000, nextOrderId: 9500, bankPayments: new Map() }
+    const fresh = { goods: seedGoods(), orders: seedOrders(), nextGoodsId: 1000, nextOrderId: FIRST_SHOP_ORDER_ID, bankPayments: new Map() }
     Object.assign(s(), fresh)
     return { ok: true }
   })

@@ -9,6 +9,7 @@ import { HttpUtil3 } from '../../../networking/http_request3'
 import { HttpUtil4 } from '../../../networking/http_request4'
 import { changeSessionToken } from '../../../networking/session'
 import { setPlatformForTests } from '../../../platform/platform'
+import { decodeJson } from '../../../generated/json/base'
 
 const demo = demoApi
 const NET = 'toast:网络异常'
@@ -32,7 +33,8 @@ async function placedOrder(token: string): Promise<string> {
     body: JSON.stringify({ marketId: '1', retailTotalPrice: '18.5', message: '', addressId: '', payGoods: [] }),
     headers: { 'content-type': 'application/json', tmrxAppToken: token },
   })
-  return String((await r.json()).data)
+  // The id is beyond 2^53: read it as the app does, every digit kept.
+  return String((decodeJson(await r.text()) as { data: unknown }).data)
 }
 
 let events: string[]
@@ -188,7 +190,7 @@ const rows: Row[] = [
     name: 'wxBusinessOrder', method: 'POST', path: O + '/business/wxBusinessOrder', who: 'customer',
     sends: '{"marketId":"2","retailTotalPrice":"39.00","message":"少放葱","addressId":"","payGoods":[{"id":201,"number":2},{"id":203,"number":1}]}',
     call: () => QMmerchantsbusiness.wxBusinessOrder({ marketId: '2', retailTotalPrice: '39.00', message: '少放葱', addressId: '', payGoods: [{ id: 201, number: 2 }, { id: 203n, number: 1 }], callback }),
-    ok: ['callback'], check: ([id]) => expect(id).toEqual(expect.any(Number)), barrier: 'kept',
+    ok: ['callback'], check: ([id]) => expect(id).toBeTypeOf('bigint'), barrier: 'kept',
   },
   {
     name: 'wxBusinessPay', method: 'GET', path: O + '/business/wxBusinessPay', who: 'customer', needsOrder: true,
