@@ -48,6 +48,7 @@ const ELEMENTS = [
 const FILES = [
   { category: 'test', pattern: 'src/**/*.test.{ts,tsx}' },
   { category: 'entry', pattern: ['src/main.tsx', 'src/MyApp.tsx'] },
+  { category: 'routes', pattern: 'src/routes.ts' },
   { category: 'config', pattern: 'src/config.ts' },
   { category: 'style', pattern: 'src/**/*.css' },
   { category: 'logger', pattern: 'src/global/QMLog.ts' },
@@ -159,7 +160,10 @@ export default tseslint.config(
             // modules, behind a build-time switch.
             { from: { file: { categories: 'entry' } }, allow: to(...CORE, 'widgets', 'web', 'area-*', 'test-build') },
             { allow: toFile('style') },
-            { from: { file: { categories: 'entry' } }, allow: toFile('entry') },
+            { from: { file: { categories: 'entry' } }, allow: toFile('entry', 'routes') },
+            // The route table loads every page lazily; it is imported by the entry alone (an area
+            // importing it would close a circle through the pages), and fills in global/routeTable.
+            { from: { file: { categories: 'routes' } }, allow: to('global', 'web', 'area-page') },
           ],
         },
       ],

@@ -11,14 +11,17 @@ import { onLifecycleChange } from './platform/lifecycle'
 import { installSystemBack } from './global/navigator/systemBack'
 import { LoadingOverlay } from './widgets/LoadingOverlay'
 import { QMTabbarPage } from './pages/home/page/QMTabbarPage'
-import { lazyPage, preloadAfterFirstScreen } from './global/lazyPage'
-import { setSignInPage } from './base/const_config'
+import { preloadAfterFirstScreen } from './global/lazyPage'
+import { installRoutes, pageLoaded, pageRoute } from './global/routeTable'
+
+installRoutes(() => import('./routes').then((m) => m.routes))
 
 // The first-run screens show once per install: their code stays off the usual first page.
-const QMStartPage = lazyPage(() => import('./pages/home/page/QMStartPage'), 'QMStartPage')
-const QMguidePage = lazyPage(() => import('./pages/home/page/QMguidePage'), 'QMguidePage')
+const QMStartPage = pageRoute('QMStartPage')
+const QMguidePage = pageRoute('QMguidePage')
 
-setSignInPage(lazyPage(() => import('./pages/login/page/QMLoginPage'), 'QMLoginPage'))
+// The tabs come with the first screen; opened from another page they show at once.
+pageLoaded('QMTabbarPage', QMTabbarPage)
 
 /** The first page: the tabs once the guide was completed, else the first-run screens. */
 export async function getwidget(): Promise<ReactNode> {
@@ -30,7 +33,7 @@ export async function getwidget(): Promise<ReactNode> {
     // A store that cannot be read: go on as on a first start.
   }
   if (done) return <QMTabbarPage />
-  return getPlatform() === 'android' ? <QMStartPage /> : <QMguidePage />
+  return getPlatform() === 'android' ? QMStartPage() : QMguidePage()
 }
 
 let firstRoute: Promise<ReactNode> | undefined

@@ -1,13 +1,9 @@
-import { createElement, type ComponentType } from 'react'
 import { QMmanager } from './QMmanager'
 import { QMRouter, TransitionType } from '../global/QMRouter'
+import { pageRoute } from '../global/routeTable'
 
-// The app's start names the sign-in page, so the guard opens it without importing the screens.
-let signInPage: ComponentType | undefined
-
-export function setSignInPage(page: ComponentType): void {
-  signInPage = page
-}
+// Named through the route table, so the guard opens it without importing the screens.
+const QMLoginPage = pageRoute('QMLoginPage')
 
 let signInOpen = false
 
@@ -15,9 +11,8 @@ let signInOpen = false
 export function openSignIn(): void {
   // Two guarded taps in a row must not stack two sign-in pages.
   if (signInOpen) return
-  if (signInPage === undefined) throw new Error('no sign-in page was set')
   signInOpen = true
-  QMRouter.pushNewPageAnimation(createElement(signInPage), TransitionType.slide_top, () => {
+  QMRouter.pushNewPageAnimation(QMLoginPage(), TransitionType.slide_top, () => {
     signInOpen = false
     // The personal centre's calls load with this first need, not with the home tab.
     void import('../pages/user/business/QMuserbusiness').then(({ QMuserbusiness }) => QMuserbusiness.userCouponInfo())

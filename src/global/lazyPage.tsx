@@ -4,16 +4,21 @@ import { networkActivity } from '../networking/xhr'
 
 const loaders: (() => Promise<unknown>)[] = []
 
+/** A page's stand-in and the call that fetches its code (once; again after a failure). */
+export interface LazyPage<P> {
+  Page: ComponentType<P>
+  load: () => Promise<unknown>
+  /** The page's code is in already (the first screen's bundle has it): the stand-in shows it at once. */
+  loaded: (page: ComponentType<P>) => void
+}
+
 /**
- * A page whose code loads when it is first opened (or by `preloadLazyPages`), so the first
- * screen does not carry it. It is white for the moment its code takes to arrive; once loaded
- * it renders at once.
+ * A page whose code loads when it is first shown. It is white for the moment its code takes to
+ * arrive; once loaded it renders at once. `preloadLazyPages` fetches it only once registered
+ * with `preloadLater`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page of any props; `unknown` props would refuse every page
-export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): M[K] {
+export function lazyComponent<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyPage<ComponentProps<M[K]>> {
   type P = ComponentProps<M[K]>
   let Loaded: ComponentType<P> | undefined
   let pending: Promise<unknown> | undefined
@@ -28,7 +33,6 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
         qmLog(e instanceof Error ? e.message : String(e))
       },
     ))
-  loaders.push(get)
 
   function LazyPage(props: P & JSX.IntrinsicAttributes) {
     const [, setLoaded] = useState(Loaded != null)
@@ -45,7 +49,31 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
   // Named after the page it stands for, in stack traces and tests.
   Object.defineProperty(LazyPage, 'name', { value: name })
   LazyPage.displayName = name
-  return LazyPage as unknown as M[K]
+  const loaded = (page: ComponentType<P>) => {
+    Loaded = page
+    pending = Promise.resolve()
+  }
+  return { Page: LazyPage as ComponentType<P>, load: get, loaded }
+}
+
+/** Adds `load` to what `preloadLazyPages` fetches. */
+export function preloadLater(load: () => Promise<unknown>): void {
+  loaders.push(load)
+}
+
+/**
+ * A page whose code loads when it is first opened (or by `preloadLazyPages`), so the first
+ * screen does not carry it. It is white for the moment its code takes to arrive; once loaded
+ * it renders at once.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page of any props; `unknown` props would refuse every page
+export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
+  const page = lazyComponent(load, name)
+  preloadLater(page.load)
+  return page.Page as unknown as M[K]
 }
 
 /** Loads the code of every lazy page (after start-up, so later pages open at once). */

@@ -3,17 +3,15 @@ import '@testing-library/jest-dom/vitest'
 import { configure } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { installAntdRender } from '../global/antdRender'
-import { lazyPage, preloadLazyPages } from '../global/lazyPage'
+import { preloadLazyPages } from '../global/lazyPage'
 import { settings } from '../config'
 import { demoApi } from './demoApi'
 import { NavigatorState } from '../global/navigator/NavigatorState'
+import { installRoutes } from '../global/routeTable'
 
 installAntdRender()
-// As the app's start does; imported here, after the file's own mocks are in place.
-beforeAll(async () => {
-  const { setSignInPage } = await import('../base/const_config')
-  setSignInPage(lazyPage(() => import('../pages/login/page/QMLoginPage'), 'QMLoginPage'))
-})
+// As the app's start does.
+installRoutes(() => import('../routes').then((m) => m.routes))
 
 // Toasts render through their own React roots; let them go before the file's window does,
 // or their pending work runs after jsdom is torn down.

@@ -1,12 +1,12 @@
 import { settings } from '../config'
 import { QMmanager } from '../base/QMmanager'
 import { QMRouter } from '../global/QMRouter'
-import { lazyPage } from '../global/lazyPage'
+import { pageRoute } from '../global/routeTable'
 import { QMscaffold } from '../widgets/QMscaffold'
 import { webViewType } from './webViewType'
 
 // Opened from the home tab's top bar: its code loads with the first opening.
-const QMwebPage = lazyPage(() => import('./QMwebPage'), 'QMwebPage')
+const QMwebPage = pageRoute('QMwebPage')
 
 /**
  * The customer-service chat's address: its host's "/wapchat.html" with, in this order, the access
@@ -31,6 +31,6 @@ export function customerServiceAddress(): string {
  */
 export function openCustomerService(): void {
   // Without a chat host there is nothing to load: say so rather than show a blank page.
-  const body = settings.chatHost.trim() === '' ? <div className="qm-webpage-note">客服暂未开通</div> : <QMwebPage url={customerServiceAddress()} type={webViewType.defaultUrl} />
+  const body = settings.chatHost.trim() === '' ? <div className="qm-webpage-note">客服暂未开通</div> : QMwebPage({ url: customerServiceAddress(), type: webViewType.defaultUrl })
   QMRouter.pushNewPage(<QMscaffold title="我的客服" body={body} />, () => {})
 }

@@ -3,10 +3,7 @@ import { useProvider } from '../../../base/QMConstant'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleHeight } from '../../../global/QMScreen'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { lazyPage } from '../../../global/lazyPage'
-
-const QMHomehistoryPage = lazyPage(() => import('../../home/page/QMHomehistoryPage'), 'QMHomehistoryPage')
-import { QMGoodsDetailPage } from '../../shopping/lazy'
+import { pageRoute } from '../../../global/routeTable'
 import { QMClassProvider } from '../business/QMClassProvider'
 import { QMClassbusiness } from '../business/QMClassbusiness'
 import { maybe, settleSelection } from '../business/classSelection'
@@ -16,9 +13,12 @@ import { QMClassLeftListWidget } from '../widgets/QMClassLeftListWidget'
 import { QMClassGoodslistWidget } from '../widgets/QMClassGoodslistWidget'
 import '../widgets/class.css'
 
+const QMHomehistoryPage = pageRoute('QMHomehistoryPage')
+const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
+
 const openGoods = (row: ClassgoodsmodelDataRows) => {
   const id = maybe(() => row.id)
-  if (id != null) QMRouter.pushNewPageBack(<QMGoodsDetailPage goodsId={String(id)} />)
+  if (id != null) QMRouter.pushNewPageBack(QMGoodsDetailPage({ goodsId: String(id) }))
 }
 
 /** The 分类 tab: top categories on the left, the children of the selected one as chips, their goods below. */
@@ -47,7 +47,7 @@ export function QMClassPage(_props: { isShowBack?: boolean } = {}) {
       body={
         <div className="qm-class-page">
           <div style={{ height: scaleHeight(20), flex: 'none' }} />
-          <QMClassSearchWidget onTap={() => QMRouter.pushNewPageBack(<QMHomehistoryPage />)} />
+          <QMClassSearchWidget onTap={() => QMRouter.pushNewPageBack(QMHomehistoryPage())} />
           <div style={{ height: scaleHeight(20), flex: 'none' }} />
           <div className="qm-class-row">
             <QMClassLeftListWidget />

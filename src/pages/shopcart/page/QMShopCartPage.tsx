@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { useProvider } from '../../../base/QMConstant'
-import { QMGoodsDetailPage, QMShopOrderPage } from '../../shopping/lazy'
 import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
+import { pageRoute } from '../../../global/routeTable'
 import { showToast } from '../../../global/toast'
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
@@ -16,6 +16,9 @@ import { QMshopCartBottomWidget } from '../widgets/QMshopCartBottomWidget'
 import { QmShopCartGoodsWidget } from '../widgets/QmShopCartGoodsWidget'
 import '../../shopping/widgets/shopping.css'
 import '../widgets/shopcart.css'
+
+const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
+const QMShopOrderPage = pageRoute('QMShopOrderPage')
 
 /**
  * The cart: the fourth tab (without back arrow) and the page the goods detail opens (with one).
@@ -56,7 +59,7 @@ export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
     const check = settleCheck(rows)
     qmLog('selected lines ' + (rows ?? []).filter((r) => r.selectedState === 1).length)
     if (!check.ok) return showToast(check.toast)
-    QMRouter.pushNewPage(<QMShopOrderPage rows={check.rows} />)
+    QMRouter.pushNewPage(QMShopOrderPage({ rows: check.rows }))
   }
 
   const remove = () => {
@@ -96,7 +99,7 @@ export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
                 row.selectedState = state
                 provider.setShopcartmodel(cart)
               }}
-              onTap={() => QMRouter.pushNewPageBack(<QMGoodsDetailPage goodsId={row.goodsId ?? ''} />)}
+              onTap={() => QMRouter.pushNewPageBack(QMGoodsDetailPage({ goodsId: row.goodsId ?? '' }))}
             />
           ))}
         </div>
