@@ -3,9 +3,9 @@ import { QMRouter } from '../../../global/QMRouter'
 import { openCustomerService } from '../../../web/customerService'
 import { userClickType } from '../../user/business/userClickType'
 import { openReferralPage, openReferralScanner } from '../../user/business/referralTaps'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 
-const MapLoctionScreen = lazyPage(() => import('../page/MapLoctionScreen'), 'MapLoctionScreen')
+const MapLoctionScreen = pageRoute('MapLoctionScreen')
 
 /** What the home tab does with a tap on its top bar. A signed-out user gets the sign-in page, whatever was tapped. */
 export function homeTopBarTap(type: userClickType): void {
@@ -18,7 +18,7 @@ export function homeTopBarTap(type: userClickType): void {
     case userClickType.code:
       return openReferralPage()
     case userClickType.loaction:
-      return void QMRouter.pushNewPage(<MapLoctionScreen />)
+      return void QMRouter.pushNewPage(MapLoctionScreen())
     default:
       return
   }

@@ -10,23 +10,23 @@ import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
 import { QMTabbarprovider } from '../business/QMTabbarprovider'
 import { QMBottomBar, type BottomBarItem } from '../widgets/QMBottomBar'
 import { QmhomePage } from './QmhomePage'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 
-const QMClassPage = lazyPage(() => import('../../class/page/QMClassPage'), 'QMClassPage')
-import { QMShopCartPage } from '../../shopcart/lazy'
 // The tabs other than 首页 load their code when first shown (or once the first screen is in).
-const QMmerchantsPage = lazyPage(() => import('../../merchants/page/QMmerchantsPage'), 'QMmerchantsPage')
-const QMUserPage = lazyPage(() => import('../../user/page/QMUserPage'), 'QMUserPage')
+const QMmerchantsPage = pageRoute('QMmerchantsPage')
+const QMClassPage = pageRoute('QMClassPage')
+const QMShopCartPage = pageRoute('QMShopCartPage')
+const QMUserPage = pageRoute('QMUserPage')
 
 const selectedColor = '#12B770'
 const unselectedColor = '#101A2E'
 
 const tabs: { title: string; icon: string; build: () => ReactNode; keepAlive: boolean }[] = [
   { title: '首页', icon: 'home', build: () => <QmhomePage />, keepAlive: true },
-  { title: '商家服务', icon: 'server', build: () => <QMmerchantsPage />, keepAlive: false },
-  { title: '分类', icon: 'class', build: () => <QMClassPage />, keepAlive: false },
-  { title: '购物车', icon: 'cart', build: () => <QMShopCartPage showBack={false} />, keepAlive: false },
-  { title: '我的', icon: 'user', build: () => <QMUserPage />, keepAlive: false },
+  { title: '商家服务', icon: 'server', build: () => QMmerchantsPage(), keepAlive: false },
+  { title: '分类', icon: 'class', build: () => QMClassPage(), keepAlive: false },
+  { title: '购物车', icon: 'cart', build: () => QMShopCartPage({ showBack: false }), keepAlive: false },
+  { title: '我的', icon: 'user', build: () => QMUserPage(), keepAlive: false },
 ]
 
 const items: BottomBarItem[] = tabs.map((t) => ({

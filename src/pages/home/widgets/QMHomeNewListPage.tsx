@@ -1,8 +1,8 @@
-import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react'
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react'
 import { QMPullToRefresh } from '../../../widgets/QMPullToRefresh'
 import { QMRouter } from '../../../global/QMRouter'
+import { pageRoute } from '../../../global/routeTable'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMGoodsDetailPage } from '../../shopping/lazy'
 import { QMhomebusiness } from '../business/QMhomebusiness'
 import type { HomemodelData, HomemodelDataShowGoodsList } from '../model/homemodel_entity'
 import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'
@@ -17,6 +17,8 @@ import { sectionPage } from './sectionPages'
 import { QMListFooter } from '../../../widgets/QMListFooter'
 import './home.css'
 
+const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
+
 /** A section tap opens the page of its kind; other kinds open nothing. */
 export function openSection(section: HomemodelDataShowGoodsList): void {
   const page = sectionPage(section.type, section.pid ?? 0)
@@ -25,7 +27,7 @@ export function openSection(section: HomemodelDataShowGoodsList): void {
 
 /** A goods tile opens the goods detail with the id as text, every digit kept. */
 export function openGoods(goods: HomenewmodelDataRecords): void {
-  QMRouter.pushNewPageBack(createElement(QMGoodsDetailPage, { goodsId: goods.id == null ? '0' : String(goods.id) }))
+  QMRouter.pushNewPageBack(QMGoodsDetailPage({ goodsId: goods.id == null ? '0' : String(goods.id) }))
 }
 
 function QMHomeNewGoodsTile({ goods, side }: { goods: HomenewmodelDataRecords; side: 'left' | 'right' }) {

@@ -6,9 +6,9 @@ import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { userClickType } from '../../user/business/userClickType'
 import { saveShownLocation, shownLocation } from '../business/homeLocation'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 
-const QMHomehistoryPage = lazyPage(() => import('../page/QMHomehistoryPage'), 'QMHomehistoryPage')
+const QMHomehistoryPage = pageRoute('QMHomehistoryPage')
 import './topbar.css'
 
 export interface QMHomeTopWidgetProps {
@@ -65,7 +65,7 @@ function LocationRow({ onClick }: QMHomeTopWidgetProps) {
 
 /** Takes no text itself: any tap opens the search page, signed in or not. */
 function SearchBar() {
-  const open = () => QMRouter.pushNewPageBack(<QMHomehistoryPage />)
+  const open = () => QMRouter.pushNewPageBack(QMHomehistoryPage())
   return (
     // Two controls side by side, never one inside the other: the field and "搜索" both open the search.
     <div className="qm-hometop-search" style={{ height: 35, marginLeft: scaleWidth(20), marginRight: scaleWidth(20) }} onClick={open}>

@@ -1,14 +1,15 @@
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMGoodsDetailPage } from '../../shopping/lazy'
 import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
 import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout, retailPriceText, soldText } from '../../../global/goodsDisplay'
+import { pageRoute } from '../../../global/routeTable'
 
+const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
 
 /** Opens the goods detail page of a row ("0" for a row without id). */
 export function openGoods(row: Pick<SearchmodelDataDataRows, 'id'>): void {
-  QMRouter.pushNewPage(<QMGoodsDetailPage goodsId={row.id == null ? '0' : String(row.id)} />)
+  QMRouter.pushNewPage(QMGoodsDetailPage({ goodsId: row.id == null ? '0' : String(row.id) }))
 }
 
 function GreyLine({ row }: { row: SearchmodelDataDataRows }) {

@@ -10,6 +10,11 @@ export const PAY_BANK = 2
 /** No channel chosen yet. */
 export const PAY_NONE = 10
 
+/** The roads of the SMS-code page: a shop order, a flash-sale payment, a shop's counter payment. */
+export const PAYCODE_SHOP_ORDER = 0
+export const PAYCODE_FLASH_SALE = 1
+export const PAYCODE_COUNTER = 2
+
 type Channels = readonly SeckillgetpaymodelData[] | undefined
 
 /** Area 1301 asks the channels of source "2", every other order those of "1". */

@@ -23,12 +23,12 @@ import { QMGoodsInfoWidget } from '../widgets/QMGoodsInfoWidget'
 import { QMgoodsserverWidget } from '../widgets/QMgoodsserverWidget'
 import { QMGoodspecificationsWidget } from '../widgets/QMGoodspecificationsWidget'
 import { QMGoodsSwiperWidget } from '../widgets/QMGoodsSwiperWidget'
-import { QMShopCartPage } from '../../shopcart/lazy'
-import { QMShopOrderPage } from '../lazy'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/shopping.css'
 
-const QMaddressPage = lazyPage(() => import('../../user/page/QMaddressPage'), 'QMaddressPage')
+const QMaddressPage = pageRoute('QMaddressPage')
+const QMShopCartPage = pageRoute('QMShopCartPage')
+const QMShopOrderPage = pageRoute('QMShopOrderPage')
 
 const plain = (x: number | undefined) => (x == null ? '' : realText(x))
 
@@ -99,7 +99,7 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
       if (mode === shopcartType.add) return addToCart(modelRef.current, product, sheet.handle)
       // The sheet opens for anyone; placing an order needs a signed-in user.
       if (!ConstConfig.pushlogin()) return
-      QMRouter.pushNewPage(<QMShopOrderPage rows={[directOrderLine(modelRef.current, product)]} />)
+      QMRouter.pushNewPage(QMShopOrderPage({ rows: [directOrderLine(modelRef.current, product)] }))
     }
     sheet.handle = new QMShowAlert().showsheetbottom(<QMGoodspecificationsWidget model={modelRef.current} carttype={type} callback={onConfirm} />)
   }
@@ -115,14 +115,14 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
         case shopdetailClickType.address:
           // The picked address only shows here; the order confirmation asks again.
           QMRouter.pushNewPage(
-            <QMaddressPage
-              onSelect={(row: AddressmodelDataRows) => {
+            QMaddressPage({
+              onSelect: (row: AddressmodelDataRows) => {
                 const data = modelRef.current?.data
                 if (data == null) return
                 data.userShopAddress = row
                 rebuild()
-              }}
-            />,
+              },
+            }),
           )
           return
       }
@@ -134,7 +134,7 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
       case shopcartType.server:
         return openCustomerService()
       case shopcartType.shopcart:
-        QMRouter.pushNewPage(<QMShopCartPage showBack />)
+        QMRouter.pushNewPage(QMShopCartPage({ showBack: true }))
         return
       case shopcartType.add:
       case shopcartType.buy:

@@ -2,12 +2,12 @@ import { asset } from '../../../global/assets'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMTabbarPage } from '../../home/page/QMTabbarPage'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/payment.css'
 import type { Long } from '../../../generated/json/base'
 
-const QMUserOrderPage = lazyPage(() => import('../../user/page/QMUserOrderPage'), 'QMUserOrderPage')
+const QMUserOrderPage = pageRoute('QMUserOrderPage')
+const QMTabbarPage = pageRoute('QMTabbarPage')
 
 /** The titles of the result page: type 2 is a redemption, anything else a payment. */
 export const paySuccessTexts = (type: Long | undefined): [title: string, line: string] => (type === 2 ? ['兑换结果', '兑换成功'] : ['支付结果', '支付成功'])
@@ -29,10 +29,10 @@ export function QMPaySuccessPage({ type }: { type?: Long }) {
             {line}
           </div>
           <div className="qm-pay-success-buttons" style={{ marginTop: scaleHeight(37), gap: scaleWidth(20) }}>
-            <button type="button" className="qm-pay-outline" style={button} onClick={() => QMRouter.pushNewPage(<QMUserOrderPage />)}>
+            <button type="button" className="qm-pay-outline" style={button} onClick={() => QMRouter.pushNewPage(QMUserOrderPage())}>
               查看订单
             </button>
-            <button type="button" className="qm-pay-filled" style={button} onClick={() => QMRouter.pushAndRemovePage(<QMTabbarPage />)}>
+            <button type="button" className="qm-pay-filled" style={button} onClick={() => QMRouter.pushAndRemovePage(QMTabbarPage())}>
               返回首页
             </button>
           </div>

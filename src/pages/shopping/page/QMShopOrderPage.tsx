@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
@@ -12,14 +12,15 @@ import { QMuserbusiness } from '../../user/business/QMuserbusiness'
 import type { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
 import { barTotalText, goodsProductOf, startPayWay, submitPlan, type SubmitPlan } from '../business/orderSums'
 import { endBusy, QMshopbusiness, signedInUserId, startBusy } from '../business/QMshopbusiness'
-import { QMpayPage, QMPaySuccessPage } from '../lazy'
 import { QMPayPassWordWidget } from '../widgets/QMPayPassWordWidget'
 import { QMShopOrderaddressWidget } from '../widgets/QMShopOrderaddressWidget'
 import '../widgets/shopping.css'
 import '../widgets/payment.css'
 import type { Long } from '../../../generated/json/base'
 
-const QMaddressPage = lazyPage(() => import('../../user/page/QMaddressPage'), 'QMaddressPage')
+const QMaddressPage = pageRoute('QMaddressPage')
+const QMpayPage = pageRoute('QMpayPage')
+const QMPaySuccessPage = pageRoute('QMPaySuccessPage')
 
 /** How long the placed order waits before its payment page opens (ms). */
 export const PAY_PAGE_DELAY_MS = 1000
@@ -124,7 +125,7 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
               () =>
                 placeOrder(plan, () => {
                   placing.current = false
-                  QMRouter.pushNewPage(<QMPaySuccessPage type={plan.lastArea} />)
+                  QMRouter.pushNewPage(QMPaySuccessPage({ type: plan.lastArea }))
                 }),
               () => failed(),
             )
@@ -142,7 +143,7 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
       setTimeout(() => {
         endBusy()
         placing.current = false
-        QMRouter.pushNewPageBack(<QMpayPage orderId={String(orderId)} amount={amount.amount} voucher={amount.voucher} payWay={latest.current.payWay} pcId={plan.payingArea} />, () => {})
+        QMRouter.pushNewPageBack(QMpayPage({ orderId: String(orderId), amount: amount.amount, voucher: amount.voucher, payWay: latest.current.payWay, pcId: plan.payingArea }), () => {})
       }, PAY_PAGE_DELAY_MS)
     })
   }
@@ -165,12 +166,12 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
               }}
               onAddressTap={() =>
                 QMRouter.pushNewPage(
-                  <QMaddressPage
-                    onSelect={(row: AddressmodelDataRows) => {
+                  QMaddressPage({
+                    onSelect: (row: AddressmodelDataRows) => {
                       setAddress(row)
                       askFreight(row, latest.current.payWay)
-                    }}
-                  />,
+                    },
+                  }),
                 )
               }
               onRemarkChanged={(t) => {

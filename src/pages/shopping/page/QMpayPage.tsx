@@ -7,20 +7,20 @@ import { showToast } from '../../../global/toast'
 import { getPlatform } from '../../../platform/platform'
 import { QMCellWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
 import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
 import type { SeckillgetpaymodelData } from '../../secKill/model/seckillgetpaymodel_entity'
 import type { BankcartlistmodelDataRows } from '../../user/model/bankcartlistmodel_entity'
-import { offeredChannels, paySource, preselectChannel, PAY_BANK, PAY_NONE, PAY_WECHAT, terminalTypeOf } from '../business/payChannels'
+import { offeredChannels, paySource, preselectChannel, PAYCODE_SHOP_ORDER, PAY_BANK, PAY_NONE, PAY_WECHAT, terminalTypeOf } from '../business/payChannels'
 import { QMshopbusiness, signedInUserId, startBusy } from '../business/QMshopbusiness'
 import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../business/wechatPay'
-import { QMpaycodePage, QMPaySuccessPage } from '../lazy'
-import { PAYCODE_SHOP_ORDER } from './QMpaycodePage'
 import '../widgets/payment.css'
 import type { Long } from '../../../generated/json/base'
 
-const QMUserBankcardPage = lazyPage(() => import('../../user/page/QMUserBankcardPage'), 'QMUserBankcardPage')
+const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
+const QMpaycodePage = pageRoute('QMpaycodePage')
+const QMPaySuccessPage = pageRoute('QMPaySuccessPage')
 
 export interface QMpayPageProps {
   /** The order id as decimal text. */
@@ -57,7 +57,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
     const stop = listenPayAnswers((extMsg) => {
       // A closed page only lets the answer lower the barrier.
       if (route != null && !route.isActive) return
-      if (paidAnswer(extMsg)) QMRouter.pushNewPage(<QMPaySuccessPage type={payWayRef.current ?? 0} />)
+      if (paidAnswer(extMsg)) QMRouter.pushNewPage(QMPaySuccessPage({ type: payWayRef.current ?? 0 }))
       else showToast('支付失败')
     })
     if (!started.current) {
@@ -75,9 +75,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
 
   const pickCard = () =>
     QMRouter.pushNewPageBack(
-      <QMUserBankcardPage
-        callBack={(c: BankcartlistmodelDataRows) => setCard({ number: c.bankNumber ?? '', id: String(c.id ?? 0), mobile: c.reservedMobile ?? '' })}
-      />,
+      QMUserBankcardPage({ callBack: (c: BankcartlistmodelDataRows) => setCard({ number: c.bankNumber ?? '', id: String(c.id ?? 0), mobile: c.reservedMobile ?? '' }) }),
     )
 
   const pay = () => {
@@ -91,7 +89,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
         terminalTypeOf(getPlatform()),
         QMmanager.instance.deviceId ?? '',
         card.id,
-        (data) => QMRouter.pushNewPageBack(<QMpaycodePage mobile={mobile} orderNo={data?.P3_orderId ?? ''} type={PAYCODE_SHOP_ORDER} />),
+        (data) => QMRouter.pushNewPageBack(QMpaycodePage({ mobile, orderNo: data?.P3_orderId ?? '', type: PAYCODE_SHOP_ORDER })),
         () => {},
       )
       return

@@ -8,13 +8,11 @@ import { QMGetCodeWidget } from '../../../widgets/QMGetCodeWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
 import { QMshopbusiness, startBusy } from '../business/QMshopbusiness'
-import { QMPaySuccessPage } from '../lazy'
+import { PAYCODE_COUNTER, PAYCODE_FLASH_SALE } from '../business/payChannels'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/payment.css'
 
-/** The roads of the SMS-code page: a shop order, a flash-sale payment, a shop's counter payment. */
-export const PAYCODE_SHOP_ORDER = 0
-export const PAYCODE_FLASH_SALE = 1
-export const PAYCODE_COUNTER = 2
+const QMPaySuccessPage = pageRoute('QMPaySuccessPage')
 
 export interface QMpaycodePageProps {
   /** The card's reserved mobile number, shown as where the code goes. */
@@ -60,7 +58,7 @@ export function QMpaycodePage({ mobile, orderNo, type }: QMpaycodePageProps) {
         showToast('成功')
         route.close('')
       } else {
-        QMRouter.pushNewPage(<QMPaySuccessPage />)
+        QMRouter.pushNewPage(QMPaySuccessPage())
       }
     })
   }

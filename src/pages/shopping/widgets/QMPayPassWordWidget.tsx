@@ -6,10 +6,12 @@ import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
 import { PWEditField } from '../../../widgets/PWEditField'
-import { QMModifyPayPasswordPage } from '../../user/page/QMModifyPayPasswordPage'
 import type { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
+import { pageRoute } from '../../../global/routeTable'
 import './payPassword.css'
 import { type Long, countOf } from '../../../generated/json/base'
+
+const QMModifyPayPasswordPage = pageRoute('QMModifyPayPasswordPage')
 
 /** The heading that asks for the password only, with no amount. */
 export const VERIFY_TITLE = '验证支付密码'
@@ -102,7 +104,7 @@ export function QMPayPassWordWidget({ callback, title, rows, amount, payWay }: Q
         type="button"
         className="qm-paypw-forgot"
         style={{ marginTop: scaleHeight(20), fontSize: scaleFont(14) }}
-        onClick={() => QMRouter.pushNewPageBack(<QMModifyPayPasswordPage />)}
+        onClick={() => QMRouter.pushNewPageBack(QMModifyPayPasswordPage())}
       >
         忘记密码？
       </button>
