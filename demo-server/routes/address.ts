@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { bodyOf, fixture, queryOf, sendJson, shopFail, shopOk } from '../reply.ts'
 import { userOfRequest } from './login.ts'
+import { chinaTime } from '../clock.ts'
 
 const U = '/app/user'
 const G = '/app/goods'
@@ -57,7 +58,7 @@ interface AddressSlice {
   nextId: number
 }
 
-const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaTime()
 
 function demoBook(userId: number): DemoAddress[] {
   const base = { userId: String(userId), areaCode: '', postalCode: '', delFlag: '0', createTime: '2026-06-01 10:00:00', updateTime: '2026-06-01 10:00:00' }

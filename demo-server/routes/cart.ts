@@ -4,6 +4,7 @@ import { numberedPage } from '../catalogue.ts'
 import { bodyOf, num, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
 import { userOfRequest, type DemoUser } from './login.ts'
 import { productById } from './goods.ts'
+import { chinaTime } from '../clock.ts'
 
 const U = '/app/user'
 
@@ -35,7 +36,7 @@ export function removeCartLines(state: DemoState, userId: number, ids: readonly 
   s.lines = s.lines.filter((l) => l.userId !== userId || !ids.includes(l.id))
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaTime()
 const realNum = (x: number) => num(Number.isInteger(x) ? x.toFixed(1) : String(x))
 const POSITIVE = /^[1-9]\d{0,3}$/
 

@@ -3,11 +3,12 @@ import type { DemoState } from '../state.ts'
 import { bodyOf, num, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
 import { DEMO_SMS_CODE, userOfRequest, type DemoUser } from './login.ts'
 import { addressBookOf, type DemoAddress } from './address.ts'
-import { productById } from './goods.ts'
+import { productById, type DemoProduct } from './goods.ts'
 import { removeCartLines } from './cart.ts'
-import { addMallOrder, mallOrdersOf } from './orders.ts'
-import { payPasswordValid } from './wallet.ts'
+import { addMallOrder, mallOrdersOf, type DemoMallOrder } from './orders.ts'
+import { couponShortfall, payPasswordValid, takeCoupons, type OrderCoupons } from './wallet.ts'
 import { markShopOrderPaid, shopOrderOfBankPayment } from './shops.ts'
+import { chinaTime } from '../clock.ts'
 
 const O = '/app/order'
 const U = '/app/user'
@@ -30,7 +31,7 @@ const slice = (state: DemoState) => state.slice<CheckoutSlice>('checkout', () =>
 const text = (v: unknown): string => (v == null ? '' : String(v))
 const fen = (x: number) => Math.round(x * 100) / 100
 const realNum = (x: number) => num(Number.isInteger(x) ? x.toFixed(1) : String(fen(x)))
-const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+const now = () => chinaTime()
 
 function signedIn(state: DemoState, req: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
   const u = userOfRequest(state, req)
@@ -63,6 +64,32 @@ export function freightOf(lines: readonly Line[], address: DemoAddress, payWay: 
   const suppliers = new Set(lines.map((l) => productById(l.productId)!.goods.supplierName))
   return suppliers.size * FREIGHT_PER_SUPPLIER
 }
+
+/**
+ * What one piece costs in cash and in the order's other money (vouchers, deduction coupons or
+ * fish), summed as the order confirmation sums it: by the goods area, and for the ordinary areas by
+ * the payment way.
+ */
+function unitAmounts(area: number, payWay: string, p: DemoProduct, cashBackRatio: number): { cash: number; other: number } {
+  if (area === 1194) {
+    const part = p.groupCouponCashPrice * (1 - cashBackRatio)
+    return { cash: part > 0 ? part : 0, other: p.groupCouponCashPrice - part }
+  }
+  if (area === 1300 || area === 1302) return { cash: 0, other: p.retailPrice }
+  return payWay === '0' ? { cash: p.retailPrice, other: 0 } : { cash: p.groupCouponCashPrice, other: p.groupCouponPrice ?? 0 }
+}
+
+/** The coupons an order of payment way `payWay` pays `amount` yuan of, in fen; null for the ways without. */
+function couponsOf(payWay: number, amount: number): { kind: OrderCoupons; fen: number } | null {
+  const fenOf = Math.round(amount * 100)
+  if (fenOf <= 0) return null
+  if (payWay === 1) return { kind: 'voucher', fen: fenOf }
+  if (payWay === 2) return { kind: 'deduction', fen: fenOf }
+  return null
+}
+
+/** The coupons a placed mall order still has to pay. */
+const couponsOfOrder = (row: DemoMallOrder['row']) => couponsOf(Number(row.payWay), toNum(row.payWay === 2 ? row.deductionCoupon : row.coupon))
 
 /** Checkout under "/app/order": freight, placing an order, bank quick payment and its SMS code; and the pay-password check. */
 export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
@@ -98,15 +125,13 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
     if (!/^[0-4]$/.test(payWay)) return sendJson(reply, shopFail('付款方式有误'))
     const freight = freightOf(lines, address, payWay)
     let cash = 0
-    let coupon = 0
+    let other = 0
     const placedAt = now()
     const goods = lines.map((l) => {
       const { goods: g, product: p } = productById(l.productId)!
-      const area = toNum(g.pcategoryId)
-      const unitCash = payWay === '0' || area === 1301 ? p.retailPrice : area === 1300 || area === 1302 ? 0 : p.groupCouponCashPrice
-      const unitCoupon = area === 1300 || area === 1302 ? p.retailPrice : payWay === '0' ? 0 : (p.groupCouponPrice ?? 0)
-      cash += unitCash * l.number
-      coupon += unitCoupon * l.number
+      const unit = unitAmounts(toNum(g.pcategoryId), payWay, p, toNum(g.cashBackRatio))
+      cash += unit.cash * l.number
+      other += unit.other * l.number
       return {
         goodsId: g.id,
         goodsName: g.name,
@@ -115,9 +140,9 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
         specifications: p.specifications.join('，'),
         picUrl: p.picUrl,
         number: l.number,
-        price: realNum(unitCash),
-        amount: realNum(unitCash * l.number),
-        coupon: realNum(unitCoupon * l.number),
+        price: realNum(unit.cash),
+        amount: realNum(unit.cash * l.number),
+        coupon: realNum(unit.other * l.number),
         groupCouponCashPrice: realNum(p.groupCouponCashPrice),
         groupCouponPrice: p.groupCouponPrice == null ? null : realNum(p.groupCouponPrice),
         cashBackRatio: g.cashBackRatio,
@@ -125,6 +150,17 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
         createTime: placedAt,
       }
     })
+    // Paid in cash, the whole sum is cash.
+    if (payWay === '0') {
+      cash += other
+      other = 0
+    }
+    const fish = payWay === '3' || payWay === '4'
+    const coupons = couponsOf(Number(payWay), fen(other))
+    if (coupons) {
+      const short = couponShortfall(state, u.id, coupons.kind, coupons.fen)
+      if (short) return sendJson(reply, shopFail(short))
+    }
     // Balance ways are paid when the order is placed (after the pay password); the others wait for payment.
     const paidNow = BALANCE_WAYS.has(payWay) && freight === 0
     const id = addMallOrder(state, u.id, {
@@ -134,11 +170,11 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
       status: paidNow ? 201 : 101,
       parentNo: null,
       freightAmt: realNum(freight),
-      deductionCoupon: realNum(0),
+      deductionCoupon: realNum(payWay === '2' ? fen(other) : 0),
       actualAmt: realNum(fen(cash + freight)),
-      // The goods amount; what is paid in cash adds the freight.
-      orderAmt: realNum(fen(cash)),
-      coupon: realNum(fen(coupon)),
+      // The goods amount in cash (in fish for the fish ways); what is paid in cash adds the freight.
+      orderAmt: realNum(fen(fish ? other : cash)),
+      coupon: realNum(payWay === '1' ? fen(other) : 0),
       orderNum: lines.reduce((s, l) => s + l.number, 0),
       consignee: address.name,
       mobile: address.mobile,
@@ -150,6 +186,7 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
     })
     const placed = mallOrdersOf(state, u.id).find((o) => o.row.id === id)
     if (placed) placed.row.orderNo = 'QM' + placedAt.replace(/\D/g, '') + String(id).slice(-4)
+    if (placed && paidNow && coupons) takeCoupons(state, u.id, coupons.kind, coupons.fen, String(placed.row.orderNo))
     const cartIds = Array.isArray(b.cartIds) ? (b.cartIds as unknown[]).map(text) : []
     removeCartLines(state, u.id, cartIds)
     return sendJson(reply, shopOk(id, '下单成功'))
@@ -164,6 +201,9 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
     if (order.row.status !== 101) return sendJson(reply, shopFail('订单已支付'))
     if (q.payType !== '7') return sendJson(reply, shopFail('不支持的支付方式'))
     if (!/^\d+$/.test(text(q.userBankId))) return sendJson(reply, shopFail('请选择银行卡'))
+    const coupons = couponsOfOrder(order.row)
+    const short = coupons && couponShortfall(state, u.id, coupons.kind, coupons.fen)
+    if (short) return sendJson(reply, shopFail(short))
     const bankOrderId = 'QM' + Date.now() + String(order.row.id)
     slice(state).bankPayments.set(bankOrderId, order.row.id)
     slice(state).codesSent.add(bankOrderId)
@@ -198,6 +238,10 @@ export function checkoutRoutes(app: FastifyInstance, state: DemoState): void {
     if (mallId != null) {
       const order = mallOrdersOf(state, u.id).find((o) => o.row.id === mallId)
       if (!order || order.row.status !== 101) return sendJson(reply, shopFail('订单已支付'))
+      const coupons = couponsOfOrder(order.row)
+      if (coupons && !takeCoupons(state, u.id, coupons.kind, coupons.fen, String(order.row.orderNo))) {
+        return sendJson(reply, shopFail(couponShortfall(state, u.id, coupons.kind, coupons.fen)!))
+      }
       order.row.status = 201
       order.row.payType = '快捷支付'
       slice(state).bankPayments.delete(orderNo)

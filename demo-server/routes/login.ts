@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { DemoState } from '../state.ts'
 import { bodyOf, queryOf, sendJson, shopFail, shopOk, tokenOf } from '../reply.ts'
 import { personalProfile } from './user.ts'
+import { chinaTime } from '../clock.ts'
 
 const U = '/app/user'
 
@@ -58,7 +59,7 @@ function newUser(id: number, mobile: string, password: string | null, extra: Par
     nickname: null,
     avatar: null,
     openId: null,
-    addTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    addTime: chinaTime(),
     ...extra,
   }
 }

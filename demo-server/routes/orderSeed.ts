@@ -1,12 +1,10 @@
 import type { DemoMallOrder } from './orders.ts'
+import { chinaTime } from '../clock.ts'
 
 /** The demo user's orders at start: one or more in every state of the six tabs. */
 const USER = 10001
 const now = () => Date.now()
-const at = (msAgo: number) => {
-  const d = new Date(now() - msAgo + 8 * 3600_000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+const at = (msAgo: number) => chinaTime(now() - msAgo)
 const DAY = 86400_000
 
 interface Line {

@@ -5,6 +5,7 @@ import { userOfRequest } from './login.ts'
 import { addressBookOf } from './address.ts'
 import { seedMallOrders } from './orderSeed.ts'
 import { pickUpSeckillOrder } from './seckill.ts'
+import { returnCoupons } from './wallet.ts'
 
 const O = '/app/order'
 
@@ -106,7 +107,9 @@ export function ordersRoutes(app: FastifyInstance, state: DemoState): void {
     if (!o) return sendJson(reply, shopFail('订单不存在'))
     if (o.row.status !== 101 && o.row.status !== 201) return sendJson(reply, shopFail('订单当前状态不能取消'))
     if (String(b.reason ?? '').trim() === '') return sendJson(reply, shopFail('请选择取消原因'))
-    // An unpaid order is cancelled by the customer; a paid one is cancelled with its refund.
+    // An unpaid order is cancelled by the customer; a paid one is cancelled with its refund,
+    // coupons included.
+    if (o.row.status === 201) returnCoupons(state, u.id, String(o.row.orderNo ?? ''))
     o.row.status = o.row.status === 101 ? 102 : 103
     return sendJson(reply, shopOk(null, '取消成功'))
   })

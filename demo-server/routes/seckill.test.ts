@@ -154,6 +154,9 @@ describe('the flash-sale demo market', () => {
     const now = new Date(Date.now() + 8 * 3600_000)
     const records = (await call(V + '/userWallet/find', { page: '1', size: '100', operate: '1', date: `${now.getUTCFullYear()}-${now.getUTCMonth() + 1}` })).data.records
     expect(records[0]).toMatchObject({ amount: '-60.50', remark: '转赠给 139****0001' })
+    // Its number is a record number of the day, not the recipient's phone.
+    const day = `${now.getUTCFullYear()}${String(now.getUTCMonth() + 1).padStart(2, '0')}${String(now.getUTCDate()).padStart(2, '0')}`
+    expect(String(records[0].orderNo)).toMatch(new RegExp(`^${day}\\d{4}$`))
   })
 
   it('keeps payment codes, the referrer and answers the fans page by page', async () => {

@@ -3,6 +3,7 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import type { DemoState } from '../state.ts'
 import { payPasswordValid } from './wallet.ts'
 import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, shopFail, shopOk, tokenOf, toNum, type OrderId } from '../reply.ts'
+import { chinaDate, chinaTime as chinaTimeOf } from '../clock.ts'
 
 /*
  * The flash-sale market of the demo user (phone 13800000000): the daily session, grabbing, orders
@@ -161,15 +162,13 @@ function plain<T>(v: unknown): T {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in China time. */
-function chinaTime(d: Date): string {
-  return new Date(d.getTime() + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
-}
+const chinaTime = (d: Date): string => chinaTimeOf(d.getTime())
 const minutesAgo = (m: number) => chinaTime(new Date(Date.now() - m * 60_000))
 
 /** Whole minutes since the current month began, China time. */
 function minutesIntoMonth(): number {
-  const china = new Date(Date.now() + 8 * 3600_000)
-  return (china.getUTCDate() - 1) * 1440 + china.getUTCHours() * 60 + china.getUTCMinutes()
+  const china = chinaDate()
+  return (china.day - 1) * 1440 + china.hours * 60 + china.minutes
 }
 
 /** How long the daily session runs once it has started. */
@@ -418,6 +417,8 @@ function addRecord(m: Market, operate: Operate, deltaCents: number, remark: stri
 }
 
 const orderNoOf = (o: Order) => Number(o.businessId.replace(/\D/g, '').slice(-12)) || o.id
+/** A record number of its own (the day and a sequence, as the fixture's are), for a record of no order. */
+const recordNo = (m: Market) => Number(chinaTime(new Date()).replace(/\D/g, '').slice(0, 8) + String(m.seq++ % 10000).padStart(4, '0'))
 const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(7)
 
 /** Checks an 18-character resident identity number, check digit included. */
@@ -746,7 +747,7 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
     if (wrongPassword(m, b)) return fail('支付密码错误')
     const c = cents(amount)
     if (m.wallet[operate] < c) return fail(label + '余额不足')
-    addRecord(m, operate, -c, '转赠给 ' + masked(phone), 'GIVE', Number(phone))
+    addRecord(m, operate, -c, '转赠给 ' + masked(phone), 'GIVE', recordNo(m))
     return ok(null, '转赠成功')
   }
   route('POST', '/userWallet/giveBalance', give(0, '金鱼'))

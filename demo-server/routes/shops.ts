@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { bodyOf, byIdDescending, num, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
 import { DEMO_MERCHANT_MARKET_ID, userOfRequest, type DemoUser } from './login.ts'
+import { chinaTime } from '../clock.ts'
 
 const M = '/app/market/market'
 const G = '/app/user/market/goods'
@@ -183,8 +184,7 @@ interface ShopsSlice {
   bankPayments: Map<string, OrderId>
 }
 
-const stamp = (d: Date) => new Date(d.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-const now = () => stamp(new Date())
+const now = () => chinaTime()
 
 function seedOrders(): DemoShopOrder[] {
   const orders: DemoShopOrder[] = []

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { sendJson } from '../reply.ts'
+import { chinaTime } from '../clock.ts'
 
 /** Uploaded pictures may be at most this large; a 600-pixel JPEG is far below it. */
 export const UPLOAD_LIMIT = 2 * 1024 * 1024
@@ -34,7 +35,7 @@ export function uploadRoutes(app: FastifyInstance, state: DemoState): void {
     if (part.mimetype !== 'image/jpeg' || !isJpeg(bytes)) return refuse('只能上传JPG图片')
     const s = store()
     const key = `up${s.next++}.jpg`
-    const at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const at = chinaTime()
     s.files.set(key, { bytes, at })
     return sendJson(reply, {
       code: 200,

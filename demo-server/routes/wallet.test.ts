@@ -51,11 +51,23 @@ describe('the demo wallet', () => {
     expect(await draw(await signIn(), amount, card, pwd)).toMatchObject({ code: 500, msg })
   })
 
-  it('a withdrawal takes the amount off the balance and records it this month', async () => {
+  it('a withdrawal takes the amount and its fee of 2 yuan off the balance and records it this month, in China time', async () => {
     const token = await signIn()
     expect(await draw(token, '100')).toMatchObject({ code: 200, msg: '提现申请已提交' })
-    expect((await get(U + '/userInfo/userMoneyInfo?type=2', token)).data.bonusBalance).toBe(3168.5)
-    expect((await month(0, token)).data.records[0]).toMatchObject({ expend: 100, income: 0 })
+    expect((await get(U + '/userInfo/userMoneyInfo?type=2', token)).data.bonusBalance).toBe(3166.5)
+    const [record] = (await month(0, token)).data.records
+    expect(record).toMatchObject({ expend: 102, income: 0, balance: 3166.5, remark: '余额提现至中国工商银行（尾号0123，手续费2.00元）' })
+    // Written as the time in UTC+8, whatever zone the host runs in.
+    expect(Math.abs(Date.parse(record.addTime.replace(' ', 'T') + '+08:00') - Date.now())).toBeLessThan(60_000)
+  })
+
+  it('refuses a withdrawal whose fee the balance cannot bear, and takes nothing', async () => {
+    const token = await signIn()
+    const balance = async () => (await get(U + '/userInfo/userMoneyInfo?type=2', token)).data.bonusBalance
+    expect(await draw(token, '3268')).toMatchObject({ code: 500, msg: '可提现余额不足（另收手续费2.00元）' })
+    expect(await balance()).toBe(3268.5)
+    expect(await draw(token, '3266')).toMatchObject({ code: 200 })
+    expect(await balance()).toBe(0.5)
   })
 
   it('lists two cards; binding needs the SMS code; unbinding removes one', async () => {

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { DemoState } from '../state.ts'
 import { bodyOf, num, queryOf, sendJson, shopFail, shopOk } from '../reply.ts'
 import { smsCodeValid, userOfRequest, type DemoUser } from './login.ts'
+import { chinaDate, chinaTime } from '../clock.ts'
 
 /*
  * The wallet of the personal centre: balances, balance and coupon records by month, bank cards,
@@ -93,21 +94,28 @@ const secret = (pwd: string): PayPassword => {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-/** A time `monthsAgo` months before now, on day `day` at hh:mm. */
-function timeIn(monthsAgo: number, day: number, hh: number, mm: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
-  // In the current month no movement lies in the future.
-  const lastDay = monthsAgo === 0 ? now.getDate() : new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-  const dd = Math.min(day, lastDay)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(dd)} ${pad(hh)}:${pad(mm)}:${pad((day * 7) % 60)}`
+/** Year and month (1-12) of China time `monthsAgo` months before now. */
+function monthBack(monthsAgo: number): { year: number; month: number } {
+  const { year, month } = chinaDate()
+  const k = year * 12 + (month - 1) - monthsAgo
+  return { year: Math.floor(k / 12), month: (k % 12) + 1 }
 }
 
-/** "YYYY-MM" of `monthsAgo` months before now. */
+/** A China time `monthsAgo` months before now, on day `day` at hh:mm. */
+function timeIn(monthsAgo: number, day: number, hh: number, mm: number): string {
+  const { year, month } = monthBack(monthsAgo)
+  // In the current month no movement lies in the future.
+  const lastDay = monthsAgo === 0 ? chinaDate().day : new Date(Date.UTC(year, month, 0)).getUTCDate()
+  const dd = Math.min(day, lastDay)
+  const at = `${year}-${pad(month)}-${pad(dd)} ${pad(hh)}:${pad(mm)}:${pad((day * 7) % 60)}`
+  const now = chinaTime()
+  return at > now ? now : at
+}
+
+/** "YYYY-MM" of `monthsAgo` months before now, China time. */
 export function monthOf(monthsAgo: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+  const { year, month } = monthBack(monthsAgo)
+  return `${year}-${pad(month)}`
 }
 
 /** The demo user's movements: this month, last month and three months ago; two months ago is empty. */
@@ -164,11 +172,73 @@ export const hasPayPassword = (state: DemoState, userId: number): boolean => wal
 
 const emptyPurse = (): Purse => ({ bonusBalance: 0, bonusFrozenBalance: 0, bonusBalanceTotal: 0, marketCoupon: 0, abcTotalCoupon: 0, deductionCoupon: 0 })
 const money = (fen: number) => num((fen / 100).toFixed(2))
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+function purseOf(state: DemoState, userId: number): Purse {
+  const purses = walletSlice(state).purses
+  let p = purses.get(userId)
+  if (!p) purses.set(userId, (p = emptyPurse()))
+  return p
 }
+
+function addMovement(state: DemoState, m: Omit<Movement, 'id'>): void {
+  const s = walletSlice(state)
+  s.movements.push({ ...m, id: s.nextId++ })
+}
+
+/** What an order pays besides cash: vouchers (代金劵, class one first, then class two) or deduction coupons (抵扣券). */
+export type OrderCoupons = 'voucher' | 'deduction'
+
+/** The purse fields of each coupon kind, in the order an order spends them. */
+const SPEND: Record<OrderCoupons, { field: 'marketCoupon' | 'abcTotalCoupon' | 'deductionCoupon'; kind: 1 | 2 | 3; name: string }[]> = {
+  voucher: [
+    { field: 'marketCoupon', kind: 1, name: '一类代金劵' },
+    { field: 'abcTotalCoupon', kind: 2, name: '二类代金劵' },
+  ],
+  deduction: [{ field: 'deductionCoupon', kind: 3, name: '抵扣券' }],
+}
+const COUPON_NAME: Record<OrderCoupons, string> = { voucher: '代金劵', deduction: '抵扣券' }
+
+/**
+ * Why the user `userId` cannot pay `fen` of `coupons`, or null when the purse holds enough.
+ * The refusal says what the order needs and what is available.
+ */
+export function couponShortfall(state: DemoState, userId: number, coupons: OrderCoupons, fen: number): string | null {
+  const p = purseOf(state, userId)
+  const available = SPEND[coupons].reduce((sum, c) => sum + p[c.field], 0)
+  return available >= fen ? null : `可用${COUPON_NAME[coupons]}不足：本单需${yuan(fen)}，可用${yuan(available)}`
+}
+
+/**
+ * Takes `fen` of `coupons` from the user's purse for the order `orderNo`, one record per class
+ * spent; false, taking nothing, when the purse holds too little.
+ */
+export function takeCoupons(state: DemoState, userId: number, coupons: OrderCoupons, fen: number, orderNo: string): boolean {
+  if (fen <= 0) return true
+  if (couponShortfall(state, userId, coupons, fen) != null) return false
+  const p = purseOf(state, userId)
+  let left = fen
+  for (const c of SPEND[coupons]) {
+    const take = Math.min(left, p[c.field])
+    if (take === 0) continue
+    p[c.field] -= take
+    left -= take
+    addMovement(state, { uid: userId, kind: c.kind, fen: -take, balanceFen: p[c.field], remark: '下单抵用' + c.name, addTime: chinaTime(), orderNo })
+  }
+  return true
+}
+
+/** Gives back what `takeCoupons` took for the order `orderNo` (the order was cancelled with its refund). */
+export function returnCoupons(state: DemoState, userId: number, orderNo: string): void {
+  const taken = walletSlice(state).movements.filter((m) => m.uid === userId && m.orderNo === orderNo && m.kind !== 0 && m.fen < 0)
+  const p = purseOf(state, userId)
+  for (const m of taken) {
+    const c = [...SPEND.voucher, ...SPEND.deduction].find((x) => x.kind === m.kind)!
+    p[c.field] -= m.fen
+    addMovement(state, { uid: userId, kind: m.kind, fen: -m.fen, balanceFen: p[c.field], remark: '订单取消退回' + c.name, addTime: chinaTime(), orderNo })
+  }
+}
+const text = (v: unknown): string => (v == null ? '' : String(v))
 
 const bankOf = (id: number) => DEMO_BANKS.find((b) => b.id === id)
 
@@ -229,11 +299,6 @@ const PHONE = /^1\d{10}$/
 /** Wallet, records, bank cards, bank list, withdrawal and pay password. */
 export function walletRoutes(app: FastifyInstance, state: DemoState): void {
   const s = () => walletSlice(state)
-  const purseOf = (u: DemoUser) => {
-    let p = s().purses.get(u.id)
-    if (!p) s().purses.set(u.id, (p = emptyPurse()))
-    return p
-  }
   const signedOut = () => shopFail('登录已过期，请重新登录', 401)
   type Handler = (u: DemoUser, req: FastifyRequest) => unknown
   const get = (path: string, h: Handler) =>
@@ -250,7 +315,7 @@ export function walletRoutes(app: FastifyInstance, state: DemoState): void {
   get(U + '/userInfo/userMoneyInfo', (u, req) => {
     const type = text(queryOf(req).type)
     if (type !== '1' && type !== '2') return shopFail('类型错误')
-    const p = purseOf(u)
+    const p = purseOf(state, u.id)
     return shopOk({
       id: null,
       marketCoupon: money(p.marketCoupon),
@@ -272,7 +337,7 @@ export function walletRoutes(app: FastifyInstance, state: DemoState): void {
   const movementsOf = (u: DemoUser, keep: (m: Movement) => boolean) =>
     s()
       .movements.filter((m) => m.uid === u.id && keep(m))
-      .sort((a, b) => b.addTime.localeCompare(a.addTime))
+      .sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
       .map(recordRow)
 
   get(U + '/userInfo/userBalanceFlowInfo', (u, req) => {
@@ -298,25 +363,25 @@ export function walletRoutes(app: FastifyInstance, state: DemoState): void {
     const b = bodyOf(req)
     const amount = text(b.amount)
     if (!/^\d{1,9}$/.test(amount)) return shopFail('请输入正确的提现金额')
-    const yuan = Number(amount)
-    if (yuan < WITHDRAW_MIN) return shopFail(`最小提现金额${WITHDRAW_MIN}元`)
-    if (yuan > WITHDRAW_MAX) return shopFail(`单笔最大提现金额${WITHDRAW_MAX}元`)
+    const amountYuan = Number(amount)
+    if (amountYuan < WITHDRAW_MIN) return shopFail(`最小提现金额${WITHDRAW_MIN}元`)
+    if (amountYuan > WITHDRAW_MAX) return shopFail(`单笔最大提现金额${WITHDRAW_MAX}元`)
     const card = s().cards.find((c) => c.uid === u.id && String(c.id) === text(b.cardId))
     if (!card) return shopFail('请选择银行卡')
     if (!hasPayPassword(state, u.id)) return shopFail('请先设置支付密码')
     if (!payPasswordValid(state, u.id, text(b.paymentPwd))) return shopFail('支付密码错误')
-    const p = purseOf(u)
-    const fen = yuan * 100
-    if (p.bonusBalance < fen) return shopFail('可提现余额不足')
+    const p = purseOf(state, u.id)
+    // The fee comes on top of the amount that goes to the card.
+    const fen = amountYuan * 100 + WITHDRAW_FEE_FEN
+    if (p.bonusBalance < fen) return shopFail(`可提现余额不足（另收手续费${yuan(WITHDRAW_FEE_FEN)}元）`)
     p.bonusBalance -= fen
-    s().movements.push({
-      id: s().nextId++,
+    addMovement(state, {
       uid: u.id,
       kind: 0,
       fen: -fen,
       balanceFen: p.bonusBalance,
-      remark: `余额提现至${bankOf(card.bankId)?.bankName ?? ''}（尾号${card.bankNumber.slice(-4)}，手续费${(WITHDRAW_FEE_FEN / 100).toFixed(2)}元）`,
-      addTime: now(),
+      remark: `余额提现至${bankOf(card.bankId)?.bankName ?? ''}（尾号${card.bankNumber.slice(-4)}，手续费${yuan(WITHDRAW_FEE_FEN)}元）`,
+      addTime: chinaTime(),
       orderNo: 'W' + Date.now(),
     })
     return shopOk(null, '提现申请已提交')
@@ -346,7 +411,7 @@ export function walletRoutes(app: FastifyInstance, state: DemoState): void {
     if (!PHONE.test(mobile)) return shopFail('手机号格式不正确')
     if (!smsCodeValid(state, mobile, text(b.validateCode), '2')) return shopFail('验证码错误')
     if (s().cards.some((c) => c.uid === u.id && c.bankNumber === number)) return shopFail('该银行卡已绑定')
-    s().cards.push({ id: s().nextId++, uid: u.id, bankId: bank.id, bankNumber: number, holder: name, idCard, reservedMobile: mobile, addTime: now() })
+    s().cards.push({ id: s().nextId++, uid: u.id, bankId: bank.id, bankNumber: number, holder: name, idCard, reservedMobile: mobile, addTime: chinaTime() })
     return shopOk(null, '绑定成功')
   })
 
