@@ -32,6 +32,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', proxy },
   test: {
     environment: 'jsdom',
+    // The app's users are in China (as the end-to-end runs' browser is): the months the screens
+    // ask for are the demo server's months, whatever zone the host runs in.
+    env: { TZ: 'Asia/Shanghai' },
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
