@@ -80,6 +80,12 @@ describe('creating the location service', () => {
     expect(QMMap.instance.lastError).toBeNull()
   })
 
+  it("starts at the service's own default position when it names one (the demo location service's fix), still without an address", () => {
+    const here = { latitude: 28.592612, longitude: 119.276043, province: '浙江省', city: '丽水市', district: '遂昌县', street: '北街' }
+    useService(createFakeAmap({ defaultPosition: here }))
+    expect(fixOf(QMMap.instance)).toEqual({ ...here, address: '', streetNumber: '' })
+  })
+
   it('applies the one-shot high-accuracy options before every start', () => {
     const fake = createFakeAmap()
     useService(fake)

@@ -1,7 +1,7 @@
 import { settings } from '../config'
 import { Globalstate } from '../base/globalstate'
 import { QMmanager } from '../base/QMmanager'
-import { amap, type AmapErrorCode, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../platform/amap'
+import { amap, type AmapDefaultPosition, type AmapErrorCode, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../platform/amap'
 import { AmapPoiSearch } from './AmapPoiSearch'
 import { qmLog, redactReply } from './QMLog'
 
@@ -48,7 +48,8 @@ export class QMMap {
   }
 
   private static _internal(): QMMap {
-    return new QMMap(amap().createLocationClient())
+    const service = amap()
+    return new QMMap(service.createLocationClient(), service.defaultPosition ?? settings.amapDefaultPosition)
   }
 
   address = ''
@@ -67,8 +68,7 @@ export class QMMap {
   private readonly _locationPlugin: AmapLocationClient
   private _timeout: ReturnType<typeof setTimeout> | undefined
 
-  private constructor(client: AmapLocationClient) {
-    const d = settings.amapDefaultPosition
+  private constructor(client: AmapLocationClient, d: AmapDefaultPosition) {
     this.latitude = d.latitude
     this.longitude = d.longitude
     this.province = d.province

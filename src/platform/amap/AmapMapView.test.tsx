@@ -104,6 +104,36 @@ describe('the map view on the JavaScript API', () => {
 describe('the fake map view', () => {
   afterEach(() => setAmapForTests(null))
 
+  it("draws the phone's position as a dot in its accuracy circle, where the camera puts it", async () => {
+    setAmapForTests(createFakeAmap({ delayMs: 1 }))
+    const here = { latitude: 28.5926, longitude: 119.276 }
+    let controller: AmapMapViewController | undefined
+    render(
+      <AmapView
+        initialCamera={{ target: here, zoom: 14 }}
+        myLocation={{ position: here, accuracy: 30, fillColor: '#cfe8ff', strokeColor: '#1e88ff', strokeWidth: 10 }}
+        onMapCreated={(c) => (controller = c)}
+      />,
+    )
+    const mark = screen.getByTestId('amap-my-location')
+    expect([mark.style.left, mark.style.top]).toEqual(['calc(50% + 0px)', 'calc(50% + 0px)'])
+    expect(screen.getByTestId('amap-position-marker')).toBeInTheDocument()
+    const circle = screen.getByTestId('amap-accuracy-circle').querySelector('circle')!
+    expect([circle.getAttribute('fill'), circle.getAttribute('stroke'), circle.getAttribute('stroke-width')]).toEqual(['#cfe8ff', '#1e88ff', '10'])
+    // 30 m is a few pixels at zoom 14; the drawn map still shows a circle round the dot.
+    expect(Number(circle.getAttribute('r'))).toBeGreaterThanOrEqual(30)
+    // The camera a little north-east of the phone: the dot lies left of and below the centre.
+    await waitFor(() => expect(controller).toBeDefined())
+    act(() => controller!.moveCamera({ target: { latitude: 28.5966, longitude: 119.28 }, zoom: 14 }))
+    const offset = (v: string) => {
+      const m = /calc\(50% ([+-]) ([\d.e-]+)px\)/.exec(v)!
+      return (m[1] === '-' ? -1 : 1) * Number(m[2])
+    }
+    const [dx, dy] = [mark.style.left, mark.style.top].map(offset)
+    expect(dx).toBeLessThan(-40)
+    expect(dy).toBeGreaterThan(40)
+  })
+
   it('tells its camera and markers, moves by the controller and by a simulated drag', async () => {
     const fake = createFakeAmap({ delayMs: 1 })
     setAmapForTests(fake)

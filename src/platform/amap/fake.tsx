@@ -4,10 +4,12 @@ import {
   defaultCamera,
   normalizeLatLng,
   type AmapCamera,
+  type AmapDefaultPosition,
   type AmapLocationOption,
   type AmapLocationResult,
   type AmapMapViewController,
   type AmapMapViewProps,
+  type AmapMyLocation,
   type AmapService,
   type LatLng,
   type PermissionAnswer,
@@ -80,6 +82,46 @@ const DRAWN_STREETS = {
   backgroundSize: '120px 90px',
 } as const
 
+/** Web Mercator pixels of a point in a world `world` pixels wide. */
+function worldPixel(p: LatLng, world: number): { x: number; y: number } {
+  const sin = Math.sin((p.latitude * Math.PI) / 180)
+  return { x: ((p.longitude + 180) / 360) * world, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world }
+}
+
+const EARTH_CIRCUMFERENCE_M = 40_075_016.686
+/** The drawn map has no true scale, so a circle of a few metres is drawn at least this wide (radius, px). */
+const MIN_CIRCLE_RADIUS = 30
+
+/** The phone's position on a fake map: a blue dot in its accuracy circle, placed from the camera (256-pixel tiles). */
+function MyLocationMark({ me, camera }: { me: AmapMyLocation; camera: AmapCamera }) {
+  const world = 256 * 2 ** (camera.zoom ?? 10)
+  const at = worldPixel(me.position, world)
+  const centre = worldPixel(camera.target, world)
+  const metresPerPixel = (EARTH_CIRCUMFERENCE_M * Math.cos((me.position.latitude * Math.PI) / 180)) / world
+  const radius = me.accuracy ? Math.max(me.accuracy / metresPerPixel, MIN_CIRCLE_RADIUS) : 0
+  const stroke = me.strokeWidth ?? 1
+  const half = radius + stroke / 2
+  return (
+    <div
+      data-testid="amap-my-location"
+      data-latitude={me.position.latitude}
+      data-longitude={me.position.longitude}
+      data-accuracy={me.accuracy ?? 0}
+      style={{ position: 'absolute', left: `calc(50% + ${at.x - centre.x}px)`, top: `calc(50% + ${at.y - centre.y}px)`, width: 0, height: 0, pointerEvents: 'none' }}
+    >
+      {radius > 0 ? (
+        <svg data-testid="amap-accuracy-circle" width={2 * half} height={2 * half} style={{ position: 'absolute', left: -half, top: -half, overflow: 'visible' }}>
+          <circle cx={half} cy={half} r={radius} fill={me.fillColor ?? '#9ecbff'} fillOpacity={0.35} stroke={me.strokeColor ?? '#1677ff'} strokeWidth={stroke} />
+        </svg>
+      ) : null}
+      <div
+        data-testid="amap-position-marker"
+        style={{ position: 'absolute', left: -9, top: -9, width: 18, height: 18, boxSizing: 'border-box', borderRadius: '50%', background: '#1677ff', border: '2px solid #fff', boxShadow: '0 0 4px rgba(0,0,0,.3)' }}
+      />
+    </div>
+  )
+}
+
 export interface FakeAmapOptions {
   mode?: FakeAmapMode
   /** Delay of each answer (ms). */
@@ -87,6 +129,8 @@ export interface FakeAmapOptions {
   places?: readonly Record<string, unknown>[]
   /** Drawn on every map (the demo location service says what it is). */
   mark?: string
+  /** Where the phone counts as being until its first fix (none: the built-in default). */
+  defaultPosition?: AmapDefaultPosition
 }
 
 export interface FakeAmap extends AmapService {
@@ -119,6 +163,7 @@ export function createFakeAmap(options: FakeAmapOptions = {}): FakeAmap {
 
   const fake: FakeAmap = {
     mode: options.mode ?? 'ok',
+    defaultPosition: options.defaultPosition,
     searchCalls: [],
     locationKeys: [],
     lastLocationOption: null,
@@ -209,7 +254,7 @@ export function createFakeAmap(options: FakeAmapOptions = {}): FakeAmap {
           data-longitude={longitude}
           data-zoom={camera.zoom}
           className={props.className}
-          style={{ position: 'relative', background: '#e8efe6', ...(options.mark == null ? null : DRAWN_STREETS), ...props.style }}
+          style={{ position: 'relative', overflow: 'hidden', background: '#e8efe6', ...(options.mark == null ? null : DRAWN_STREETS), ...props.style }}
         >
           {options.mark == null ? null : <span style={{ position: 'absolute', left: 8, top: 8, zIndex: 1, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 12 }}>{options.mark}</span>}
           {fake.mode === 'fail'
@@ -226,14 +271,7 @@ export function createFakeAmap(options: FakeAmapOptions = {}): FakeAmap {
                   style={{ width: 12, height: 12, padding: 0, border: 0, borderRadius: 6, background: '#12b770' }}
                 />
               ))}
-          {fake.mode !== 'fail' && props.myLocation ? (
-            <div
-              data-testid="amap-my-location"
-              data-latitude={props.myLocation.position.latitude}
-              data-longitude={props.myLocation.position.longitude}
-              data-accuracy={props.myLocation.accuracy ?? 0}
-            />
-          ) : null}
+          {fake.mode !== 'fail' && props.myLocation ? <MyLocationMark me={props.myLocation} camera={camera} /> : null}
         </div>
       )
     },

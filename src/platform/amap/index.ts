@@ -1,6 +1,6 @@
 import { createElement } from 'react'
 import { settings } from '../../config'
-import { createFakeAmap, type FakeAmapMode } from './fake'
+import { createFakeAmap, FAKE_FIX, type FakeAmapMode } from './fake'
 import { createRealAmap } from './real'
 import type { AmapMapViewProps, AmapService } from './types'
 
@@ -11,7 +11,8 @@ export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode
 /*
  * Which AMap the app talks to. A shipped build always gets the real one. A development run without
  * an AMap web key (`npm start`, the app's demo) gets the demo location service: the fake's fixed
- * fix and places, on a plain drawn map marked "演示定位". Test builds
+ * fix and places, on a plain drawn map marked "演示定位", and the fix is also where the phone counts
+ * as being until its first fix. Test builds
  * (`VITE_TEST_HOOKS`) and the unit-test run get the fake (fixed fix FAKE_FIX, places FAKE_PLACES).
  * End-to-end tests pick its behaviour by opening the app with `?amap=ok|fail|silent` ("fail": AMap's
  * script cannot load; "silent": a fix never comes, for the time-out), or `?amap=real`; the choice
@@ -61,7 +62,11 @@ function choose(): AmapService {
     session: inBrowser ? window.sessionStorage : null,
   })
   if (mode === 'real') return createRealAmap()
-  if (mode === 'demo') return createFakeAmap({ mode: 'ok', mark: '演示定位' })
+  if (mode === 'demo') {
+    // The phone stands at the demo's fix from the start, so the demo shops lie around it before any fix.
+    const { latitude, longitude, province, city, district, street } = FAKE_FIX
+    return createFakeAmap({ mode: 'ok', mark: '演示定位', defaultPosition: { latitude, longitude, province, city, district, street } })
+  }
   const fake = createFakeAmap({ mode })
   if (settings.testHooks) (window as unknown as Record<string, unknown>).__qmAmap = fake
   return fake

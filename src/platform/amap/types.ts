@@ -123,8 +123,20 @@ export interface AmapMapViewProps {
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'unavailable'
 
+/** Where the phone counts as being until its first fix: a point and the names of its place. */
+export interface AmapDefaultPosition {
+  latitude: number
+  longitude: number
+  province: string
+  city: string
+  district: string
+  street: string
+}
+
 /** Everything the app needs of AMap and the phone's position. */
 export interface AmapService {
+  /** Where the phone counts as being until its first fix; the built-in default position when absent. */
+  readonly defaultPosition?: AmapDefaultPosition
   /** A new location client (the app makes one). */
   createLocationClient(): AmapLocationClient
   readonly search: AmapSearchChannel
