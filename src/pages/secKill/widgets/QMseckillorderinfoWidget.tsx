@@ -82,7 +82,8 @@ export function QMseckillorderinfoWidget({ listType, record, onClick }: QMseckil
           {'￥' + String(amount ?? 0)}
         </span>
       </div>
-      <div className="qm-sk-order-buttons" style={{ marginTop: scaleHeight(10), gap: scaleWidth(8) }}>
+      {/* Four pills and their gaps fit the card's width: the buttons stand in one row. */}
+      <div className="qm-sk-order-buttons" style={{ marginTop: scaleHeight(10), gap: scaleWidth(6) }}>
         {cardButtons(listType, record).map((b) => (
           <button
             key={b.text}
