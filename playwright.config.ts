@@ -12,8 +12,8 @@ process.env.E2E_DEV_PORT ??= freePort()
 const demoPort = process.env.E2E_DEMO_PORT
 const appPort = process.env.E2E_APP_PORT
 const devPort = process.env.E2E_DEV_PORT
-// The smoke run of the development server (the `npm start` set-up); every other spec drives the test build.
-const DEV_SMOKE = /dev-smoke\.spec\.ts$/
+// The runs of the development server (the `npm start` set-up), e2e/dev-*.spec.ts; every other spec drives the test build.
+const DEV_SMOKE = /\/dev-[\w-]+\.spec\.ts$/
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser || true').toString().trim()

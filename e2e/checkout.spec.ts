@@ -114,13 +114,61 @@ test('a deduction-coupon order takes the pay-password route to the result page; 
   await expect(page.locator('.qm-route')).toHaveCount(1)
 })
 
+test('现金+代金劵 beyond the vouchers held: the order is refused with what it needs and what is held', async ({ page }) => {
+  await openTabsSignedIn(page)
+  await chooseGoods(page, '洗脸巾', '立即购买')
+  await expect(title(page, '确认订单')).toBeVisible()
+  await expect(top(page).getByTestId('order-total')).toHaveText('98.0+38.4代金劵')
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(page.getByText('可用代金劵不足：本单需38.40，可用13.50')).toBeVisible()
+  await expect(page.getByTestId('busy-barrier')).toHaveCount(0)
+  await expect(title(page, '确认订单')).toBeVisible()
+})
+
+test('a deduction-coupon order keeps its 4.83+2.07 in the order list, and 券包 gives up the 2.07 it used', async ({ page }) => {
+  await openTabsSignedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('券包', { exact: true }).click()
+  await top(page).getByRole('button', { name: '抵扣券' }).click()
+  await expect(top(page).getByTestId('coupon-amount')).toHaveText('56.80')
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page.locator('.qm-route')).toHaveCount(1)
+
+  await page.getByRole('tab', { name: '首页' }).click()
+  await page.getByText('请输入商品名称搜索').click()
+  await top(page).getByPlaceholder('请输入关键字').fill('大米')
+  await top(page).getByRole('button', { name: '搜索' }).click()
+  await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await expect(top(page).getByTestId('order-total')).toHaveText('4.83+2.07抵扣券')
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await page.locator('.qm-paypw').getByLabel('支付密码').fill(PAY_PASSWORD)
+  await page.locator('.qm-paypw').getByRole('button', { name: '确定' }).click()
+  await expect(title(page, '支付结果')).toBeVisible()
+  await top(page).getByRole('button', { name: '查看订单' }).click()
+  await expect(title(page, '商城订单')).toBeVisible()
+  const placed = top(page).getByRole('article').first()
+  await expect(placed).toContainText('五常稻花香大米')
+  await expect(placed).toContainText('4.83+2.07抵扣卷')
+
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await top(page).getByRole('button', { name: '返回首页' }).click()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('券包', { exact: true }).click()
+  await top(page).getByRole('button', { name: '抵扣券' }).click()
+  await expect(top(page).getByTestId('coupon-amount')).toHaveText('54.73')
+  await expect(top(page).getByTestId('money-record').filter({ hasText: '下单抵用抵扣券' })).toContainText('-2.07')
+})
+
 for (const [answer, outcome] of [
   ['true', '支付成功'],
   ['other', '支付失败'],
 ] as const) {
   test(`WeChat pay: the mini-program answering ${answer} gives ${outcome}`, async ({ page }) => {
     await openTabsSignedIn(page, undefined, undefined, '?wechat=' + answer)
-    await chooseGoods(page, '洗脸巾', '立即购买')
+    // 牙膏: 11.6 vouchers of the 13.50 held.
+    await chooseGoods(page, '牙膏', '立即购买')
     await expect(title(page, '确认订单')).toBeVisible()
     const placed = page.waitForResponse((r) => r.url().includes('/order/handleOrder'))
     await top(page).getByRole('button', { name: '提交订单' }).click()

@@ -77,7 +77,8 @@ test('an unpaid order counts down its payment window on the detail page', async 
 })
 
 test('an order placed through checkout and left unpaid waits under 待付款 and pays again from there', async ({ page }) => {
-  await buyNowFromHome(page, '洗脸巾')
+  // 牙膏: 11.6 vouchers of the 13.50 held.
+  await buyNowFromHome(page, '牙膏')
   await top(page).getByRole('button', { name: '提交订单' }).click()
   await expect(top(page).locator('.adm-nav-bar-title', { hasText: '支付订单' })).toBeVisible()
   // Leave without paying: back to the tabs.
@@ -91,7 +92,7 @@ test('an order placed through checkout and left unpaid waits under 待付款 and
   await top(page).getByRole('tab', { name: '待付款' }).click()
   const cards = top(page).getByRole('article')
   await expect(cards).toHaveCount(4)
-  await expect(cards.first()).toContainText('洗脸巾')
+  await expect(cards.first()).toContainText('牙膏')
   // Its detail counts down the payment window that began when it was placed.
   await cards.first().getByRole('button', { name: '订单详情' }).click()
   await expect(top(page).getByText(/^剩余(29|30):\d{1,2}$/)).toBeVisible()

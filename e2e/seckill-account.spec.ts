@@ -39,6 +39,12 @@ test('抢购专区 → 账户流水 → 银鱼 → 转赠 to a fan picked in the
   await expect(page.getByText('转赠成功')).toBeVisible()
   await top(page).locator('.adm-nav-bar-back').click()
   await expect(top(page).getByTestId('fish-balance')).toHaveText('340.0000')
+  // The transfer's record (the list is asked again with the tab) has a number of its own, not the recipient's phone.
+  await top(page).getByRole('tab', { name: '金鱼' }).click()
+  await top(page).getByRole('tab', { name: '银鱼' }).click()
+  const record = top(page).getByTestId('account-record').filter({ hasText: '-20.0000' })
+  await expect(record.locator('.qm-acct-record-no')).toHaveText(/^编号：\d{12}$/)
+  await expect(record).not.toContainText('13900000001')
 })
 
 test('其他服务 → 我的推广码 → 复制', async ({ page, context }) => {

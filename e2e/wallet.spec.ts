@@ -25,19 +25,24 @@ async function signedInUserTab(page: Page) {
   await expect(page.getByText('乡村好物用户')).toBeVisible()
 }
 
+/** Year and month of China time (the browser's zone) `monthsAgo` months back. */
+const chinaMonth = (monthsAgo: number) => {
+  const now = new Date(Date.now() + 8 * 3600_000)
+  const k = now.getUTCFullYear() * 12 + now.getUTCMonth() - monthsAgo
+  return { year: Math.floor(k / 12), month: (k % 12) + 1 }
+}
+
 const monthLabel = (monthsAgo: number) => {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
-  return `${d.getFullYear()}年${d.getMonth() + 1}月`
+  const d = chinaMonth(monthsAgo)
+  return `${d.year}年${d.month}月`
 }
 
 /** Taps the wheel items of the month `monthsAgo` months back in the open picker, then confirms. */
 async function pickMonth(page: Page, monthsAgo: number) {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1)
+  const d = chinaMonth(monthsAgo)
   const column = (n: number) => page.locator('.adm-picker-view-column').nth(n)
-  await column(0).locator('.adm-picker-view-column-item', { hasText: `${d.getFullYear()}年` }).tap()
-  await column(1).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${d.getMonth() + 1}月$`) }).tap()
+  await column(0).locator('.adm-picker-view-column-item', { hasText: `${d.year}年` }).tap()
+  await column(1).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${d.month}月$`) }).tap()
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click()
 }
 
@@ -84,6 +89,37 @@ test('我的 → 我的钱包: balances and this month, another month, then 提�
   await expect(top(page).getByPlaceholder('请输入提现金额')).toHaveValue('200')
   await top(page).locator('.adm-nav-bar-back').click()
   await expect(top(page).getByText('我的钱包')).toBeVisible()
+})
+
+test('a withdrawal costs a fee of 2.00 on top, and its record bears the phone\'s own time', async ({ page }) => {
+  await signedInUserTab(page)
+  /** The phone's clock to the minute, as the records write it. */
+  const minute = () => page.evaluate(() => {
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  })
+  await page.getByText('钱包', { exact: true }).click()
+  await top(page).getByText('提现', { exact: true }).click()
+  await top(page).getByPlaceholder('请输入提现金额').fill('100')
+  const before = await minute()
+  await top(page).getByText('确认提现').click()
+  await enterPayPassword(page, PAY_PASSWORD)
+  await expect(top(page).getByText('提现申请成功')).toBeVisible()
+  const after = await minute()
+  // Back to the tabs: the wallet reloads only when it is opened again.
+  await top(page).getByText('继续提现').click()
+  await expect(top(page).getByPlaceholder('请输入提现金额')).toBeVisible()
+  await top(page).locator('.adm-nav-bar-back').click()
+  await expect(top(page).getByText('我的钱包')).toBeVisible()
+  await top(page).locator('.adm-nav-bar-back').click()
+  await expect(page.locator('.qm-route')).toHaveCount(1)
+  await page.getByText('钱包', { exact: true }).click()
+  await expect(top(page).getByTestId('wallet-balance')).toHaveText('3166.50')
+  const record = top(page).getByTestId('money-record').filter({ hasText: '余额提现至中国工商银行（尾号0123，手续费2.00元）' })
+  await expect(record).toContainText('-102.0')
+  const time = (await record.locator('.qm-record-time').textContent()) ?? ''
+  expect([before, after]).toContain(time.slice(0, 16))
 })
 
 test('设置 → 银行卡管理: add a card with the bank list and the SMS code, then unbind one', async ({ page }) => {
