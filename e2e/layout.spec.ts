@@ -104,3 +104,43 @@ test('the flash-sale order detail: no gap between the order block and 买家信�
   })
   expect(gaps).toEqual([0, 10])
 })
+
+test('设置支付密码: the six boxes stand centred, as the heading above them', async ({ page }) => {
+  await openTabsSignedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('设置', { exact: true }).click()
+  await top(page).getByText('支付密码').click()
+  await top(page).getByText('下一步').click()
+  await expect(top(page).getByText('设置6位支付密码')).toBeVisible()
+  // Measured within the page, which may still be sliding in.
+  const [left, right] = await top(page).evaluate((route) => {
+    const page = route.getBoundingClientRect()
+    const box = (i: number) => route.querySelector(`[data-testid="pw-box-${i}"]`)!.getBoundingClientRect()
+    return [box(0).left - page.left, page.right - box(5).right]
+  })
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
+})
+
+test('发布线下商品: the title box writes in the app\'s font', async ({ page }) => {
+  await merchantHome(page)
+  await top(page).getByText('发布商品').click()
+  const title = top(page).getByPlaceholder('请输入商品标题')
+  await expect(title).toBeVisible()
+  const [own, app] = await title.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(document.body).fontFamily])
+  expect(own).toBe(app)
+})
+
+test('秒杀订单 我的商品: a card\'s four buttons stand in one row inside the card', async ({ page }) => {
+  await openSeckillMarket(page)
+  await top(page).getByRole('button', { name: '空间统计' }).click()
+  await top(page).getByRole('button', { name: /我的商品$/ }).click()
+  const card = top(page).getByTestId('seckill-order').first()
+  await expect(card.locator('.qm-sk-order-buttons button')).toHaveText(['订单详情', '转券', '提货', '置换'])
+  // Read at once, so the opening animation cannot come between the boxes.
+  const { tops, inside } = await card.evaluate((el) => {
+    const c = el.getBoundingClientRect()
+    const rows = [...el.querySelectorAll('.qm-sk-order-buttons button')].map((b) => b.getBoundingClientRect())
+    return { tops: new Set(rows.map((r) => Math.round(r.top))).size, inside: rows.every((r) => r.left >= c.left && r.right <= c.right) }
+  })
+  expect([tops, inside]).toEqual([1, true])
+})
