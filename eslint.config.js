@@ -22,8 +22,6 @@ const SHARED_WIDGETS = [
   'searchview', // home: the one search field of the app
   'QMoptimizationNavWidget', // home: the search bar of the list pages
   'QMClassSearchWidget', // class: the search row over a category list
-  'feedPager', // home: the paging of a goods feed
-  'staggeredGrid', // home: the two-column goods grid
 ]
 
 // Folders of src/ and the parts of each page area; the closest match is a file's element.

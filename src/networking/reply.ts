@@ -2,6 +2,7 @@ import { QMmanager } from '../base/QMmanager'
 import { Globalstate } from '../base/globalstate'
 import { encodeJson, isJsonMap, type Long } from '../generated/json/base/json_value'
 import { loadingOverlay } from '../global/loading'
+import type { Newest } from '../global/newest'
 import { showToast } from '../global/toast'
 import type { HttpResponse, Success } from './core'
 import { tokenGeneration } from './session'
@@ -57,17 +58,6 @@ function messageText(message: unknown): string {
   if (typeof message === 'string') return message
   if (typeof message === 'object') return encodeJson(message)
   return String(message)
-}
-
-/** Only the answer to the newest request taken from it counts. */
-export class Newest {
-  private n = 0
-
-  /** Marks a new request; the function tells whether it is still the newest. */
-  take(): () => boolean {
-    const mine = ++this.n
-    return () => mine === this.n
-  }
 }
 
 /** What one operation does with what comes back. */

@@ -1,6 +1,7 @@
 import { QMmanager } from '../../../base/QMmanager'
 import { goodsApi } from '../../../networking/api'
-import { answer, Newest, SHOP } from '../../../networking/reply'
+import { Newest } from '../../../global/newest'
+import { answer, SHOP } from '../../../networking/reply'
 import { ClassmodelEntity } from '../model/classmodel_entity'
 import { ClassgoodsmodelEntity } from '../model/classgoodsmodel_entity'
 import { QMClassProvider } from './QMClassProvider'

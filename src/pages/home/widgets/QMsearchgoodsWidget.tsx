@@ -4,7 +4,7 @@ import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
 import { GoodsSortRow, useGoodsSort, type OnSort } from './goodsSortBar'
 import { GoodsRefreshList } from './goodsRefreshList'
 import { GoodsGridTile, GoodsListRow } from './goodsTiles'
-import { StaggeredGrid } from './staggeredGrid'
+import { StaggeredGrid } from '../../../widgets/staggeredGrid'
 
 export interface QMsearchgoodsWidgetProps {
   isGrid: boolean

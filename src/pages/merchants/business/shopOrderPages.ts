@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { usePagedList } from '../../../global/usePagedList'
 import type { Request } from './QMmerchantsbusiness'
 
 /**
@@ -15,48 +15,9 @@ export type AskPage<R> = (pageNo: string, ok: (rows: R[] | undefined) => void, f
  * promises settle with their requests, which ends the pull indicators.
  */
 export function useShopOrderPages<R>(ask: AskPage<R>) {
-  const [rows, setRows] = useState<R[] | undefined>(undefined)
-  const pageNo = useRef(1)
-  const sent = useRef(0)
-  const restarted = useRef(0)
-  const live = useRef(true)
-
-  const request = (): Promise<void> => {
-    const n = ++sent.current
-    const page = pageNo.current
-    if (page <= 1) restarted.current = n
-    const current = () => live.current && n >= restarted.current
-    return ask(
-      String(page),
-      (list) => {
-        if (!current()) return
-        if (page <= 1) setRows(list ?? [])
-        else if (list != null && list.length === 0) pageNo.current = Math.max(0, pageNo.current - 1)
-        else if (list != null) setRows((r) => [...(r ?? []), ...list])
-      },
-      () => {
-        if (current()) pageNo.current = Math.max(0, pageNo.current - 1)
-      },
-    ).then(() => {})
-  }
-
-  useEffect(() => {
-    live.current = true
-    void request()
-    return () => {
-      live.current = false
-    }
-  }, [])
-
-  return {
-    rows,
-    onRefresh: (): Promise<void> => {
-      pageNo.current = 1
-      return request()
-    },
-    onLoading: (): Promise<void> => {
-      pageNo.current += 1
-      return request()
-    },
-  }
+  const list = usePagedList<R>((page, rows) => ask(String(page), (got) => rows(page <= 1 ? (got ?? []) : got), () => {}), {
+    stepBack: { empty: true, failed: true, floor: 0 },
+  })
+  // A pull-up while the list's request is out sends nothing and settles at once.
+  return { rows: list.rows, onRefresh: list.refresh, onLoading: (): Promise<void> => list.loadMore() ?? Promise.resolve() }
 }

@@ -5,7 +5,7 @@ import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
 import { QMInputTextWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
-import { useSubmitOnce } from '../../login/business/useSubmitOnce'
+import { useSubmitOnce } from '../../../global/useAction'
 
 /** The real-name certification "实名认证": the name and the id-card number, checked by the server. */
 export function QMuserCertificationPage() {

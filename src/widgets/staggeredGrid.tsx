@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react'
+import './widgets.css'
 
 interface Placement<T> {
   items: readonly T[]
