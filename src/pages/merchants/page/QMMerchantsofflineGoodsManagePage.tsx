@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { qmLog } from '../../../global/QMLog'
+import { useAction } from '../../../global/useAction'
+import { usePagedList } from '../../../global/usePagedList'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { QMPagedList } from '../../../widgets/QMListFooter'
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
@@ -28,54 +30,23 @@ export function QMMerchantsofflineGoodsManagePage() {
 }
 
 /**
- * One tab's list. Each answer is applied only when no newer request of this list has left since,
- * so a slow page never lands over a newer refresh; a failure steps the page back, never below 0.
+ * One tab's list. An answer applies only while no newer page 1 of this list has been asked for
+ * and the tab is still shown; an empty later page or a failure steps the page back, never below 0.
  */
 export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }) {
-  const [goods, setGoods] = useState<MerchantsmanagemodelDataRows[] | undefined>(undefined)
-  const pageNo = useRef(1)
-  const latest = useRef(0)
-  const alive = useRef(true)
-
-  const marketgoodspage = () => {
-    const n = ++latest.current
-    const asked = pageNo.current
-    const current = () => alive.current && n === latest.current
-    return QMmerchantsbusiness.marketgoodspage({
-      pageNo: String(asked),
-      type: requestType(type),
-      callback: (rows) => {
-        if (!current()) return
-        if (asked === 1) setGoods(rows)
-        else if (rows == null) return
-        else if (rows.length === 0) pageNo.current = Math.max(0, pageNo.current - 1)
-        else setGoods((g) => [...(g ?? []), ...rows])
-      },
-      errorCallback: () => {
-        if (current()) pageNo.current = Math.max(0, pageNo.current - 1)
-      },
-    })
-  }
-  const _onRefresh = () => {
-    pageNo.current = 1
-    return marketgoodspage()
-  }
-  const _onLoading = () => {
-    pageNo.current += 1
-    return marketgoodspage()
-  }
-
-  useEffect(() => {
-    alive.current = true
-    void _onRefresh()
-    return () => {
-      alive.current = false
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once each time the tab is shown
-  }, [])
+  const kind = requestType(type)
+  const list = usePagedList<MerchantsmanagemodelDataRows>(
+    (page, rows) => QMmerchantsbusiness.marketgoodspage({ pageNo: String(page), type: kind, callback: rows, errorCallback: () => {} }),
+    { stepBack: { empty: true, failed: true, floor: 0 }, loadOnShow: false },
+  )
+  const goods = list.rows
+  // Page 1 when the tab is shown, and again for another state.
+  useEffect(() => void list.refresh(), [list, kind])
+  const _onRefresh = list.refresh
+  const _onLoading = list.loadMore
 
   // An item's action whose request is under way: confirming it again sends nothing more.
-  const sending = useRef(new Set<string>())
+  const actions = useAction()
 
   const act = (row: MerchantsmanagemodelDataRows, action: merchantManageType) => {
     const id = row.id == null ? '0' : String(row.id)
@@ -85,9 +56,7 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
       new QMShowAlert().showCenterTipsAlter(
         (option, dialog) => {
           dialog.close()
-          if (option !== '确定' || sending.current.has(key)) return
-          sending.current.add(key)
-          void send().finally(() => sending.current.delete(key))
+          if (option === '确定') actions.run(key, send)
         },
         '提示',
         question,

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { BankcartlistmodelData, BankcartlistmodelDataRows } from '../model/bankcartlistmodel_entity'
@@ -23,12 +24,10 @@ export function QMUserBankcardPage({ callBack }: QMUserBankcardPageProps) {
   const route = useRoute()
   const [page, setPage] = useState<BankcartlistmodelData | undefined>(undefined)
 
-  const load = () =>
-    void QMuserbusiness.userbankcard((data) => {
-      if (route.isActive) setPage(data)
-    })
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards load once when the page opens, and again after a change
-  useEffect(load, [])
+  const read = useRead()
+  // The cards load when the page opens, and again after a change; only the newest answer shows.
+  const load = useCallback(() => void read((current) => QMuserbusiness.userbankcard(current(setPage))), [read])
+  useEffect(load, [load])
 
   const tap = (card: BankcartlistmodelDataRows) => {
     if (callBack) {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { lazyPage } from '../../../global/lazyPage'
+import { usePagedList } from '../../../global/usePagedList'
 import { showToast } from '../../../global/toast'
 import { openCustomerService } from '../../../web/customerService'
 import { QMPagedList } from '../../../widgets/QMListFooter'
@@ -67,50 +68,20 @@ export function QMUserOrderPage() {
 }
 
 /**
- * One tab's orders. An answer applies only if no newer request of this list left since (a late
- * page never lands over a newer refresh); a failed later page steps the page number back.
+ * One tab's orders. An answer applies only while no newer page 1 of this list has been asked for
+ * and the tab is still shown; a failed page steps the page number back (never below 1).
  */
 export function QMUserOrderListPage({ type }: { type: orderType }) {
-  const [orders, setOrders] = useState<OrderlistmodelDataRows[] | undefined>(undefined)
-  const pageNo = useRef(1)
-  const latest = useRef(0)
-  const alive = useRef(true)
   const statusValue = statusOf(type)
-
-  const networking = () => {
-    const n = ++latest.current
-    const asked = pageNo.current
-    const current = () => alive.current && n === latest.current
-    return QMuserbusiness.orderInfoLists(
-      (rows) => {
-        if (!current()) return
-        if (asked === 1) setOrders(rows)
-        else if (rows && rows.length > 0) setOrders((o) => [...(o ?? []), ...rows])
-      },
-      () => {
-        if (current() && pageNo.current !== 1) pageNo.current -= 1
-      },
-      asked,
-      statusValue,
-    )
-  }
-  const _onRefresh = () => {
-    pageNo.current = 1
-    return networking()
-  }
-  const _onLoading = () => {
-    pageNo.current += 1
-    return networking()
-  }
-
-  useEffect(() => {
-    alive.current = true
-    void _onRefresh()
-    return () => {
-      alive.current = false
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once each time the tab is shown
-  }, [])
+  const list = usePagedList<OrderlistmodelDataRows>((page, rows) => QMuserbusiness.orderInfoLists(rows, () => {}, page, statusValue), {
+    stepBack: { failed: true },
+    loadOnShow: false,
+  })
+  const orders = list.rows
+  // Page 1 when the tab is shown, and again for another status.
+  useEffect(() => void list.refresh(), [list, statusValue])
+  const _onRefresh = list.refresh
+  const _onLoading = list.loadMore
 
   const act = (row: OrderlistmodelDataRows, action: orderClickType) => {
     const id = idText(row.id)
