@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { qmLog } from '../../../global/QMLog'
 import { showToast } from '../../../global/toast'
 import { HttpUtil } from '../../../networking/http_request'
@@ -72,7 +72,12 @@ export class PictureRoad<P> {
   private readonly pending = new Map<P, number>()
   private alive = true
 
-  constructor(private readonly options: () => PictureRoadOptions<P>) {}
+  constructor(private options: () => PictureRoadOptions<P>) {}
+
+  /** The options of the page's newest render. */
+  follow(options: () => PictureRoadOptions<P>): void {
+    this.options = options
+  }
 
   /** Pictures of `place` not yet answered. */
   inFlight(place: P): number {
@@ -143,12 +148,10 @@ export class PictureRoad<P> {
 
 /** A page's picture road, made once and ended with the page; it always sees the page's latest options. */
 export function usePictureRoad<P>(options: PictureRoadOptions<P>): PictureRoad<P> {
-  const latest = useRef(options)
-  useEffect(() => {
-    latest.current = options
+  const [road] = useState(() => new PictureRoad<P>(() => options))
+  useLayoutEffect(() => {
+    road.follow(() => options)
   })
-  // eslint-disable-next-line react-hooks/refs -- the road reads the options when the user acts, never while rendering
-  const [road] = useState(() => new PictureRoad<P>(() => latest.current))
   useEffect(() => {
     road.attach()
     return () => road.dispose()

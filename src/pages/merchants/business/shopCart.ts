@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../base/ChangeNotifier'
 import { decodeJson } from '../../../generated/json/base/json_value'
 import { fixed2, realText } from '../../../generated/json/base/number_text'
 import type { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
@@ -37,6 +38,31 @@ export function removeFromCart(cart: ShopCart, goods: MerchantsgoodlistmodelData
     next.push(row)
   }
   return next
+}
+
+/**
+ * A view's hold on the in-shop cart: "+" and "−" by the rules above, and a list handed back by
+ * another view. Every change redraws the views that read it, the rows changed in place included.
+ */
+export class InShopCart extends ChangeNotifier {
+  constructor(public list: ShopCart = []) {
+    super()
+  }
+
+  add(goods: MerchantsgoodlistmodelDataRows): void {
+    addToCart(this.list, goods)
+    this.notifyListeners()
+  }
+
+  remove(goods: MerchantsgoodlistmodelDataRows): void {
+    this.replace(removeFromCart(this.list, goods))
+  }
+
+  /** The given list becomes the cart (an empty one when none is given). */
+  replace = (list: ShopCart | undefined): void => {
+    this.list = list ?? []
+    this.notifyListeners()
+  }
 }
 
 /** The badge: the number of distinct goods items. */

@@ -1,4 +1,4 @@
-import { Component, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { Component, useRef, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { QMMap } from '../../../global/QMMap'
 import { QMRouter } from '../../../global/QMRouter'
@@ -9,7 +9,7 @@ import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMListFooter } from '../../../widgets/QMListFooter'
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { FeedPager } from '../../../global/feedPager'
+import { usePagedList } from '../../../global/usePagedList'
 import { QMoptimizationNavWidget } from '../../home/widgets/QMoptimizationNavWidget'
 import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
 import { coordinateText, distanceText, firstPicture, ratioText, SHOP_PICTURE_SUFFIX } from '../business/shopCart'
@@ -34,34 +34,18 @@ class CardBoundary extends Component<{ children: ReactNode }, { failed: boolean 
  * own page; a keystroke or pull down makes the answers still out for an older one count no more.
  */
 export function QMMerchanssearchPage() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const keyword = useRef('')
-  const live = useRef(true)
   const scroll = useRef<HTMLDivElement>(null)
-  const [pager] = useState(
-    () =>
-      new FeedPager<MerchantssearchmodelDataRows>(
-        (page, onRecords) =>
-          QMmerchantsbusiness.getMarketPage({
-            keyword: keyword.current,
-            lng: coordinateText(QMMap.instance.longitude),
-            lat: coordinateText(QMMap.instance.latitude),
-            pageNo: String(page),
-            callback: (list) => live.current && onRecords(list),
-          }).then(() => undefined),
-        () => live.current && redraw(),
-        // Every pull up asks for the next page, also after one that failed.
-        { retryFailedPage: false },
-      ),
+  // Every pull up asks for the next page, also after one that brought nothing or failed.
+  const pager = usePagedList<MerchantssearchmodelDataRows>((page, rows) =>
+    QMmerchantsbusiness.getMarketPage({
+      keyword: keyword.current,
+      lng: coordinateText(QMMap.instance.longitude),
+      lat: coordinateText(QMMap.instance.latitude),
+      pageNo: String(page),
+      callback: rows,
+    }),
   )
-
-  useEffect(() => {
-    live.current = true
-    void pager.refresh()
-    return () => {
-      live.current = false
-    }
-  }, [pager])
 
   const onChanged = (text: string) => {
     keyword.current = text
@@ -69,7 +53,7 @@ export function QMMerchanssearchPage() {
   }
   const onRefresh = () => pager.refresh()
   // A failed page leaves the footer as it was.
-  const onLoading = () => pager.loadMore()?.catch(() => {}) ?? null
+  const onLoading = () => pager.loadMore()
 
   const open = (row: MerchantssearchmodelDataRows) => {
     const active = document.activeElement
@@ -77,10 +61,10 @@ export function QMMerchanssearchPage() {
     QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={row.id == null ? '0' : String(row.id)} />)
   }
 
-  const rows = pager.goods
+  const rows = pager.rows
   let list: ReactNode = null
-  if (pager.listed && rows.length === 0) list = <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
-  else if (pager.listed)
+  if (rows?.length === 0) list = <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
+  else if (rows != null)
     list = rows.map((row, i) => (
       <CardBoundary key={String(row.id ?? 'i' + i)}>
         <SearchCard row={row} onTap={() => open(row)} />

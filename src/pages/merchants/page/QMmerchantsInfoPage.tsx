@@ -1,14 +1,16 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import { useNotifier } from '../../../base/ChangeNotifier'
 import { QMmanager } from '../../../base/QMmanager'
 import { lazyPage } from '../../../global/lazyPage'
 import { QMRouter } from '../../../global/QMRouter'
+import { useRead } from '../../../global/useRead'
 import { showToast } from '../../../global/toast'
 import { makePhoneCall } from '../../../platform/dialer'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { showMapAppChooser } from '../../../widgets/QMMapAppSheet'
 import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
-import { addToCart, cartCount, cartTotal, removeFromCart, type ShopCart } from '../business/shopCart'
+import { cartCount, cartTotal, InShopCart, type ShopCart } from '../business/shopCart'
 import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
 import type { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
 import { QMBuyCartBottomWidget } from '../widgets/QMBuyCartBottomWidget'
@@ -37,25 +39,33 @@ export function settleShopCart(cart: ShopCart, marketId: string): void {
 export function QMmerchantsInfoPage({ marketId }: { marketId: string }) {
   const [model, setModel] = useState<MerchansdetailmodelData | undefined>(undefined)
   const [goods, setGoods] = useState<MerchantsgoodlistmodelDataRows[]>([])
-  const cart = useRef<ShopCart>([])
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [cart] = useState(() => new InShopCart())
+  useNotifier(cart)
+  const readDetail = useRead()
+  const readGoods = useRead()
   const pageKey = useRef<HTMLDivElement>(null)
   const cartKey = useRef<HTMLButtonElement>(null)
 
   useEffect(() => {
-    let live = true
-    void QMmerchantsbusiness.getMarketDetail({ marketId, callback: (d) => live && d != null && setModel(d) })
-    void QMmerchantsbusiness.getMarketGoodsInfo({ marketId, callback: (rows) => live && rows != null && setGoods((g) => [...g, ...rows]) })
-    return () => {
-      live = false
-    }
-  }, [marketId])
+    void readDetail((current) =>
+      QMmerchantsbusiness.getMarketDetail({
+        marketId,
+        callback: current((d) => {
+          if (d != null) setModel(d)
+        }),
+      }),
+    )
+    void readGoods((current) =>
+      QMmerchantsbusiness.getMarketGoodsInfo({
+        marketId,
+        callback: current((rows) => {
+          if (rows != null) setGoods((g) => [...g, ...rows])
+        }),
+      }),
+    )
+  }, [readDetail, readGoods, marketId])
 
-  const onChange = (list: ShopCart | undefined) => {
-    cart.current = list ?? []
-    redraw()
-  }
-  const settle = () => settleShopCart(cart.current, marketId)
+  const settle = () => settleShopCart(cart.list, marketId)
 
   const header = (
     <QMmerchantsinfoWidget
@@ -77,22 +87,21 @@ export function QMmerchantsInfoPage({ marketId }: { marketId: string }) {
             key={String(row.id)}
             model={row}
             onAdd={() => {
-              addToCart(cart.current, row)
-              redraw()
+              cart.add(row)
               flyToCart(pageKey, cartKey)
             }}
-            onSub={() => onChange(removeFromCart(cart.current, row))}
-            onDetail={() => void QMRouter.pushNewPageBack(<QMmerchantsdetailPage cart={cart.current} goods={row} onChange={onChange} />)}
+            onSub={() => cart.remove(row)}
+            onDetail={() => void QMRouter.pushNewPageBack(<QMmerchantsdetailPage cart={cart.list} goods={row} onChange={cart.replace} />)}
           />
         ))}
         <div style={{ height: 12 }} />
       </div>
       <QMBuyCartBottomWidget
         cartKey={cartKey}
-        count={cartCount(cart.current)}
-        total={cartTotal(cart.current)}
+        count={cartCount(cart.list)}
+        total={cartTotal(cart.list)}
         onSettle={settle}
-        onCart={() => void new QMShowAlert().showsheetbottom(<QMmerchantsdetailsheetCartWidget cartList={cart.current} onChange={onChange} onSettle={settle} />)}
+        onCart={() => void new QMShowAlert().showsheetbottom(<QMmerchantsdetailsheetCartWidget cartList={cart.list} onChange={cart.replace} onSettle={settle} />)}
       />
       <div className="qm-safe-bottom" />
     </div>

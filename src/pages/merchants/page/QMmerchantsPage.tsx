@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { ChangeNotifier, useNotifier } from '../../../base/ChangeNotifier'
 import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile'
 import { QMMap } from '../../../global/QMMap'
 import { QMlocation } from '../../../global/QMlocation'
 import { QMRouter } from '../../../global/QMRouter'
 import { lazyPage } from '../../../global/lazyPage'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMClassSearchWidget } from '../../class/widgets/QMClassSearchWidget'
 import '../../class/widgets/class.css'
@@ -36,45 +38,52 @@ export function searchPosition(): { lat: string; lng: string } {
   return { lat: coordinateText(lat), lng: coordinateText(lng) }
 }
 
+/**
+ * The tab's shop categories, the chosen one marked by its `isselect`. A choice redraws nothing by
+ * itself: the highlight shows with the tab's next redraw, the one the shops' answer brings.
+ */
+class ShopCategories extends ChangeNotifier {
+  list: MerchantsclassmodelData[] | undefined = undefined
+
+  set(list: MerchantsclassmodelData[] | undefined): void {
+    this.list = list
+    this.notifyListeners()
+  }
+
+  choose(c: MerchantsclassmodelData): void {
+    for (const x of this.list ?? []) x.isselect = false
+    for (const x of this.list ?? []) if (c.id != null && x.id != null && String(x.id) === String(c.id)) x.isselect = true
+  }
+}
+
 /** "商家服务": the shops around the user, by category and distance. */
 export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
-  const [categories, setCategories] = useState<MerchantsclassmodelData[] | undefined>(undefined)
+  const [categories] = useState(() => new ShopCategories())
+  useNotifier(categories)
   const [shops, setShops] = useState<MerchantslistmodelData[] | undefined>(undefined)
   const [label, setLabel] = useState('全部')
   const categoryId = useRef('')
   const radius = useRef('1000')
-  const latest = useRef(0)
-  const live = useRef(true)
+  const readCategories = useRead()
+  const readShops = useRead()
   const dropdown = useRef<DropdownRef>(null)
 
   /** Loads the shops; only the answer to the newest load is shown. The promise settles with the request. */
-  const loadShops = (): Promise<void> => {
-    const n = ++latest.current
+  const loadShops = useCallback((): Promise<void> => {
     const { lat, lng } = searchPosition()
-    return QMmerchantsbusiness.getMarketAll({
-      lng,
-      lat,
-      radius: radius.current,
-      categoryId: categoryId.current,
-      callback: (list) => {
-        if (live.current && n === latest.current) setShops(list)
-      },
-    }).then(() => {})
-  }
+    return readShops((current) =>
+      QMmerchantsbusiness.getMarketAll({ lng, lat, radius: radius.current, categoryId: categoryId.current, callback: current(setShops) }).then(() => {}),
+    )
+  }, [readShops])
 
   useEffect(() => {
-    live.current = true
-    void QMmerchantsbusiness.getMarketCategory({ callback: (list) => live.current && setCategories(list) })
+    void readCategories((current) => QMmerchantsbusiness.getMarketCategory({ callback: current((list) => categories.set(list)) }))
     void loadShops()
-    return () => {
-      live.current = false
-    }
-  }, [])
+  }, [readCategories, categories, loadShops])
 
   const chooseCategory = (c: MerchantsclassmodelData) => {
     categoryId.current = c.id == null ? '0' : String(c.id)
-    for (const x of categories ?? []) x.isselect = false
-    for (const x of categories ?? []) if (c.id != null && x.id != null && String(x.id) === String(c.id)) x.isselect = true
+    categories.choose(c)
     void loadShops()
   }
 
@@ -88,7 +97,7 @@ export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
   const body = (
     <div className="qm-merchants-page">
       <QMClassSearchWidget onTap={() => void QMRouter.pushNewPageBack(<QMMerchanssearchPage />)} />
-      <QMmerchantsclassWidget categories={categories} onTap={chooseCategory} />
+      <QMmerchantsclassWidget categories={categories.list} onTap={chooseCategory} />
       <div className="qm-distance-row">
         <Dropdown ref={dropdown}>
           <Dropdown.Item key="distance" title={label}>

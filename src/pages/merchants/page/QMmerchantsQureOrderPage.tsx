@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { asset } from '../../../global/assets'
 import { lazyPage } from '../../../global/lazyPage'
 import { QMRouter } from '../../../global/QMRouter'
+import { useRead } from '../../../global/useRead'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { fixed2 } from '../../../generated/json/base/number_text'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
@@ -21,16 +22,17 @@ export function QMmerchantsQureOrderPage({ cart, marketId }: { cart: ShopCart; m
   // An address the user picked is never replaced by the address book's late answer.
   const picked = useRef(false)
 
+  const read = useRead()
   useEffect(() => {
-    let live = true
-    void QMuserbusiness.shippingAddressList((data) => {
-      const first = data?.rows?.[0]
-      if (live && !picked.current && first != null) setAddress(first)
-    })
-    return () => {
-      live = false
-    }
-  }, [])
+    void read((current) =>
+      QMuserbusiness.shippingAddressList(
+        current((data) => {
+          const first = data?.rows?.[0]
+          if (!picked.current && first != null) setAddress(first)
+        }),
+      ),
+    )
+  }, [read])
 
   const choose = () =>
     QMRouter.pushNewPage(

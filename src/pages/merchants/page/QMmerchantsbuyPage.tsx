@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { scaleHeight } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
+import { useRead } from '../../../global/useRead'
 import { fixed2 } from '../../../generated/json/base/number_text'
 import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
@@ -33,15 +34,19 @@ export function QMmerchantsbuyPage({ model, cartList, marketId, addressId }: QMm
   // Cart mode's sums are fixed when the page starts.
   const [cart] = useState(() => (cartList == null ? null : { ...cartSums(cartList), payGoods: payGoodsOf(cartList) }))
 
+  const read = useRead()
   useEffect(() => {
-    let live = true
-    if (marketId != null) void QMmerchantsbusiness.getMarketDetail({ marketId, callback: (d) => live && d != null && setShop(d) })
-    const stop = listenPayAnswers((extMsg) => live && showToast(paidAnswer(extMsg) ? '支付成功' : '支付失败'))
-    return () => {
-      live = false
-      stop()
-    }
-  }, [])
+    if (marketId == null) return
+    void read((current) =>
+      QMmerchantsbusiness.getMarketDetail({
+        marketId,
+        callback: current((d) => {
+          if (d != null) setShop(d)
+        }),
+      }),
+    )
+  }, [read, marketId])
+  useEffect(() => listenPayAnswers((extMsg) => showToast(paidAnswer(extMsg) ? '支付成功' : '支付失败')), [])
 
   // Counter mode: the typed amount at the ratios of the shop the page was given.
   const earned = cart ?? earnedByAmount(amount, model)

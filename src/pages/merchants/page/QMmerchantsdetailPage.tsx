@@ -1,4 +1,5 @@
-import { useReducer, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
+import { useNotifier } from '../../../base/ChangeNotifier'
 import { Swiper } from 'antd-mobile'
 import { asset } from '../../../global/assets'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
@@ -6,7 +7,7 @@ import { fixed2 } from '../../../generated/json/base/number_text'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
-import { addToCart, cartCount, cartTotal, pictureList, removeFromCart, type ShopCart } from '../business/shopCart'
+import { cartCount, cartTotal, InShopCart, pictureList, type ShopCart } from '../business/shopCart'
 import type { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
 import { QMBuyCartBottomWidget } from '../widgets/QMBuyCartBottomWidget'
 import { QMmerchantsdetailsheetCartWidget } from '../widgets/QMmerchantsdetailsheetCartWidget'
@@ -30,17 +31,17 @@ export const perPieceCoupon = (price: number | undefined, ratio: number | undefi
 export function QMmerchantsdetailPage({ cart, goods, onChange }: QMmerchantsdetailPageProps) {
   const [pictures] = useState(() => pictureList(goods.picUrl))
   const [details] = useState(() => pictureList(goods.goodsDetailUrl))
-  const current = useRef<ShopCart>(cart)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [own] = useState(() => new InShopCart(cart))
+  useNotifier(own)
   const pageKey = useRef<HTMLDivElement>(null)
   const cartKey = useRef<HTMLButtonElement>(null)
 
+  /** Every change here goes on to the shop page, so its rows, badge and total follow. */
   const adopt = (list: ShopCart | undefined) => {
-    current.current = list ?? []
-    onChange(current.current)
-    redraw()
+    own.replace(list)
+    onChange(own.list)
   }
-  const settle = () => settleShopCart(current.current, String(goods.marketId ?? 0))
+  const settle = () => settleShopCart(own.list, String(goods.marketId ?? 0))
 
   const body = (
     <div ref={pageKey} className="qm-merchants-page">
@@ -50,20 +51,23 @@ export function QMmerchantsdetailPage({ cart, goods, onChange }: QMmerchantsdeta
           goods={goods}
           buycount={countOf(goods.buycount) ?? 0}
           onAdd={() => {
-            addToCart(current.current, goods)
-            adopt(current.current)
+            own.add(goods)
+            onChange(own.list)
             flyToCart(pageKey, cartKey)
           }}
-          onSub={() => adopt(removeFromCart(current.current, goods))}
+          onSub={() => {
+            own.remove(goods)
+            onChange(own.list)
+          }}
         />
         <QMmerchantsdetailinfoWidget pictures={details} />
       </div>
       <QMBuyCartBottomWidget
         cartKey={cartKey}
-        count={cartCount(current.current)}
-        total={cartTotal(current.current)}
+        count={cartCount(own.list)}
+        total={cartTotal(own.list)}
         onSettle={settle}
-        onCart={() => void new QMShowAlert().showsheetbottom(<QMmerchantsdetailsheetCartWidget cartList={current.current} onChange={adopt} onSettle={settle} />)}
+        onCart={() => void new QMShowAlert().showsheetbottom(<QMmerchantsdetailsheetCartWidget cartList={own.list} onChange={adopt} onSettle={settle} />)}
       />
       <div className="qm-safe-bottom" />
     </div>

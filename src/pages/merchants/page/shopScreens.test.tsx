@@ -136,6 +136,37 @@ describe('the shop page', () => {
     expect(sheet.querySelectorAll('.qm-goodsrow')).toHaveLength(0)
     expect(within(sheet).getByText('￥0.00')).toBeInTheDocument()
   })
+
+  it('what the sheet changes shows on the shop page beneath it at once, and again in a sheet opened later', async () => {
+    const { nav } = shop()
+    const rows = await waitFor(() => {
+      const r = [...topElement().querySelectorAll<HTMLElement>('.qm-goodsrow')]
+      expect(r).toHaveLength(3)
+      return r
+    })
+    const page = topElement()
+    const pageBar = within(page.querySelector('.qm-cartbar') as HTMLElement)
+    fireEvent.click(within(rows[0]).getByRole('button', { name: '增加' }))
+    fireEvent.click(within(rows[2]).getByRole('button', { name: '增加' }))
+    fireEvent.click(pageBar.getByRole('button', { name: '购物车' }))
+    const sheet = await screen.findByRole('dialog', { name: '已选商品' })
+    const [first, second] = [...sheet.querySelectorAll<HTMLElement>('.qm-goodsrow')]
+    fireEvent.click(within(first).getByRole('button', { name: '增加' }))
+    expect(within(rows[0]).getByText('2')).toBeInTheDocument()
+    expect(pageBar.getByText('￥39.00')).toBeInTheDocument()
+    fireEvent.click(within(second).getByRole('button', { name: '减少' }))
+    expect(page.querySelector('.qm-cartbar .adm-badge')?.textContent).toBe('1')
+    expect(pageBar.getByText('￥24.00')).toBeInTheDocument()
+    expect(within(rows[2]).queryByRole('button', { name: '减少' })).toBeNull()
+    act(() => {
+      nav.maybePop()
+    })
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '已选商品' })).toBeNull())
+    fireEvent.click(pageBar.getByRole('button', { name: '购物车' }))
+    const again = await screen.findByRole('dialog', { name: '已选商品' })
+    expect(again.querySelectorAll('.qm-goodsrow')).toHaveLength(1)
+    expect(within(again).getByText('￥24.00')).toBeInTheDocument()
+  })
 })
 
 describe('shop search', () => {

@@ -1,6 +1,7 @@
-import { useReducer, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
+import { useNotifier } from '../../../base/ChangeNotifier'
 import { scaleFont } from '../../../global/QMScreen'
-import { addToCart, cartCount, cartTotal, removeFromCart, type ShopCart } from '../business/shopCart'
+import { cartCount, cartTotal, InShopCart, type ShopCart } from '../business/shopCart'
 import { QMBuyCartBottomWidget } from './QMBuyCartBottomWidget'
 import { QMmerchantsgoodsWidget } from './QMmerchantsgoodsWidget'
 import { flyToCart } from './flyToCart'
@@ -15,8 +16,8 @@ export interface QMmerchantsdetailsheetCartWidgetProps {
 
 /** "已选商品": the cart as a bottom sheet, with "+" and "−" on each row and its own cart bar. */
 export function QMmerchantsdetailsheetCartWidget({ cartList, onChange, onSettle }: QMmerchantsdetailsheetCartWidgetProps) {
-  const [list, setList] = useState(cartList)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [cart] = useState(() => new InShopCart(cartList))
+  const list = useNotifier(cart).list
   const root = useRef<HTMLDivElement>(null)
   const cartKey = useRef<HTMLButtonElement>(null)
   return (
@@ -31,15 +32,13 @@ export function QMmerchantsdetailsheetCartWidget({ cartList, onChange, onSettle 
             compact
             model={row}
             onAdd={() => {
-              addToCart(list, row)
-              onChange(list)
-              redraw()
+              cart.add(row)
+              onChange(cart.list)
               flyToCart(root, cartKey)
             }}
             onSub={() => {
-              const next = removeFromCart(list, row)
-              setList(next)
-              onChange(next)
+              cart.remove(row)
+              onChange(cart.list)
             }}
           />
         ))}

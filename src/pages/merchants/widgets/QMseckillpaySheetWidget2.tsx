@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { asset } from '../../../global/assets'
 import { lazyPage } from '../../../global/lazyPage'
 import { QMRouter } from '../../../global/QMRouter'
+import { useRead } from '../../../global/useRead'
 import { QMScreen, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
@@ -25,13 +26,8 @@ export function QMseckillpaySheetWidget2({ onPay }: { onPay: OnPay }) {
   const [chosen, setChosen] = useState(PAY_NONE)
   const [card, setCard] = useState({ text: '', id: '', mobile: '' })
 
-  useEffect(() => {
-    let live = true
-    void QMhomebusiness.getPayType((list) => live && setTypes(list))
-    return () => {
-      live = false
-    }
-  }, [])
+  const read = useRead()
+  useEffect(() => void read((current) => QMhomebusiness.getPayType(current(setTypes))), [read])
 
   const tick = (on: boolean) => <img src={asset(on ? 'agree_select_icon.png' : 'agree_unselect_icon.png')} alt="" width={scaleWidth(18)} height={scaleWidth(18)} />
   const row = (type: number, icon: string, label: string) => (
