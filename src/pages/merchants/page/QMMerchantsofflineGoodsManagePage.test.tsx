@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { DEMO_MERCHANT_PHONE } from '../../../../demo-server/routes/login.ts'
 import { walletTestSetup } from '../../../test/wallet'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { toastTexts, topRoute } from '../../../test/world'
 import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
 import { MerchantsmanagemodelDataRows } from '../model/merchantsmanagemodel_entity'
 import { goodsButtons, QMmerchantsorderlistWidget } from '../widgets/QMmerchantsorderlistWidget'
@@ -65,14 +65,15 @@ describe('the goods management lists', () => {
     await vi.waitFor(() => expect(names().length).toBeGreaterThan(0))
     const first = names()[0]!
     const offSale = () => fireEvent.click(topRoute().getAllByRole('button', { name: '下架' })[0])
+    const asked = vi.spyOn(QMmerchantsbusiness, 'onSaleOff')
     offSale()
     await vi.waitFor(() => expect(topRoute().getByText('是否下架改商品')).toBeInTheDocument())
     fireEvent.click(topRoute().getByText('取消'))
-    await settle()
+    await vi.waitFor(() => expect(screen.queryByText('是否下架改商品')).toBeNull())
+    expect(asked).not.toHaveBeenCalled()
     expect(server.to('/market/goods/onSaleOff')).toHaveLength(0)
     // Confirmed twice while the first change is under way: one request.
     await server.failAt('/app/user/market/goods/onSaleOff', 'slow', 600)
-    const asked = vi.spyOn(QMmerchantsbusiness, 'onSaleOff')
     for (let i = 0; i < 2; i++) {
       offSale()
       await vi.waitFor(() => expect(topRoute().getByText('是否下架改商品')).toBeInTheDocument())

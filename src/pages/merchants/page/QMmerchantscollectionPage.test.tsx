@@ -4,7 +4,7 @@ import { DVCommon } from '../../../widgets/DVCommon'
 import { setPictureServicesForTests } from '../../../platform/pictures'
 import { fakePermissions, fakeSaver } from '../../../platform/pictures/fake'
 import { walletTestSetup } from '../../../test/wallet'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { toastTexts, topRoute } from '../../../test/world'
 import { QMmerchantscollectionPage, saveImage } from './QMmerchantscollectionPage'
 
 const { signIn } = walletTestSetup()
@@ -35,7 +35,6 @@ describe('the receipt code', () => {
       return saved
     })
     await saveImage(poster)
-    await settle()
     expect(save).toHaveBeenCalledTimes(asked ? 1 : 0)
     await vi.waitFor(() => expect(toastTexts()).toEqual(toasts))
   })
@@ -49,7 +48,6 @@ describe('the receipt code', () => {
     const saver = fakeSaver(outcome)
     setPictureServicesForTests({ permissions: fakePermissions(), saver })
     await saveImage(poster)
-    await settle()
     expect(saver.saved).toHaveLength(1)
     await vi.waitFor(() => expect(toastTexts()).toEqual(toasts))
   })

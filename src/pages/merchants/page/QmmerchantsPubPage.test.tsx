@@ -4,7 +4,7 @@ import { QMRouter } from '../../../global/QMRouter'
 import { setPictureServicesForTests, type PickedPicture } from '../../../platform/pictures'
 import { fakeCompressor, fakePicker } from '../../../platform/pictures/fake'
 import { walletTestSetup } from '../../../test/wallet'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { toastTexts, topRoute } from '../../../test/world'
 import { MerchantsmanagemodelDataRows } from '../model/merchantsmanagemodel_entity'
 import { QmmerchantsPubPage } from './QmmerchantsPubPage'
 
@@ -58,8 +58,7 @@ describe('publishing a goods item', () => {
     expect((sent[0].body!.picUrl as string[]).length).toBe(2)
     // 再发一条 goes back to the form as it was left.
     fireEvent.click(topRoute().getByText('再发一条'))
-    await settle()
-    expect(nav.routes).toHaveLength(2)
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(2))
     expect((topRoute().getByLabelText('商品标题') as HTMLTextAreaElement).value).toBe('农家土鸡蛋 30枚装')
   })
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { catalogueTestSetup, openPage } from '../../../test/catalogue'
-import { topRoute, toastTexts, settle } from '../../../test/world'
+import { topRoute, toastTexts } from '../../../test/world'
 import { renderRoot } from '../../../test/navigator'
 import { readProvider } from '../../../base/QMConstant'
 import { Globalstate } from '../../../base/globalstate'
@@ -69,8 +69,8 @@ describe('the pay-method sheet', () => {
     vi.spyOn(QMhomebusiness, 'getPayType').mockImplementation((cb) => (cb(types), Promise.resolve()))
     const onPay = vi.fn()
     renderRoot(<QMseckillpaySheetWidget2 onPay={onPay} />)
-    await settle()
-    const sheet = screen.getByRole('dialog', { name: '选择支付方式(现在支付)' })
+    const sheet = await screen.findByRole('dialog', { name: '选择支付方式(现在支付)' })
+    await waitFor(() => expect(vi.mocked(QMhomebusiness.getPayType)).toHaveBeenCalled())
     expect([...sheet.querySelectorAll('.qm-paysheet-row span')].map((s) => s.textContent)).toEqual(rows)
     expect(screen.queryByText('选择银行卡')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '支付' }))
@@ -81,8 +81,7 @@ describe('the pay-method sheet', () => {
     vi.spyOn(QMhomebusiness, 'getPayType').mockImplementation((cb) => (cb(['5', '7']), Promise.resolve()))
     const onPay = vi.fn()
     renderRoot(<QMseckillpaySheetWidget2 onPay={onPay} />)
-    await settle()
-    fireEvent.click(screen.getByText('快捷支付'))
+    fireEvent.click(await screen.findByText('快捷支付'))
     expect(screen.getByText('选择银行卡')).toBeInTheDocument()
     fireEvent.click(screen.getByText('微信支付'))
     expect(screen.queryByText('选择银行卡')).toBeNull()
@@ -115,9 +114,8 @@ describe('the counter payment road', () => {
     act(() => payCounterOrder(sheet, { ...base, payType, cardId, mobile: '13800000000' }))
     // A second tap on the closing sheet places nothing.
     act(() => payCounterOrder(sheet, { ...base, payType, cardId, mobile: '13800000000' }))
-    await settle()
-    const launched = wechat.calls.filter((c) => c.op === 'launchMiniProgram').map((c) => 'launch:' + (c.args[0] as { path: string }).path)
-    expect([...events, ...launched]).toEqual(expected)
+    const launched = () => wechat.calls.filter((c) => c.op === 'launchMiniProgram').map((c) => 'launch:' + (c.args[0] as { path: string }).path)
+    await waitFor(() => expect([...events, ...launched()]).toEqual(expected))
     expect(sheet.isActive).toBe(false)
     readProvider(Globalstate).setistap(true)
   })
@@ -127,8 +125,7 @@ describe('the counter payment road', () => {
     const { nav } = renderRoot()
     const sheet = nav.push(<div>sheet</div>, { kind: 'overlay' })
     act(() => payCounterOrder(sheet, { ...base, payType: 5, cardId: '', mobile: '' }))
-    await settle()
-    expect(events).toEqual(['order:88.8', 'toast:没有安装微信，请安装微信'])
+    await waitFor(() => expect(events).toEqual(['order:88.8', 'toast:没有安装微信，请安装微信']))
     expect(readProvider(Globalstate).istap).toBe(true)
   })
 })
@@ -183,7 +180,7 @@ describe('确认订单', () => {
     expect(topRoute().getByText('+6.00')).toBeInTheDocument()
     expect(topRoute().getByText('+3.00')).toBeInTheDocument()
     fireEvent.click(topRoute().getByText('请选择收货地址'))
-    await settle()
+    await waitFor(() => expect((nav.top!.element as { props: object }).props).toHaveProperty('onSelect'))
     const onSelect = (nav.top!.element as { props: { onSelect: (r: unknown) => void } }).props.onSelect
     act(() => {
       nav.top!.close()
@@ -193,7 +190,6 @@ describe('确认订单', () => {
     expect(topRoute().getByText('东街1号')).toBeInTheDocument()
     expect(topRoute().queryByText('北街8号')).toBeNull()
     fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
-    await settle()
-    expect((nav.top!.element as { props: { addressId: string } }).props.addressId).toBe('8')
+    await waitFor(() => expect((nav.top!.element as { props: { addressId?: string } }).props.addressId).toBe('8'))
   })
 })
