@@ -52,3 +52,11 @@ export const stepDown = (count: number): number => (count > 1 ? count - 1 : 1)
 export function stepUp(area: number, count: number): { count: number; refused: boolean } {
   return isBalanceArea(area) ? { count, refused: true } : { count: count + 1, refused: false }
 }
+
+/**
+ * The stepped quantity goes into the chosen product, one of the page's own records: the page
+ * reads it on "确定", and it stays on that product for as long as the page keeps its reply.
+ */
+export function carryQuantity(product: GooddetailmodelDataProductList | undefined, count: number): void {
+  if (product) product.buynum = count
+}

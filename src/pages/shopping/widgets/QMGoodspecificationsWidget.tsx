@@ -6,7 +6,7 @@ import { realText } from '../../../generated/json/base'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { AREA_DEDUCTION, areaOf, areaPriceText, isRetailArea } from '../business/goodsArea'
 import type { shopcartType } from '../business/shopEnums'
-import { defaultSelection, matchProduct, selectionSummary, selectValue, stepDown, stepUp } from '../business/specSelection'
+import { carryQuantity, defaultSelection, matchProduct, selectionSummary, selectValue, stepDown, stepUp } from '../business/specSelection'
 import type { GooddetailmodelDataProductList, GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
 import { SheetButton } from './QMgoodsserverWidget'
 
@@ -51,13 +51,13 @@ export function QMGoodspecificationsWidget({ model, carttype, callback }: QMGood
   const minus = () => {
     const n = stepDown(buycount)
     setBuycount(n)
-    if (product) product.buynum = n
+    carryQuantity(product, n)
   }
   const plus = () => {
     const r = stepUp(area, buycount)
     if (r.refused) return showToast('限购一件')
     setBuycount(r.count)
-    if (product) product.buynum = r.count
+    carryQuantity(product, r.count)
   }
   const confirm = () => {
     if (product == null) return showToast('规格未选择')
