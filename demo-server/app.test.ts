@@ -58,6 +58,26 @@ describe('the demo API server', () => {
     expect((await app.inject({ method: 'GET', url: '/demo-images/..%2Fapp.ts' })).statusCode).toBe(404)
   })
 
+  it('holds the next replies of a path until the test releases them; a reset lets every one go', async () => {
+    const held = async () => (await app.inject({ method: 'GET', url: '/__demo/held' })).json().held as { id: number; path: string }[]
+    await app.inject({ method: 'POST', url: '/__demo/hold', payload: { path: '/app/goods/__echo', times: 2 } })
+    const order: string[] = []
+    const first = app.inject({ method: 'GET', url: '/app/goods/__echo?n=1' }).then((r) => (order.push('first'), r))
+    const second = app.inject({ method: 'GET', url: '/app/goods/__echo?n=2' }).then((r) => (order.push('second'), r))
+    await vi.waitFor(async () => expect(await held()).toHaveLength(2))
+    // Other paths, and the third request of this one, are not held.
+    expect((await app.inject({ method: 'GET', url: '/app/goods/__echo?n=3' })).headers['x-demo-held']).toBeUndefined()
+    const [a, b] = await held()
+    expect((await app.inject({ method: 'POST', url: '/__demo/release', payload: { id: b.id } })).json()).toEqual({ released: [b.id] })
+    const answered = await second
+    expect(answered.headers).toMatchObject({ 'x-demo-held': String(b.id), 'access-control-expose-headers': 'x-demo-held' })
+    expect(order).toEqual(['second'])
+    await app.inject({ method: 'POST', url: '/__demo/reset' })
+    expect((await first).json().data.query).toEqual({ n: '1' })
+    expect(await held()).toEqual([])
+    expect(a.path).toBe('/app/goods/__echo')
+  })
+
   it('registers each route module once', () => {
     expect(new Set(routeModules).size).toBe(routeModules.length)
   })

@@ -19,6 +19,13 @@ interface FailRule {
   body?: string
 }
 
+/** A request whose reply waits until the test releases it. */
+interface HeldRequest {
+  id: number
+  path: string
+  release: () => void
+}
+
 export interface DemoServerOptions {
   logger?: boolean
 }
@@ -45,9 +52,30 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
   )
 
   const failures = new Map<string, FailRule>()
+  // Tests can hold the next replies of a path until they release them: by path, how many more to hold.
+  const holds = new Map<string, number>()
+  const held: HeldRequest[] = []
+  let nextHeld = 1
+  const release = (which: (h: HeldRequest) => boolean): number[] => {
+    const gone = held.filter(which)
+    for (const h of gone) {
+      held.splice(held.indexOf(h), 1)
+      h.release()
+    }
+    return gone.map((h) => h.id)
+  }
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0]
     if (req.method === 'OPTIONS' || path.startsWith('/__demo')) return
+    const toHold = holds.get(path) ?? 0
+    if (toHold > 0) {
+      holds.set(path, toHold - 1)
+      const id = nextHeld++
+      // The app's side can tell which answer was held by this header.
+      reply.header('x-demo-held', String(id))
+      reply.header('access-control-expose-headers', 'x-demo-held')
+      await new Promise<void>((resolve) => held.push({ id, path, release: resolve }))
+    }
     const rule = failures.get(path)
     if (!rule || rule.times === 0) return
     if (rule.times > 0) rule.times--
@@ -70,7 +98,20 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Fas
     failures.set(b.path, { mode: b.mode, times: b.times ?? -1, delayMs: b.delayMs ?? 3000, body: b.body })
     return { ok: true }
   })
+  // Test control: hold the next `times` replies of a path; list the requests held; let them go.
+  app.post('/__demo/hold', async (req) => {
+    const b = JSON.parse(String(req.body ?? '{}')) as { path: string; times?: number }
+    holds.set(b.path, (holds.get(b.path) ?? 0) + (b.times ?? 1))
+    return { ok: true }
+  })
+  app.get('/__demo/held', async () => ({ held: held.map(({ id, path }) => ({ id, path })) }))
+  app.post('/__demo/release', async (req) => {
+    const b = JSON.parse(String(req.body ?? '{}')) as { id?: number; path?: string }
+    return { released: release((h) => (b.id != null ? h.id === b.id : b.path == null || h.path === b.path)) }
+  })
   app.post('/__demo/reset', async () => {
+    holds.clear()
+    release(() => true)
     failures.clear()
     state.reset()
     return { ok: true }

@@ -7,6 +7,7 @@ import { preloadLazyPages } from '../global/lazyPage'
 import { settings } from '../config'
 import { demoApi } from './demoApi'
 import { NavigatorState } from '../global/navigator/NavigatorState'
+import { trackHeldReplies } from './heldReply'
 import { installRoutes } from '../global/routeTable'
 
 installAntdRender()
@@ -30,6 +31,8 @@ XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document 
   this.addEventListener('loadend', () => requestsOut--, { once: true })
   return send.call(this, body)
 }
+
+trackHeldReplies()
 
 afterAll(async () => {
   await vi.waitFor(() => expect(requestsOut).toBe(0), { timeout: 5000 }).catch(() => {})

@@ -187,13 +187,13 @@ describe('the payment page', () => {
 
   it('area 1301: source 2, no WeChat row, quick payment preselected', async () => {
     await shopper()
+    // The demo server offers no WeChat for source 2; this reply does, so the rule has something to leave out.
+    server.answerAt('/v1/api/userPay/getPays', '{"code":0,"message":"success","data":[{"name":"微信支付","payMethod":0},{"name":"余额支付","payMethod":1},{"name":"快捷支付","payMethod":2}]}')
     open(<QMpayPage orderId="80001" amount="18.0" voucher="2.0" pcId={1301} />)
-    await vi.waitFor(() => expect(server.seen.some((r) => r.path.endsWith('/getPays'))).toBe(true))
-    await settle(100)
+    await vi.waitFor(() => expect(topRoute().getByRole('radio', { name: /快捷支付/ })).toHaveAttribute('aria-checked', 'true'))
     expect(server.seen.find((r) => r.path.endsWith('/getPays'))!.body).toEqual({ source: '2' })
-    // Area 1301 gets the balance and quick payment; only quick payment shows, preselected.
     expect(topRoute().queryByText('微信支付')).toBeNull()
-    expect(topRoute().getByRole('radio', { name: /快捷支付/ })).toHaveAttribute('aria-checked', 'true')
+    expect(topRoute().getAllByRole('radio')).toHaveLength(1)
   })
 })
 

@@ -1,10 +1,13 @@
 import { act, fireEvent } from '@testing-library/react'
+import { useState } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { walletTestSetup } from '../../../test/wallet'
 import { settle, toastTexts, topRoute } from '../../../test/world'
 import { setClipboardForTests, createFakeClipboard } from '../../../platform/clipboard'
 import { QMUserOrderDetailPage } from './QMUserOrderDetailPage'
-import { QMUserOrderPage } from './QMUserOrderPage'
+import { QMUserOrderListPage, QMUserOrderPage } from './QMUserOrderPage'
+import { orderType } from '../business/QMUserEnmu'
+import { holdReply } from '../../../test/heldReply'
 
 const { server, signIn, open } = walletTestSetup()
 const LIST = '/orderInfo/orderInfoLists'
@@ -33,11 +36,37 @@ describe('the mall orders', () => {
 
   it('an answer for a tab that was left never shows on the next tab', async () => {
     await signIn()
+    const all = await holdReply('/app/order' + LIST)
     open(<QMUserOrderPage />)
+    await all.arrived()
     fireEvent.click(topRoute().getByRole('tab', { name: '待发货' }))
     await vi.waitFor(() => expect(cards().length).toBe(1))
-    await settle(100)
+    await all.release()
     expect(cards().length).toBe(1)
+  })
+
+  it('a list shown for another tab drops the answer it had asked for the tab before', async () => {
+    await signIn()
+    // One list that follows the tab it shows, as a pager that keeps its page would use it.
+    function ReusedList() {
+      const [type, setType] = useState(orderType.all)
+      return (
+        <>
+          <button type="button" onClick={() => setType(orderType.delivery)}>
+            换到待发货
+          </button>
+          <QMUserOrderListPage type={type} />
+        </>
+      )
+    }
+    const all = await holdReply('/app/order' + LIST)
+    open(<ReusedList />)
+    await all.arrived()
+    fireEvent.click(topRoute().getByRole('button', { name: '换到待发货' }))
+    await vi.waitFor(() => expect(cards().length).toBe(1))
+    await all.release()
+    expect(cards().length).toBe(1)
+    expect(orderRequests().map((r) => r.query.status)).toEqual(['201', '0'])
   })
 
   it('shows "没有相关订单" for a tab without orders, and for a reply without rows', async () => {
