@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { setWechatForTests } from '../../../platform/wechat'
 import { fakeWechat } from '../../../platform/wechat/fake'
 import { shopTestSetup } from '../../../test/shop'
-import { nav, settle, toastTexts, topRoute } from '../../../test/world'
+import { nav, toastTexts, topRoute } from '../../../test/world'
 import { renderRoot } from '../../../test/navigator'
 import { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
 import { QMGoodsInfoWidget } from '../widgets/QMGoodsInfoWidget'
@@ -125,11 +125,17 @@ describe('the specification sheet', () => {
 })
 
 describe('the goods detail page', () => {
+  const title = () => document.querySelector('.qm-route:last-child .qm-goods-title')?.textContent ?? ''
+  /** Opens the page and waits for the detail and the cart count to have come. */
   const openDetail = async (id: string) => {
+    const asked = (end: string) => server.seen.filter((r) => r.path.endsWith(end)).length
+    const counted = asked('/cartCount')
     open(<QMGoodsDetailPage goodsId={id} />)
-    await vi.waitFor(() => expect(topRoute().getByText(/已售/).textContent).not.toBe('已售0件'), { timeout: 3000 }).catch(() => {})
-    await settle(60)
+    await vi.waitFor(() => expect(title()).not.toBe(''), { timeout: 3000 })
+    await vi.waitFor(() => expect(asked('/cartCount')).toBe(counted + 1))
   }
+  /** Routes on the screen, those still playing their way out included. */
+  const drawnRoutes = () => document.querySelectorAll('.qm-route').length
 
   it('shows the reply, and its description made safe with pictures that load lazily', async () => {
     await signIn()
@@ -144,26 +150,23 @@ describe('the goods detail page', () => {
     renderRoot()
     await openDetail('102')
     fireEvent.click(topRoute().getByRole('button', { name: '加入购物车' }))
-    await settle()
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(3))
     expect(screen.queryByTestId('spec-sheet')).toBeNull()
-    expect(nav().routes).toHaveLength(3)
     act(() => nav().pop())
-    await settle()
+    await vi.waitFor(() => expect(drawnRoutes()).toBe(2))
     fireEvent.click(topRoute().getByText('规格'))
-    await settle()
-    fireEvent.click(within(screen.getByTestId('spec-sheet')).getByRole('button', { name: '确定' }))
-    await settle()
+    const sheet = await screen.findByTestId('spec-sheet')
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(4))
     // The sign-in page, not the order confirmation, is on top.
     expect(screen.queryByText('确认订单')).toBeNull()
-    expect(nav().routes).toHaveLength(4)
   })
 
   it('signed in: adding in area 1300 is refused on the phone, no request leaves', async () => {
     await signIn()
     await openDetail('111')
     fireEvent.click(topRoute().getByRole('button', { name: '加入购物车' }))
-    await settle()
-    fireEvent.click(within(screen.getByTestId('spec-sheet')).getByRole('button', { name: '确定' }))
+    fireEvent.click(within(await screen.findByTestId('spec-sheet')).getByRole('button', { name: '确定' }))
     await seeToast('特定商品不能加入购物车')
     expect(server.seen.filter((r) => r.path.endsWith('/addCart'))).toHaveLength(0)
     expect(screen.getByTestId('spec-sheet')).toBeInTheDocument()
@@ -173,10 +176,8 @@ describe('the goods detail page', () => {
     await signIn()
     await openDetail('102')
     fireEvent.click(topRoute().getByRole('button', { name: '立即购买' }))
-    await settle()
-    fireEvent.click(within(screen.getByTestId('spec-sheet')).getByRole('button', { name: '确定' }))
-    await settle()
-    expect(topRoute().getByText('确认订单')).toBeInTheDocument()
+    fireEvent.click(within(await screen.findByTestId('spec-sheet')).getByRole('button', { name: '确定' }))
+    await topRoute().findByText('确认订单')
     expect(screen.getByTestId('spec-sheet')).toBeInTheDocument()
   })
 
@@ -186,13 +187,26 @@ describe('the goods detail page', () => {
     renderRoot()
     await openDetail('102')
     fireEvent.click(topRoute().getByRole('button', { name: '分享' }))
-    await settle()
-    fireEvent.click(screen.getByText('微信好友'))
+    fireEvent.click(await screen.findByText('微信好友'))
     await vi.waitFor(() => expect(wechat.calls.some((c) => c.op === 'shareWebPage')).toBe(true))
     const share = wechat.calls.find((c) => c.op === 'shareWebPage')!.args[0] as Record<string, string>
     expect(share).toMatchObject({ scene: 'session', title: '东北非转基因大豆油 5L' })
     expect(share.webpageUrl).toMatch(/\/appH5\/goods\/#\/\?id=102$/)
     expect(share.description).toBe(share.webpageUrl)
     expect(share.thumbnail).toMatch(/icon\.jpeg$/)
+  })
+
+  it('送至 shows the address picked in the address book, and sends nothing', async () => {
+    await signIn()
+    await openDetail('102')
+    const deliverTo = () => topRoute().getByText('送至').parentElement!
+    expect(deliverTo().querySelector('.qm-one-line')!.textContent).toBe('')
+    const sent = server.seen.length
+    const routes = drawnRoutes()
+    fireEvent.click(deliverTo())
+    fireEvent.click(await topRoute().findByText(/文三路88号华星科技大厦12楼/))
+    await vi.waitFor(() => expect(drawnRoutes()).toBe(routes))
+    expect(deliverTo().querySelector('.qm-one-line')!.textContent).toBe('浙江省杭州市西湖区文新街道')
+    expect(server.seen.slice(sent).map((r) => r.path)).toEqual(['/app/user/userAddress/shippingAddressList'])
   })
 })

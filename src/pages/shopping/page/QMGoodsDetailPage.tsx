@@ -1,8 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { ChangeNotifier, useNotifier } from '../../../base/ChangeNotifier'
 import { ConstConfig } from '../../../base/const_config'
 import { realText } from '../../../generated/json/base'
 import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import { QMRouter } from '../../../global/QMRouter'
+import { useRead } from '../../../global/useRead'
 import { QMString } from '../../../global/QMString'
 import { showToast } from '../../../global/toast'
 import { openCustomerService } from '../../../web/customerService'
@@ -75,40 +77,56 @@ export function addToCart(model: GooddetailmodelEntity | undefined, p: Gooddetai
   )
 }
 
+/**
+ * The page's goods detail reply: set by the detail answer; afterwards only its delivery address
+ * changes, in place (the specification sheet holds the same reply and its products).
+ */
+class GoodsDetail extends ChangeNotifier {
+  model: GooddetailmodelEntity | undefined = undefined
+
+  set(model: GooddetailmodelEntity | undefined): void {
+    this.model = model
+    this.notifyListeners()
+  }
+
+  /** The picked address shows on the option card; nothing happens without a reply. */
+  pickAddress(row: AddressmodelDataRows): void {
+    const data = this.model?.data
+    if (data == null) return
+    data.userShopAddress = row
+    this.notifyListeners()
+  }
+}
+
 /** The screen of one goods item. */
 export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
-  const [model, setModel] = useState<GooddetailmodelEntity | undefined>(undefined)
+  const [detail] = useState(() => new GoodsDetail())
+  const model = useNotifier(detail).model
   const [count, setCount] = useState(0)
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const started = useRef(false)
-  const modelRef = useRef(model)
-  useEffect(() => {
-    modelRef.current = model
-  })
+  const readDetail = useRead()
+  const readCount = useRead()
 
   useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void QMshopbusiness.getGoodsDetail(goodsId, setModel)
-    void QMshopbusiness.QM_cartCount(setCount)
-  }, [goodsId])
+    void readDetail((current) => QMshopbusiness.getGoodsDetail(goodsId, current((m) => detail.set(m))))
+    void readCount((current) => QMshopbusiness.QM_cartCount(current(setCount)))
+  }, [readDetail, readCount, detail, goodsId])
 
   const specifications = (type: shopcartType) => {
     const sheet: { handle?: RouteHandle } = {}
     const onConfirm = (mode: shopcartType, product: GooddetailmodelDataProductList) => {
-      if (mode === shopcartType.add) return addToCart(modelRef.current, product, sheet.handle)
+      if (mode === shopcartType.add) return addToCart(detail.model, product, sheet.handle)
       // The sheet opens for anyone; placing an order needs a signed-in user.
       if (!ConstConfig.pushlogin()) return
-      QMRouter.pushNewPage(QMShopOrderPage({ rows: [directOrderLine(modelRef.current, product)] }))
+      QMRouter.pushNewPage(QMShopOrderPage({ rows: [directOrderLine(detail.model, product)] }))
     }
-    sheet.handle = new QMShowAlert().showsheetbottom(<QMGoodspecificationsWidget model={modelRef.current} carttype={type} callback={onConfirm} />)
+    sheet.handle = new QMShowAlert().showsheetbottom(<QMGoodspecificationsWidget model={detail.model} carttype={type} callback={onConfirm} />)
   }
 
   const listener: QMshoplistenner = {
     onTap(type) {
       switch (type) {
         case shopdetailClickType.server:
-          new QMShowAlert().showsheetbottom(<QMgoodsserverWidget basisSecurityList={modelRef.current?.data?.basisSecurityList} />)
+          new QMShowAlert().showsheetbottom(<QMgoodsserverWidget basisSecurityList={detail.model?.data?.basisSecurityList} />)
           return
         case shopdetailClickType.specifications:
           return specifications(shopcartType.buy)
@@ -116,12 +134,7 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
           // The picked address only shows here; the order confirmation asks again.
           QMRouter.pushNewPage(
             QMaddressPage({
-              onSelect: (row: AddressmodelDataRows) => {
-                const data = modelRef.current?.data
-                if (data == null) return
-                data.userShopAddress = row
-                rebuild()
-              },
+              onSelect: (row: AddressmodelDataRows) => detail.pickAddress(row),
             }),
           )
           return
@@ -144,7 +157,7 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
   }
 
   const onShare = () =>
-    void new QMShowAlert().showsheetbottom(<QMShareWidget onWechat={() => shareGoodsToWechat(goodsId, modelRef.current?.data?.goodsInfo?.name ?? '')} />)
+    void new QMShowAlert().showsheetbottom(<QMShareWidget onWechat={() => shareGoodsToWechat(goodsId, detail.model?.data?.goodsInfo?.name ?? '')} />)
 
   return (
     <QMscaffold

@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
 import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
+import { useSubmitOnce } from '../../../global/useAction'
+import { useLatestValue } from '../../../global/useLatestValue'
+import { useRead } from '../../../global/useRead'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
 import { QMscaffold } from '../../../widgets/QMscaffold'
@@ -50,37 +53,37 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
   const [freight, setFreight] = useState<number | undefined>(undefined)
   const [payWay, setPayWay] = useState(() => startPayWay(rows))
   const remark = useRef('')
-  const latest = useRef({ address, payWay, freight })
-  useEffect(() => {
-    latest.current = { address, payWay, freight }
-  })
-  const freightAsked = useRef(0)
-  // Set from sending an order until it failed or its payment page opened: a second tap sends nothing.
-  const placing = useRef(false)
-  const started = useRef(false)
+  const latest = useLatestValue({ address, payWay, freight })
+  const readAddress = useRead()
+  const readFreight = useRead()
+  // From sending an order until it failed or its next page opened: a second tap sends nothing.
+  const placing = useSubmitOnce()
 
-  const askFreight = (a: AddressmodelDataRows | undefined, way: number) => {
-    const n = ++freightAsked.current
-    void QMshopbusiness.orderFreightTotal(String(way), String(a?.id ?? 0), goodsProductOf(rows), (f) => {
-      // Only the answer to the newest request counts.
-      if (n === freightAsked.current) setFreight(f)
-    })
-  }
+  // Only the answer to the newest freight request counts.
+  const askFreight = useCallback(
+    (a: AddressmodelDataRows | undefined, way: number) =>
+      void readFreight((current) => QMshopbusiness.orderFreightTotal(String(way), String(a?.id ?? 0), goodsProductOf(rows), current(setFreight))),
+    [readFreight, rows],
+  )
 
   useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void QMuserbusiness.shippingAddressList((data) => {
-      const first = data?.rows?.[0]
-      if (first == null) return
-      setAddress(first)
-      askFreight(first, latest.current.payWay)
-    })
-  }, [])
+    void readAddress((current) =>
+      QMuserbusiness.shippingAddressList(
+        current((data) => {
+          const first = data?.rows?.[0]
+          if (first == null) return
+          setAddress(first)
+          askFreight(first, latest.current.payWay)
+        }),
+      ),
+    )
+  }, [readAddress, askFreight, latest])
 
-  const placeOrder = (plan: SubmitPlan, onPlaced: (orderId: Long) => void) => {
+  /** Places the order; settles once it failed, or once what `onPlaced` started for the placed order has ended. */
+  const placeOrder = (plan: SubmitPlan, onPlaced: (orderId: Long) => Promise<unknown> | void): Promise<unknown> => {
     const user = QMmanager.instance.userInfo?.user
-    void QMshopbusiness.handleOrder(
+    let next: Promise<unknown> | void = undefined
+    return QMshopbusiness.handleOrder(
       {
         userId: signedInUserId() ?? null,
         payWay: String(latest.current.payWay),
@@ -92,61 +95,61 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
       },
       (orderId) => {
         // A success without an order id is no order to pay.
-        if (orderId == null || orderId === 0) return failed()
-        onPlaced(orderId)
+        if (orderId == null || orderId === 0) return
+        next = onPlaced(orderId)
       },
-      (msg) => failed(msg),
-    )
+      (msg) => {
+        if (msg != null) showToast(msg)
+      },
+    ).then(() => next)
   }
 
-  const failed = (msg?: string) => {
-    placing.current = false
-    if (msg != null) showToast(msg)
-  }
-
-  const submitOrder = () => {
-    if (placing.current) return
-    const { address: a, payWay: way, freight: f } = latest.current
-    if (a == null) return showToast('你还没选择收货地址')
-    const plan = submitPlan(rows, way, f)
-    if (plan.route === 'password') {
-      const sheet: { handle?: RouteHandle } = {}
-      sheet.handle = new QMShowAlert().showsheetbottom(
-        <QMPayPassWordWidget
-          rows={rows}
-          payWay={way}
-          title=""
-          callback={(pwd) => {
-            sheet.handle?.close()
-            placing.current = true
-            startBusy()
-            void QMshopbusiness.getVerificationPwd(
-              pwd,
-              () =>
-                placeOrder(plan, () => {
-                  placing.current = false
-                  QMRouter.pushNewPage(QMPaySuccessPage({ type: plan.lastArea }))
-                }),
-              () => failed(),
-            )
-          }}
-        />,
-      )
-      return
-    }
-    placing.current = true
-    startBusy()
-    placeOrder(plan, (orderId) => {
-      // handleOrder lowered the barrier; it stays up through the wait, so nothing is sent twice.
+  const submitOrder = () =>
+    placing(() => {
+      const { address: a, payWay: way, freight: f } = latest.current
+      if (a == null) return showToast('你还没选择收货地址')
+      const plan = submitPlan(rows, way, f)
+      if (plan.route === 'password') {
+        const sheet: { handle?: RouteHandle } = {}
+        sheet.handle = new QMShowAlert().showsheetbottom(
+          <QMPayPassWordWidget
+            rows={rows}
+            payWay={way}
+            title=""
+            callback={(pwd) => {
+              sheet.handle?.close()
+              placing(() => {
+                startBusy()
+                let placed: Promise<unknown> | undefined
+                return QMshopbusiness.getVerificationPwd(
+                  pwd,
+                  () => {
+                    placed = placeOrder(plan, () => void QMRouter.pushNewPage(QMPaySuccessPage({ type: plan.lastArea })))
+                  },
+                  () => {},
+                ).then(() => placed)
+              })
+            }}
+          />,
+        )
+        return
+      }
       startBusy()
-      const amount = submitPlan(rows, latest.current.payWay, latest.current.freight)
-      setTimeout(() => {
-        endBusy()
-        placing.current = false
-        QMRouter.pushNewPageBack(QMpayPage({ orderId: String(orderId), amount: amount.amount, voucher: amount.voucher, payWay: latest.current.payWay, pcId: plan.payingArea }), () => {})
-      }, PAY_PAGE_DELAY_MS)
+      return placeOrder(
+        plan,
+        (orderId) =>
+          new Promise<void>((opened) => {
+            // handleOrder lowered the barrier; it stays up through the wait, so nothing is sent twice.
+            startBusy()
+            const amount = submitPlan(rows, latest.current.payWay, latest.current.freight)
+            setTimeout(() => {
+              endBusy()
+              opened()
+              QMRouter.pushNewPageBack(QMpayPage({ orderId: String(orderId), amount: amount.amount, voucher: amount.voucher, payWay: latest.current.payWay, pcId: plan.payingArea }), () => {})
+            }, PAY_PAGE_DELAY_MS)
+          }),
+      )
     })
-  }
 
   return (
     <QMscaffold
