@@ -96,6 +96,18 @@ const cases: Case[] = [
     rows: ['x'], page: 1, asked: [1, 2, 1],
   },
   {
+    name: 'a feed: page 1 without rows shows none, and a later page adds to it',
+    options: { ...FEED, feed: true },
+    steps: [['answer', 0, undefined], ['more'], ['answer', 1, ['b']]],
+    rows: ['b'], page: 2, asked: [1, 2],
+  },
+  {
+    name: 'a feed: a later page adds to a page 1 that failed',
+    options: { ...FEED, feed: true },
+    steps: [['fail', 0], ['more'], ['answer', 1, ['b']], ['more'], ['answer', 2, undefined]],
+    rows: ['b'], page: 3, asked: [1, 2, 3],
+  },
+  {
     name: 'nothing applies after the screen has gone',
     steps: [['gone'], ['answer', 0, ['a']]],
     rows: undefined, page: 1, asked: [1],

@@ -26,6 +26,8 @@ export interface PagedListOptions {
   retry?: boolean
   /** Page 1 is asked for when the screen shows (the default), or only by the screen. */
   loadOnShow?: boolean
+  /** A goods feed: page 1 without rows shows none, and a later page adds to whatever is shown. */
+  feed?: boolean
 }
 
 /**
@@ -89,9 +91,10 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Places a current answer's rows by the page they answer. */
   protected place(page: number, list: T[] | undefined): void {
-    if (page <= 1) this.rows = list
+    const feed = this.options.feed ?? false
+    if (page <= 1) this.rows = feed ? (list ?? []) : list
     else if (list != null && list.length === 0 && this.options.stepBack?.empty) this.stepBack(page)
-    else if (list != null && this.rows != null) this.rows = [...this.rows, ...list]
+    else if (list != null && (this.rows != null || feed)) this.rows = [...(this.rows ?? []), ...list]
   }
 
   /** Puts the page number back from `page`; one request of a restart is out at a time, so the number is still `page`. */

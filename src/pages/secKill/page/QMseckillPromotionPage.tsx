@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
-import { useRoute } from '../../../global/navigator/RootNavigator'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
+import { useRead } from '../../../global/useRead'
 import { clipboard } from '../../../platform/clipboard'
 import { QMQrCode } from '../../../widgets/QMQrCode'
 import { QMscaffold } from '../../../widgets/QMscaffold'
@@ -14,16 +14,10 @@ export const referralText = (code: string | null | undefined): string => 'seckil
 
 /** "我的推广码": the member's own code as a QR code and as text, the referrer, and "复制". */
 export function QMseckillPromotionPage() {
-  const route = useRoute()
   const [info, setInfo] = useState<SeckillcepromotionmodelData | undefined>(undefined)
+  const read = useRead()
 
-  useEffect(() => {
-    void QMsecKillbusiness.QM_getRecommendCode({
-      callback: (data) => {
-        if (route.isActive && data != null) setInfo(data)
-      },
-    })
-  }, [])
+  useEffect(() => void read((current) => QMsecKillbusiness.QM_getRecommendCode({ callback: current((data) => data != null && setInfo(data)) })), [read])
 
   const code = info?.recommeCode ?? ''
   const copy = () => {

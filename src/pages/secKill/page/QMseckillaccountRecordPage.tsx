@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
-import { useLatest } from '../../../global/useLatest'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMUserwithdrawalPage } from '../../user/page/QMUserwithdrawalPage'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
@@ -22,34 +22,21 @@ export function QMseckillaccountRecordPage({ fishIndex: first }: { fishIndex: nu
   const [records, setRecords] = useState<SeckillaccountrecordmodelDataRecords[] | undefined>(undefined)
   const date = useRef('')
   const fishIndex = useRef(first)
-  const latestBalance = useLatest()
-  const latestRecords = useLatest()
+  const readBalance = useRead()
+  const readRecords = useRead()
 
-  const getBalance = () => {
-    const current = latestBalance()
-    void QMsecKillbusiness.getBalance({
-      callback: (data) => {
-        if (route.isActive && current()) setBalanceData(data)
-      },
-    })
-  }
+  const getBalance = useCallback(() => void readBalance((current) => QMsecKillbusiness.getBalance({ callback: current(setBalanceData) })), [readBalance])
   // Only the answer to the latest tab applies, so the list always matches the card.
-  const find = () => {
-    const current = latestRecords()
-    void QMsecKillbusiness.find({
-      date: date.current,
-      operate: String(fishIndex.current),
-      callback: (list) => {
-        if (route.isActive && current()) setRecords(list)
-      },
-    })
-  }
+  const find = useCallback(
+    () => void readRecords((current) => QMsecKillbusiness.find({ date: date.current, operate: String(fishIndex.current), callback: current(setRecords) })),
+    [readRecords],
+  )
 
   useEffect(() => {
     date.current = recordMonth(new Date())
     getBalance()
     find()
-  }, [])
+  }, [getBalance, find])
 
   const body = (
     <div className="qm-acct">

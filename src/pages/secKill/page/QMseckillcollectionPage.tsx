@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { asset } from '../../../global/assets'
-import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { useAction } from '../../../global/useAction'
+import { useRead } from '../../../global/useRead'
 import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
@@ -27,25 +28,19 @@ export const CARD_LOOKS: Record<number, CardLook> = {
 
 /** "我的收款码": one coloured card per payment code, to edit or delete, and "+ 添加收/付款信息". */
 export function QMseckillcollectionPage() {
-  const route = useRoute()
   const [codes, setCodes] = useState<SeckillpaymodelData[] | undefined>(undefined)
+  const read = useRead()
 
-  const getPaymentCode = () =>
-    void QMsecKillbusiness.getPaymentCode({
-      callback: (list) => {
-        if (route.isActive) setCodes(list)
-      },
-    })
-  useEffect(getPaymentCode, [])
+  // On opening, after an edit and after a deletion; only the newest answer shows.
+  const getPaymentCode = useCallback(() => void read((current) => QMsecKillbusiness.getPaymentCode({ callback: current(setCodes) })), [read])
+  useEffect(getPaymentCode, [getPaymentCode])
 
   const edit = (record?: SeckillpaymodelData) => QMRouter.pushNewPageBack(<QMseckilladdcollectionPage record={record} />, getPaymentCode)
   // At once, without asking: a code is quickly added again. A second tap while its deletion is under way sends nothing more.
-  const deleting = useRef(new Set<string>())
+  const actions = useAction()
   const remove = (record: SeckillpaymodelData) => {
     const id = String(record.id ?? 0)
-    if (deleting.current.has(id)) return
-    deleting.current.add(id)
-    void QMsecKillbusiness.delPaymentCode({ id, callback: getPaymentCode }).finally(() => deleting.current.delete(id))
+    actions.run('delete ' + id, () => QMsecKillbusiness.delPaymentCode({ id, callback: getPaymentCode }))
   }
 
   const card = (c: SeckillpaymodelData, i: number) => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { asset } from '../../../global/assets'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMScreen } from '../../../global/QMScreen'
@@ -7,7 +7,8 @@ import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMPagedList } from '../../../widgets/QMListFooter'
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { FeedPager } from '../../../global/feedPager'
+import { usePagedList } from '../../../global/usePagedList'
+import { useRead } from '../../../global/useRead'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillpagemodelDataRecords } from '../model/seckillpagemodel_entity'
 import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
@@ -48,38 +49,23 @@ function DailyRow({ item, type, onBuy }: { item: SeckillpagemodelDataRecords; ty
 
 /** The daily sale's goods, twenty a page, each with its buy button; buying reloads the first page. */
 export function QMseckilldailyListWidget({ type }: { type: number }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const live = useRef(true)
   const [guard] = useState(() => new RepeatTapGuard())
-  const [pager] = useState(
-    () =>
-      new FeedPager<SeckillpagemodelDataRecords>(
-        (page, onRecords) =>
-          QMsecKillbusiness.secKillpage({ page: String(page), callback: (r) => live.current && onRecords(r), errorCallback: () => {} }).then(() => undefined),
-        () => live.current && redraw(),
-      ),
+  const pager = usePagedList<SeckillpagemodelDataRecords>(
+    (page, rows) => QMsecKillbusiness.secKillpage({ page: String(page), callback: rows, errorCallback: () => {} }),
+    { stepBack: { failed: true }, retry: true, feed: true },
   )
-  const typeNow = useRef(type)
-  typeNow.current = type
-
-  useEffect(() => {
-    live.current = true
-    void pager.refresh()
-    return () => {
-      live.current = false
-    }
-  }, [pager])
+  const goods = pager.rows ?? []
 
   const buy = (item: SeckillpagemodelDataRecords) => {
     if (!guard.accept()) return
-    if (typeNow.current !== 1 || item.status === 3) return
+    if (type !== 1 || item.status === 3) return
     void QMsecKillbusiness.secKill({ id: item.id == null ? '0' : String(item.id), callback: () => void pager.refresh() })
   }
 
   return (
-    <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => quietLoadMore(() => pager.loadMore())} className="qm-sk-daily-list">
-      {pager.goods.length > 0 ? (
-        pager.goods.map((item, i) => <DailyRow key={i} item={item} type={type} onBuy={() => buy(item)} />)
+    <QMPagedList onRefresh={pager.refresh} onLoadMore={() => quietLoadMore(pager.loadMore)} className="qm-sk-daily-list">
+      {goods.length > 0 ? (
+        goods.map((item, i) => <DailyRow key={i} item={item} type={type} onBuy={() => buy(item)} />)
       ) : (
         // No goods yet, none sent, or a first page that failed.
         <div style={{ height: scaleHeight(360) }}>
@@ -94,20 +80,10 @@ export function QMseckilldailyListWidget({ type }: { type: number }) {
 export function QMseckilldailyPage() {
   const route = useRoute()
   const [clock, setClock] = useState<SeckilltimemodelData | undefined>(undefined)
-  const live = useRef(true)
-  const activity = () =>
-    void QMsecKillbusiness.activity({
-      callback: (c) => {
-        if (live.current) setClock(c)
-      },
-    })
-  useEffect(() => {
-    live.current = true
-    activity()
-    return () => {
-      live.current = false
-    }
-  }, [])
+  const read = useRead()
+  // On opening, and again when the countdown runs out.
+  const activity = useCallback(() => void read((current) => QMsecKillbusiness.activity({ callback: current(setClock) })), [read])
+  useEffect(activity, [activity])
 
   const top = QMScreen.getInstance().topPadding
   return (

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type TouchEvent } from 'react'
+import { useCallback, useLayoutEffect, useRef, useState, type TouchEvent } from 'react'
 import { PullToRefresh, Tabs } from 'antd-mobile'
 import { asset } from '../../../global/assets'
 import { lazyPage } from '../../../global/lazyPage'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleHeight } from '../../../global/QMScreen'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entity'
@@ -51,46 +52,42 @@ export function QMseckillhomePage() {
   const [goods, setGoods] = useState<SeckillpagemodelDataRecords[] | undefined>(undefined)
   const [extra, setExtra] = useState(0)
   const [tab, setTab] = useState(0)
-  const live = useRef(true)
   const scroll = useRef<HTMLDivElement>(null)
 
-  const shown = <T,>(set: (v: T) => void) => (v: T) => {
-    if (live.current) set(v)
-  }
-  const getBalance = () => void QMsecKillbusiness.getBalance({ callback: shown(setBalance) })
-  const activity = () => void QMsecKillbusiness.activity({ callback: shown(setClock) })
-  const loadRoles = () => void QMsecKillbusiness.roles({ callback: shown(setRoles) })
-  const secKillNum = () => void QMsecKillbusiness.secKillNum({ callback: shown(setDailyNum) })
-  const goodsnetworking = () =>
-    void QMsecKillbusiness.secKillpage({
-      page: '1',
-      callback: (records) => {
-        if (!live.current) return
-        setGoods(records)
-        setExtra(extraHeaderHeight(records))
-      },
-      errorCallback: () => {},
-    })
-  const loadAll = () => {
+  // Each of the five loads keeps only its newest answer.
+  const readBalance = useRead()
+  const readClock = useRead()
+  const readRoles = useRead()
+  const readNum = useRead()
+  const readGoods = useRead()
+  const getBalance = useCallback(() => void readBalance((current) => QMsecKillbusiness.getBalance({ callback: current(setBalance) })), [readBalance])
+  const activity = useCallback(() => void readClock((current) => QMsecKillbusiness.activity({ callback: current(setClock) })), [readClock])
+  const loadRoles = useCallback(() => void readRoles((current) => QMsecKillbusiness.roles({ callback: current(setRoles) })), [readRoles])
+  const secKillNum = useCallback(() => void readNum((current) => QMsecKillbusiness.secKillNum({ callback: current(setDailyNum) })), [readNum])
+  const goodsnetworking = useCallback(
+    () =>
+      void readGoods((current) =>
+        QMsecKillbusiness.secKillpage({
+          page: '1',
+          callback: current((records) => {
+            setGoods(records)
+            setExtra(extraHeaderHeight(records))
+          }),
+          errorCallback: () => {},
+        }),
+      ),
+    [readGoods],
+  )
+  const loadAll = useCallback(() => {
     getBalance()
     activity()
     loadRoles()
     secKillNum()
     goodsnetworking()
-  }
+  }, [getBalance, activity, loadRoles, secKillNum, goodsnetworking])
 
-  const loaded = useRef(false)
   // A layout effect: it runs before the tab grid's own effect, so the five loads leave first.
-  useLayoutEffect(() => {
-    live.current = true
-    if (!loaded.current) {
-      loaded.current = true
-      loadAll()
-    }
-    return () => {
-      live.current = false
-    }
-  }, [])
+  useLayoutEffect(loadAll, [loadAll])
 
   const onRefresh = () => {
     loadAll()

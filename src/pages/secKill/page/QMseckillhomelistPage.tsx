@@ -1,11 +1,12 @@
-import { createElement, useEffect, useReducer, useRef, useState, type RefObject } from 'react'
+import { createElement, useEffect, useRef, type RefObject } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMListFooter } from '../../../widgets/QMListFooter'
 import { QMhomebusiness } from '../../home/business/QMhomebusiness'
 import type { SearchmodelDataDataRows } from '../../home/model/searchmodel_entity'
-import { FeedPager } from '../../../global/feedPager'
+import { usePagedList } from '../../../global/usePagedList'
+import { useRead } from '../../../global/useRead'
 import { StaggeredGrid } from '../../../widgets/staggeredGrid'
 import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
 import { amountText, goodsPicture, quietLoadMore } from '../widgets/seckillText'
@@ -43,48 +44,38 @@ function QMseckillGoodsTile({ row }: { row: SearchmodelDataDataRows }) {
  * market's own scroll (`scrollRoot`).
  */
 export function QMseckillhomelistPage({ type, scrollRoot }: { type: number; scrollRoot: RefObject<HTMLDivElement | null> }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const live = useRef(true)
   const categoryId = useRef('')
-  const [pager] = useState(
-    () =>
-      new FeedPager<SearchmodelDataDataRows>(
-        (page, onRecords) =>
-          QMhomebusiness.getGoodsByJdCategoryIdPage(
-            (rows) => live.current && onRecords(rows),
-            () => {},
-            '',
-            String(page),
-            categoryId.current,
-            '',
-            'recommend',
-            '',
-            '',
-          ),
-        () => live.current && redraw(),
-      ),
+  const pager = usePagedList<SearchmodelDataDataRows>(
+    (page, rows) => QMhomebusiness.getGoodsByJdCategoryIdPage(rows, () => {}, '', String(page), categoryId.current, '', 'recommend', '', ''),
+    { stepBack: { failed: true }, retry: true, feed: true, loadOnShow: false },
   )
+  const readCategory = useRead()
 
-  useEffect(() => {
-    live.current = true
-    void QMhomebusiness.getCategoryByPid((list) => {
-      if (!live.current || list == null || list.length === 0) return
-      categoryId.current = String(list[0].id ?? 0)
-      void pager.refresh()
-    }, type)
-    return () => {
-      live.current = false
-    }
-  }, [type, pager])
+  // The area's first sub-category, then its goods.
+  useEffect(
+    () =>
+      void readCategory((current) =>
+        QMhomebusiness.getCategoryByPid(
+          current((list) => {
+            if (list == null || list.length === 0) return
+            categoryId.current = String(list[0].id ?? 0)
+            void pager.refresh()
+          }),
+          type,
+        ),
+      ),
+    [readCategory, type, pager],
+  )
+  const goods = pager.rows ?? []
 
   // Before the sub-category is known there is nothing to page.
-  const loadMore = () => (categoryId.current === '' ? null : quietLoadMore(() => pager.loadMore()))
+  const loadMore = () => (categoryId.current === '' ? null : quietLoadMore(pager.loadMore))
 
   return (
     <div className="qm-sk-grid" data-testid="market-grid">
-      {pager.goods.length > 0 && (
+      {goods.length > 0 && (
         <div style={{ padding: `10px ${scaleWidth(6)}px 0` }}>
-          <StaggeredGrid items={pager.goods} gap={10} sidePadding={scaleWidth(6)} render={(row) => <QMseckillGoodsTile row={row} />} />
+          <StaggeredGrid items={goods} gap={10} sidePadding={scaleWidth(6)} render={(row) => <QMseckillGoodsTile row={row} />} />
         </div>
       )}
       <div style={{ height: 60 }}>
