@@ -1,21 +1,24 @@
-import { useEffect } from 'react'
+import { useRef } from 'react'
 import { asset } from '../../../global/assets'
-import { useRoute } from '../../../global/navigator/RootNavigator'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { usePagedList } from '../../../global/usePagedList'
 import { QMPagedList } from '../../../widgets/QMListFooter'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { Searchview } from '../../home/widgets/searchview'
-import { useFansPager } from '../widgets/fansPager'
+import { askFans, fansStepBack } from '../widgets/fansList'
+import type { SeckillfansmodelDataRecords } from '../model/seckillfansmodel_entity'
 import { QMseckillfansRow } from '../widgets/QMseckillfansRow'
 import '../widgets/account.css'
 
 /** "我的粉丝": the members who joined with this member as referrer, searchable by phone. */
 export function QMseckillfansPage() {
-  const route = useRoute()
+  const query = useRef('')
   // A failed pull-up puts the page number back, so the next pull asks for the same page.
-  const pager = useFansPager(route, true)
-
-  useEffect(() => void pager.refresh(), [])
+  const pager = usePagedList<SeckillfansmodelDataRecords>((page, rows) => askFans(query.current)(page, rows), { stepBack: fansStepBack(true) })
+  const search = (text: string) => {
+    query.current = text
+    void pager.refresh()
+  }
 
   const body = (
     <div className="qm-fans-page">
@@ -25,7 +28,7 @@ export function QMseckillfansPage() {
           hintText="请输入手机号码搜索"
           leading={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
           trailing={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
-          onChanged={(text) => void pager.search(text)}
+          onChanged={search}
         />
       </div>
       <div className="qm-fans-total" style={{ height: scaleHeight(60), fontSize: scaleFont(15) }}>
@@ -34,7 +37,7 @@ export function QMseckillfansPage() {
       </div>
       <div className="qm-fans-list">
         <QMPagedList onRefresh={pager.refresh} onLoadMore={pager.loadMore} footerHeight={60}>
-          {(pager.fans ?? []).map((fan, i) => (
+          {(pager.rows ?? []).map((fan, i) => (
             <QMseckillfansRow key={i} fan={fan} />
           ))}
         </QMPagedList>

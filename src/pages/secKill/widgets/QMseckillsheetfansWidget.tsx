@@ -1,9 +1,11 @@
-import { useEffect, type PointerEvent } from 'react'
+import { useRef, type PointerEvent } from 'react'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { usePagedList } from '../../../global/usePagedList'
 import { QMPagedList } from '../../../widgets/QMListFooter'
 import { Searchview } from '../../home/widgets/searchview'
-import { useFansPager } from './fansPager'
+import { askFans, fansStepBack } from './fansList'
+import type { SeckillfansmodelDataRecords } from '../model/seckillfansmodel_entity'
 import { QMseckillfansRow } from './QMseckillfansRow'
 import './account.css'
 
@@ -15,10 +17,13 @@ export interface QMseckillsheetfansWidgetProps {
 /** "我的粉丝" as a bottom sheet: search by phone, pages both ways, a tap picks the fan's phone. */
 export function QMseckillsheetfansWidget({ onSelected }: QMseckillsheetfansWidgetProps) {
   const route = useRoute()
+  const query = useRef('')
   // The failed pull-up leaves the page number where it went, as this sheet always did.
-  const pager = useFansPager(route, false)
-
-  useEffect(() => void pager.refresh(), [])
+  const pager = usePagedList<SeckillfansmodelDataRecords>((page, rows) => askFans(query.current)(page, rows), { stepBack: fansStepBack(false) })
+  const search = (text: string) => {
+    query.current = text
+    void pager.refresh()
+  }
 
   // A tap outside the search field closes the keyboard.
   const blur = (e: PointerEvent) => {
@@ -41,12 +46,12 @@ export function QMseckillsheetfansWidget({ onSelected }: QMseckillsheetfansWidge
           hintText="请输入手机号码搜索"
           leading={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
           trailing={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
-          onChanged={(text) => void pager.search(text)}
+          onChanged={search}
         />
       </div>
       <div className="qm-fans-list">
         <QMPagedList onRefresh={pager.refresh} onLoadMore={pager.loadMore}>
-          {(pager.fans ?? []).map((fan, i) => (
+          {(pager.rows ?? []).map((fan, i) => (
             <button key={i} type="button" className="qm-fan-tap" onClick={() => onSelected(fan.phone ?? '')}>
               <QMseckillfansRow fan={fan} />
             </button>
