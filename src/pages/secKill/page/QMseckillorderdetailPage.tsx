@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { QMScreen } from '../../../global/QMScreen'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { showToast } from '../../../global/toast'
@@ -6,9 +6,10 @@ import { makePhoneCall } from '../../../platform/dialer'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { usePictureRoad } from '../../merchants/business/pictureRoad'
 import { useSubmitOnce } from '../../../global/useAction'
+import { useRead } from '../../../global/useRead'
 import { orderClickType } from '../../user/business/QMUserEnmu'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
-import type { SeckillorderdetailmodelData } from '../model/seckillorderdetailmodel_entity'
+import { SeckillorderdetailmodelData } from '../model/seckillorderdetailmodel_entity'
 import { QMseckilldatailnavWidget } from '../widgets/QMseckilldatailnavWidget'
 import { QMseckillorderDatailgoodsWidget } from '../widgets/QMseckillorderDatailgoodsWidget'
 import { QMseckillorderdatailbottomWidget } from '../widgets/QMseckillorderdatailbottomWidget'
@@ -19,24 +20,14 @@ import '../widgets/seckill.css'
 export function QMseckillorderdetailPage({ businessId }: { businessId?: string }) {
   const route = useRoute()
   const [orderDetail, setOrderDetail] = useState<SeckillorderdetailmodelData | undefined>(undefined)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const read = useRead()
 
-  useEffect(() => {
-    void QMsecKillbusiness.getReplacementOrderDetail({
-      businessId: businessId ?? '',
-      callback: (data) => {
-        if (route.isActive) setOrderDetail(data)
-      },
-    })
-  }, [])
+  useEffect(() => void read((current) => QMsecKillbusiness.getReplacementOrderDetail({ businessId: businessId ?? '', callback: current(setOrderDetail) })), [read, businessId])
 
+  // The uploaded proof goes into the order shown, which the confirmation then sends.
   const road = usePictureRoad<'proof'>({
     albumLimit: () => 1,
-    store: (url) => {
-      if (orderDetail == null) return
-      orderDetail.paymentScreenshotUrl = url
-      redraw()
-    },
+    store: (url) => setOrderDetail((d) => (d == null ? d : SeckillorderdetailmodelData.fromJson({ ...d.toJson(), paymentScreenshotUrl: url }))),
   })
 
   const id = () => orderDetail?.businessId ?? ''

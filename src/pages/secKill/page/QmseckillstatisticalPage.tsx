@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { PullToRefresh, SpinLoading } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { NotificationCenter } from '../../../base/NotificationCenter'
@@ -6,7 +6,7 @@ import { lazyPage } from '../../../global/lazyPage'
 import { qmLog } from '../../../global/QMLog'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight } from '../../../global/QMScreen'
-import { useRoute } from '../../../global/navigator/RootNavigator'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillstatisticmodelData } from '../model/seckillstatisticmodel_entity'
@@ -98,33 +98,32 @@ function Card({ title, height, children }: { title: string; height: number; chil
 
 /** "空间统计": earnings, order counters and fans figures; reloads on a pull, on return, and on "statistical". */
 export function QmseckillstatisticalPage() {
-  const route = useRoute()
   const [data, setData] = useState<SeckillstatisticmodelData | undefined>(undefined)
-  const store = (d: SeckillstatisticmodelData | undefined) => {
-    if (route.isActive) setData(d)
-  }
-  const _onRefresh = (): Promise<void> =>
-    new Promise<void>((done) => {
-      // The pull ends as completed whatever the answer; a body that is not JSON ends it too.
-      void QMsecKillbusiness.getCensus({
-        callback: (d) => {
-          done()
-          store(d)
-        },
-        errerBack: () => done(),
-      }).finally(() => done())
-    })
+  const read = useRead()
+  const _onRefresh = useCallback(
+    (): Promise<void> =>
+      new Promise<void>((done) => {
+        // The pull ends as completed whatever the answer; a body that is not JSON ends it too.
+        void read((current) =>
+          QMsecKillbusiness.getCensus({
+            callback: (d) => {
+              done()
+              current(setData)(d)
+            },
+            errerBack: () => done(),
+          }).finally(() => done()),
+        )
+      }),
+    [read],
+  )
 
-  const started = useRef(false)
   useEffect(() => {
-    if (started.current) return
-    started.current = true
     NotificationCenter.instance.addObserver('statistical', (value) => {
       qmLog(String(value))
       void _onRefresh()
     })
-    void QMsecKillbusiness.getCensus({ callback: store })
-  }, [])
+    void read((current) => QMsecKillbusiness.getCensus({ callback: current(setData) }))
+  }, [read, _onRefresh])
 
   const openOrders = (c: (typeof COUNTERS)[number]) =>
     QMRouter.pushNewPageBack(<QMseckillOrderPage initialIndex={c.tab} />, c.reloadOnReturn ? () => void _onRefresh() : undefined)

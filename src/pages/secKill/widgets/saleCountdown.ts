@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useLatestValue } from '../../../global/useLatestValue'
 import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
 import { type Long, countOf } from '../../../generated/json/base'
 
@@ -46,10 +47,8 @@ export function useSaleCountdown(clock: SeckilltimemodelData | null | undefined,
   const timer = useRef<ReturnType<typeof setInterval> | null>(null)
   // Clocks already counted (or handed in while counting): never counted again.
   const used = useRef(new WeakSet<SeckilltimemodelData>())
-  const latest = useRef(clock)
-  latest.current = clock
-  const end = useRef(onEnd)
-  end.current = onEnd
+  const latest = useLatestValue(clock)
+  const end = useLatestValue(onEnd)
 
   useEffect(() => {
     if (timer.current != null || (clock != null && used.current.has(clock))) return
@@ -71,7 +70,7 @@ export function useSaleCountdown(clock: SeckilltimemodelData | null | undefined,
       current.current = next
       setCounters(next)
     }, 1000)
-  }, [clock])
+  }, [clock, latest, end])
 
   useEffect(
     () => () => {
