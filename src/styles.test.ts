@@ -31,3 +31,29 @@ describe('the stylesheets', () => {
     expect([...leadingClasses('.a, .b x { color: #fff } /* .c { } */ .d .e { margin: 0.5px } @keyframes k { from { opacity: 0 } to { opacity: 1 } }')]).toEqual(['a', 'b', 'd'])
   })
 })
+
+describe('the design tokens', () => {
+  const tokens = join(root, 'tokens.css')
+  const brand = /#12b770|rgba?\(\s*18\s*,\s*183\s*,\s*112\b/i
+  const uses = (css: string) => [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/var\(\s*(--qm-[\w-]+)/g)].map((m) => m[1])
+
+  it('the brand colour is written out in the tokens stylesheet only', () => {
+    const elsewhere = cssFiles(root).filter((f) => f !== tokens && brand.test(readFileSync(f, 'utf8')))
+    expect(elsewhere.map((f) => relative(root, f))).toEqual([])
+    expect(readFileSync(tokens, 'utf8')).toMatch(brand)
+  })
+
+  it('every token a stylesheet uses is defined, in the tokens stylesheet or by the code that sets it', () => {
+    const defined = new Set([...readFileSync(tokens, 'utf8').matchAll(/(--qm-[\w-]+)\s*:/g)].map((m) => m[1]))
+    const code = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? code(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\./.test(e.name) ? [readFileSync(join(dir, e.name), 'utf8')] : []))
+    const source = code(root).join('\n')
+    const missing = cssFiles(root).flatMap((f) => uses(readFileSync(f, 'utf8')).filter((t) => !defined.has(t) && !source.includes(`'${t}'`)).map((t) => `${relative(root, f)}: ${t}`))
+    expect(missing).toEqual([])
+  })
+
+  it('finds the brand colour however it is written, and the tokens a rule uses', () => {
+    expect(['#12B770', 'rgba(18, 183, 112, 0.5)', 'rgb(18,183,112)', '#12b77080', '#12b771', 'rgb(18, 183, 113)'].map((c) => c.match(brand) != null)).toEqual([true, true, true, true, false, false])
+    expect(uses('.a { color: var(--qm-text); border: 1px solid var( --qm-line ); /* var(--qm-old) */ background: var(--adm-color-primary) }')).toEqual(['--qm-text', '--qm-line'])
+  })
+})

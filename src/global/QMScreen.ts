@@ -1,4 +1,8 @@
-/** Window metrics, refreshed on every read; sizes are given for a 375 x 667 design. */
+/**
+ * Window metrics, refreshed on every read and whenever the window is resized; sizes are given for
+ * a 375 x 667 design. The scale factors are also kept on the document root as the stylesheets'
+ * --qm-scale-width, --qm-scale-height and --qm-scale-font.
+ */
 export class QMScreen {
   private static _singleton: QMScreen | undefined
 
@@ -14,6 +18,7 @@ export class QMScreen {
 
   static getInstance(): QMScreen {
     const s = (QMScreen._singleton ??= new QMScreen())
+    watchResize()
     s._init()
     return s
   }
@@ -28,12 +33,30 @@ export class QMScreen {
     this.pixelRatio = m.ratio
     this.topPadding = m.top
     this.bottomPadding = m.bottom
+    writeScale(this)
   }
 
   /** Tests: forget the metrics. */
   static resetForTests(): void {
     QMScreen._singleton = undefined
   }
+}
+
+let watching = false
+
+function watchResize(): void {
+  if (watching || typeof window === 'undefined') return
+  watching = true
+  window.addEventListener('resize', () => QMScreen.getInstance())
+}
+
+/** The factors the readers below apply, for the stylesheets. */
+function writeScale(s: QMScreen): void {
+  if (typeof document === 'undefined') return
+  const root = document.documentElement.style
+  root.setProperty('--qm-scale-width', String(s.screenWidth === 0 ? 1 : s.screenWidth / 375))
+  root.setProperty('--qm-scale-height', String(s.screenHeight === 0 ? 1 : s.screenHeight / 667))
+  root.setProperty('--qm-scale-font', String(s.pixelRatio === 0 ? 1 : s.screenWidth / 375))
 }
 
 let insetProbe: HTMLElement | null = null
