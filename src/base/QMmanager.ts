@@ -5,6 +5,7 @@ import { QMlocation } from '../global/QMlocation'
 import { appVersion, deviceIdentifier } from '../platform/device'
 import { qmLog } from '../global/QMLog'
 import { readProvider, type ProviderType } from './QMConstant'
+import { QMUserProvider } from '../pages/user/business/QMUserProvider'
 import type { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
 import type { Long } from '../generated/json/base'
 
@@ -42,7 +43,15 @@ export class QMmanager {
   paySwitch = 'false'
   navigatorKey = new NavigatorKey()
   pageController: PageController | undefined = undefined
-  userInfo: UserinfomodelData | undefined = undefined
+
+  /** The signed-in user's information. QMUserProvider holds it; a value stored here goes there, and its readers redraw. */
+  get userInfo(): UserinfomodelData | undefined {
+    return readProvider(QMUserProvider).userinfomodel
+  }
+
+  set userInfo(data: UserinfomodelData | undefined) {
+    readProvider(QMUserProvider).setuserinfomodel(data)
+  }
 
   /** Restores the chosen location from the preferences; fields fill as the reads answer. */
   getloaction(): void {

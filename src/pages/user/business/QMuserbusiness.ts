@@ -1,5 +1,4 @@
 import { QMmanager } from '../../../base/QMmanager'
-import { readProvider } from '../../../base/QMConstant'
 import { goodsApi, orderApi, userApi } from '../../../networking/api'
 import { replies, SHOP, type Policy, type Reply, type Request } from '../../../networking/reply'
 import { changeSessionToken } from '../../../networking/session'
@@ -13,7 +12,6 @@ import { BanklistmodelEntity } from '../model/banklistmodel_entity'
 import { WalletmodelEntity, type WalletmodelData } from '../model/walletmodel_entity'
 import { WalletdetailsmodelEntity, type WalletdetailsmodelDataRecords } from '../model/walletdetailsmodel_entity'
 import { UserinfomodelEntity } from '../model/userinfomodel_entity'
-import { QMUserProvider } from './QMUserProvider'
 import { PromotemodelEntity, type PromotemodelData } from '../model/promotemodel_entity'
 import { qmLog } from '../../../global/QMLog'
 import { OrderlistmodelEntity, type OrderlistmodelDataRows } from '../model/orderlistmodel_entity'
@@ -227,7 +225,7 @@ export class QMuserbusiness {
     })
   }
 
-  /** Loads the user information into QMmanager and QMUserProvider, whatever the reply code. */
+  /** Loads the user information into QMUserProvider (QMmanager's `userInfo` reads it), whatever the reply code. */
   static userCouponInfo(): void {
     void ask(userApi.get('/userInfo/userInfo'), {
       anyCode: true,
@@ -235,9 +233,7 @@ export class QMuserbusiness {
       sameSession: true,
       read: (j) => UserinfomodelEntity.fromJson(j),
       ok: (r) => {
-        const data = r.data ?? undefined
-        QMmanager.instance.userInfo = data
-        QMmanager.instance.navigatorKey.currentContext.read(QMUserProvider).setuserinfomodel(data)
+        QMmanager.instance.userInfo = r.data ?? undefined
       },
     })
   }
@@ -325,7 +321,6 @@ export class QMuserbusiness {
   static signOut(): void {
     changeSessionToken('')
     QMmanager.instance.userInfo = undefined
-    readProvider(QMUserProvider).setuserinfomodel(undefined)
     void QMSharedPref.save('', 'token')
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { QMmanager } from '../../../base/QMmanager'
+import { ConstConfig } from '../../../base/const_config'
 import { readProvider } from '../../../base/QMConstant'
 import { QMRouter } from '../../../global/QMRouter'
 import { memoryStore, setStoresForTests } from '../../../platform/storage'
@@ -111,6 +112,20 @@ describe('the tool grid', () => {
 })
 
 describe('the 我的 tab', () => {
+  it('holds the user in one place: what the tab shows is what the manager reads, whichever side stored it', async () => {
+    await signIn()
+    open(<QMUserPage />)
+    await vi.waitFor(() => expect(topRoute().getByText('乡村好物用户')).toBeInTheDocument())
+    const other = info({ user: { mobile: '13900000000', nickname: '李四' } })
+    act(() => readProvider(QMUserProvider).setuserinfomodel(other))
+    expect(QMmanager.instance.userInfo).toBe(other)
+    expect(ConstConfig.islogin()).toBe(true)
+    act(() => void (QMmanager.instance.userInfo = undefined))
+    expect(readProvider(QMUserProvider).userinfomodel).toBeUndefined()
+    expect(ConstConfig.islogin()).toBe(false)
+    expect(topRoute().getByText('注册/登录')).toBeInTheDocument()
+  })
+
   it('loads the profile when created with a token, not with an empty one', async () => {
     await signIn()
     act(() => void QMRouter.pushNewPage(<QMUserPage />))
