@@ -53,6 +53,15 @@ export const toastTexts = (): string[] => [...document.querySelectorAll('.adm-to
 export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
 
 /**
+ * Waits until every request a spied business call has sent so far has ended and its callbacks
+ * have run: how a test knows that an answer it expects to change nothing has come.
+ */
+export const requestsEnded = (spy: { mock: { results: { value: unknown }[] } }) =>
+  act(async () => {
+    await Promise.all(spy.mock.results.map((r) => Promise.resolve(r.value).catch(() => {})))
+  })
+
+/**
  * Pulls the topmost list up (with `pull`) until it asks for another page, counted by `asked`:
  * a pull while the list's own request is still out asks nothing. Then waits until that load
  * has ended, so the next pull is not lost.

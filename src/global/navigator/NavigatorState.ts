@@ -53,6 +53,14 @@ export class RouteHandle<T = unknown> {
     return !this.closed
   }
 
+  /** The page refuses the system back while it shows (the tab shell, the pushed cart); the function given back lifts that. */
+  refuseBack(): () => void {
+    this.willPop = () => false
+    return () => {
+      this.willPop = null
+    }
+  }
+
   /**
    * Closes this route with `value` (undefined = the system back). The value is delivered at
    * once; the closing effect, if any, is still drawn for `NavigatorState.exitMs`.

@@ -1,8 +1,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { readProvider } from '../../../base/QMConstant'
-import { nav, settle, topRoute, onTopAll } from '../../../test/world'
+import { nav, requestsEnded, settle, topRoute, onTopAll } from '../../../test/world'
 import { catalogueTestSetup, openPage } from '../../../test/catalogue'
 import { QMClassProvider } from '../business/QMClassProvider'
+import { QMClassbusiness } from '../business/QMClassbusiness'
 import { QMClassPage } from './QMClassPage'
 
 const server = catalogueTestSetup()
@@ -39,10 +40,11 @@ describe('the category tab', () => {
     await waitFor(() => expect(selectedLeft()).toEqual(['现金专区']))
     await waitFor(() => expect(goodsAsked().at(-1)).toEqual({ categoryId: '13011', pageNo: '1', pageSize: '20' }))
     // Leaving the tab and coming back builds the page again and fetches the tree again.
+    const tree = vi.spyOn(QMClassbusiness, 'getColumnInfoByPid')
     act(() => nav().pop())
     act(() => void nav().push(<QMClassPage />))
-    await waitFor(() => expect(trees()).toHaveLength(2))
-    await settle()
+    expect(tree).toHaveBeenCalledTimes(1)
+    await requestsEnded(tree)
     expect(selectedLeft()).toEqual(['现金专区'])
     fireEvent.click(lefts()[0])
     expect(provider().pid).toBe(0)
@@ -75,10 +77,10 @@ describe('the category tab', () => {
     expect(provider().classmodel.data.map((t) => t.children.map((c) => c.isselect))).toEqual([[true, false], [true], []])
     await waitFor(() => expect(goodsAsked()).toHaveLength(3))
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0))
+    const goods = vi.spyOn(QMClassbusiness, 'getGoodsByJdCategoryIdPage')
     fireEvent.click(lefts()[2])
-    await settle()
     expect(chips()).toHaveLength(0)
-    expect(goodsAsked()).toHaveLength(3)
+    expect(goods).not.toHaveBeenCalled()
     expect(tiles().length).toBeGreaterThan(0)
   })
 
@@ -122,12 +124,16 @@ describe('the category tab', () => {
     await waitFor(() => expect(tiles()).toHaveLength(5))
     await server.control('/__demo/category/tree', body)
     await server.control('/__demo/category/goods', body)
+    const tree = vi.spyOn(QMClassbusiness, 'getColumnInfoByPid')
+    const goods = vi.spyOn(QMClassbusiness, 'getGoodsByJdCategoryIdPage')
     act(() => nav().pop())
     act(() => void nav().push(<QMClassPage />))
-    await waitFor(() => expect(trees()).toHaveLength(2))
     fireEvent.click(chips()[1])
-    await waitFor(() => expect(goodsAsked()).toHaveLength(2))
-    await settle(100)
+    expect([tree.mock.calls.length, goods.mock.calls.length]).toEqual([1, 1])
+    await requestsEnded(tree)
+    await requestsEnded(goods)
+    expect(trees()).toHaveLength(2)
+    expect(goodsAsked()).toHaveLength(2)
     expect(lefts().map((t) => t.textContent)[0]).toBe('抵扣券专区')
     expect(tiles()).toHaveLength(5)
   })

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer } from 'react'
+import { useEffect, useLayoutEffect } from 'react'
 import { useProvider } from '../../../base/QMConstant'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleHeight } from '../../../global/QMScreen'
@@ -24,17 +24,17 @@ const openGoods = (row: ClassgoodsmodelDataRows) => {
 /** The 分类 tab: top categories on the left, the children of the selected one as chips, their goods below. */
 export function QMClassPage(_props: { isShowBack?: boolean } = {}) {
   const provider = useProvider(QMClassProvider)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
 
   // Each visit asks for the tree again; what the last visit showed stays until it arrives.
   useEffect(() => {
     void QMClassbusiness.getColumnInfoByPid()
   }, [])
 
-  // After every update the selection is settled once: top category first, then its child.
+  // After every update the selection is settled once: top category first, then its child. The
+  // flags live in the provider's tree, so a change is told through it and every reader redraws.
   useLayoutEffect(() => {
     const { changed, load } = settleSelection(provider.classmodel.data, provider.pid)
-    if (changed) redraw()
+    if (changed) provider.setclassmodel(provider.classmodel)
     const id = load && maybe(() => load.id)
     if (id != null) void QMClassbusiness.getGoodsByJdCategoryIdPage(String(id))
   })

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { shopTestSetup } from '../../../test/shop'
-import { nav, settle, toastTexts, topRoute } from '../../../test/world'
+import { nav, requestsEnded, toastTexts, topRoute } from '../../../test/world'
+import { QMshopcartbusiness } from '../business/QMShopCartbusiness'
 import { QMShopCartPage } from './QMShopCartPage'
 
 const { server, signIn, open, asUser } = shopTestSetup()
@@ -10,9 +11,11 @@ const seeToast = (text: string) => vi.waitFor(() => expect(toastTexts()).toConta
 async function cartWith(lines: [number, string][], showBack = true) {
   const { token } = await signIn()
   for (const [id, number] of lines) await asUser(token, 'POST', '/userCart/addCart', { goodsId: Math.floor(id / 100), specificationsId: id, number })
+  const list = vi.spyOn(QMshopcartbusiness, 'cartList')
   const route = open(<QMShopCartPage showBack={showBack} />)
-  await vi.waitFor(() => expect(server.seen.some((r) => r.path.endsWith('/cartList'))).toBe(true))
-  await settle(60)
+  expect(list).toHaveBeenCalledTimes(1)
+  await requestsEnded(list)
+  list.mockRestore()
   return route
 }
 
@@ -30,7 +33,6 @@ describe('the cart page', () => {
     act(() => void nav().maybePop())
     expect(route.isActive).toBe(true)
     fireEvent.click(document.querySelector('.qm-route:last-child .adm-nav-bar-back')!)
-    await settle()
     expect(route.isActive).toBe(false)
   })
 
@@ -52,21 +54,21 @@ describe('the cart page', () => {
     fireEvent.click(page().getByRole('checkbox', { name: /^选择东北非转基因大豆油/ }))
     expect(page().getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
     fireEvent.click(page().getByRole('button', { name: '结算(2)' }))
-    await settle()
-    expect(topRoute().getByText('确认订单')).toBeInTheDocument()
+    expect(await topRoute().findByText('确认订单')).toBeInTheDocument()
     act(() => nav().pop())
-    await settle()
 
+    const deleted = vi.spyOn(QMshopcartbusiness, 'deleteCart')
+    const question = () => within(document.querySelector<HTMLElement>('.adm-dialog')!)
     fireEvent.click(page().getByText('管理'))
     fireEvent.click(page().getByRole('button', { name: '删除' }))
-    await settle()
-    fireEvent.click(screen.getByText('再想想'))
-    await settle()
-    expect(server.to('/userCart/deleteCart')).toHaveLength(0)
+    fireEvent.click(await screen.findByText('再想想'))
+    expect(deleted).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull())
     fireEvent.click(page().getByRole('button', { name: '删除' }))
-    await settle()
-    fireEvent.click(screen.getAllByText('删除').at(-1)!)
+    await screen.findByText('确定要删除选中商品？')
+    fireEvent.click(question().getByText('删除'))
     await vi.waitFor(() => expect(page().getAllByRole('checkbox', { name: /^选择/ })).toHaveLength(1))
+    expect(deleted).toHaveBeenCalledTimes(1)
     expect(server.to('/userCart/deleteCart')[0].body).toEqual([expect.any(String)])
   })
 

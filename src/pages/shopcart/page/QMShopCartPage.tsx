@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useProvider } from '../../../base/QMConstant'
 import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
@@ -27,24 +27,14 @@ const QMShopOrderPage = pageRoute('QMShopOrderPage')
 export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
   const provider = useProvider(QMShopCartProvider)
   const [isedit, setIsedit] = useState(false)
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const route = useMaybeRoute()
-  const started = useRef(false)
 
   useEffect(() => {
-    if (started.current) return
-    started.current = true
     provider.setisedit(false)
     void QMshopcartbusiness.cartList()
   }, [provider])
 
-  useEffect(() => {
-    if (!showBack || route == null) return
-    route.willPop = () => false
-    return () => {
-      route.willPop = null
-    }
-  }, [showBack, route])
+  useEffect(() => (showBack && route != null ? route.refuseBack() : undefined), [showBack, route])
 
   const cart = provider.shopcartmodel
   const rows = cart?.rows
@@ -91,8 +81,9 @@ export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
               key={row.id ?? i}
               row={row}
               onNumber={(n) => {
+                // The line belongs to the provider's cart: told through it, the totals redraw too.
                 row.number = n
-                rebuild()
+                provider.setShopcartmodel(cart)
                 void QMshopcartbusiness.updateCartNumber(row.id ?? '', String(n), () => {})
               }}
               onSelect={(state) => {
