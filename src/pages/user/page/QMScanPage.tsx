@@ -31,15 +31,16 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
   useEffect(() => {
     const el = view.current
     if (!onTop || !el) return
-    let live = true
+    // This session's callbacks act until a code has been handled or the effect is undone.
+    let scanning = true
     let session: ScanSession | undefined
     const onText = (text: string) => {
       // The code that just acted is still in front of the camera when the user comes back.
-      if (!live || route?.closed || text === handled.current) return
+      if (!scanning || route?.closed || text === handled.current) return
       const action = scanAction(text)
       if (action == null) return
       handled.current = text
-      live = false
+      scanning = false
       // Stop now, before the page below renders again: the phone's scanner would otherwise open its
       // screen once more over the page this code opens.
       session?.stop()
@@ -56,10 +57,10 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
     session = qrScanner().start(el, {
       onText,
       onCancel: () => route?.close(''),
-      onError: (e) => live && setFailure(e.message),
+      onError: (e) => scanning && setFailure(e.message),
     })
     return () => {
-      live = false
+      scanning = false
       session?.stop()
     }
   }, [onTop, route, opener])

@@ -8,7 +8,8 @@ import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
-import { useLatest } from '../../../global/useLatest'
+import { useAction } from '../../../global/useAction'
+import { useRead } from '../../../global/useRead'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { QMscaffold } from '../../../widgets/QMscaffold'
@@ -26,6 +27,7 @@ const SECKILL_RULE_HEAD = '最小提现金额12，单笔最大提现金额 2000,
 export const SECKILL_RULE = SECKILL_RULE_HEAD + '0元'
 
 const WHOLE = /^[+-]?\d+$/
+const WITHDRAW = 'withdraw'
 
 /**
  * What a change of the amount field makes of it: the field's text and the amount text.
@@ -64,31 +66,37 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
   const [field, setField] = useState('')
   const amount = useRef('0')
   const [rule, setRule] = useState(seckill ? SECKILL_RULE : WALLET_RULE)
-  const latestFee = useLatest()
+  const readCards = useRead()
+  const readFee = useRead()
   // "确认提现" takes no tap while its withdrawal is in flight.
-  const busy = useRef(false)
+  const withdrawal = useAction()
 
+  // The cards load when the page opens.
   useEffect(() => {
-    void QMuserbusiness.userbankcard((data) => {
-      if (!route.isActive) return
-      setCards(data)
-      const first = data?.rows?.[0]
-      if (first) setCard(first)
-    })
+    readCards(
+      (current) =>
+        void QMuserbusiness.userbankcard(
+          current((data) => {
+            setCards(data)
+            const first = data?.rows?.[0]
+            if (first) setCard(first)
+          }),
+        ),
+    )
     // An overlay of an unanswered request does not outlive the page.
     return () => loadingOverlay.dismiss()
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards load once when the page opens
-  }, [])
+  }, [readCards])
 
+  // The fee of the amount typed last shows.
   const askFee = () => {
     if (!seckill) return
-    const current = latestFee()
-    void QMsecKillbusiness.calculateDrawAmount({
-      drawAmount: amount.current,
-      callback: (fee) => {
-        if (route.isActive && current()) setRule(SECKILL_RULE_HEAD + realText(fee ?? 0) + '元')
-      },
-    })
+    readFee(
+      (current) =>
+        void QMsecKillbusiness.calculateDrawAmount({
+          drawAmount: amount.current,
+          callback: current((fee) => setRule(SECKILL_RULE_HEAD + realText(fee ?? 0) + '元')),
+        }),
+    )
   }
 
   const change = (text: string) => {
@@ -111,21 +119,18 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
     const done = () => {
       if (route.isActive) QMRouter.pushNewPage(<QMwithdrawalsuccessPage />)
     }
-    if (busy.current) return
-    busy.current = true
-    let sent
-    if (seckill) {
-      readProvider(Globalstate).setistap(false)
-      sent = QMsecKillbusiness.drawBalance({ bankCardId: cardId, drawAmount: sum, password, callback: done })
-    } else {
+    withdrawal.run(WITHDRAW, () => {
+      if (seckill) {
+        readProvider(Globalstate).setistap(false)
+        return QMsecKillbusiness.drawBalance({ bankCardId: cardId, drawAmount: sum, password, callback: done })
+      }
       loadingOverlay.show('loading...')
-      sent = QMuserbusiness.profitWithdrawApply(done, sum, cardId, password)
-    }
-    void sent.finally(() => (busy.current = false))
+      return QMuserbusiness.profitWithdrawApply(done, sum, cardId, password)
+    })
   }
 
   const confirm = () => {
-    if (busy.current) return
+    if (withdrawal.pending(WITHDRAW)) return
     const problem = withdrawalProblem(amount.current, card)
     if (problem) return showToast(problem)
     const sheet = new QMShowAlert().showsheetbottom(

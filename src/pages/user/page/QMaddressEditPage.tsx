@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { AddressmodelDataRows } from '../model/addressmodel_entity'
@@ -14,13 +15,8 @@ export interface QMaddressEditPageProps {
 /** Adding ("添加收货地址") or editing ("编辑收货地址") an address; a save closes the page with "". */
 export function QMaddressEditPage({ row, title }: QMaddressEditPageProps) {
   const [provinceModel, setProvinceModel] = useState<ProvincemodelEntity>()
-  useEffect(() => {
-    let live = true
-    void QMuserbusiness.provinceList((p) => live && setProvinceModel(p))
-    return () => {
-      live = false
-    }
-  }, [])
+  const read = useRead()
+  useEffect(() => read((current) => void QMuserbusiness.provinceList(current(setProvinceModel))), [read])
   // One form for the page's life: what the user typed stays when the province list arrives.
   return <QMscaffold title={title} body={<QMEditaddressWidget provinceModel={provinceModel} row={row} />} />
 }

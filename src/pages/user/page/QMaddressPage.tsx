@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { lazyPage } from '../../../global/lazyPage'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
@@ -6,6 +6,7 @@ import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QM
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { useRead } from '../../../global/useRead'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { AddressmodelData, AddressmodelDataRows } from '../model/addressmodel_entity'
 import { QMaddresslistWidget } from '../widgets/QMaddresslistWidget'
@@ -26,14 +27,12 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   const [data, setData] = useState<AddressmodelData>()
   // Opened to manage (not to pick), the rows show their edit controls.
   const isEdit = onSelect == null
-  const picked = useRef(false)
+  const read = useRead()
 
-  const shippingAddressList = () => void QMuserbusiness.shippingAddressList((d) => setData(d))
+  // When the page starts, and after each change; the answer to the latest request shows.
+  const shippingAddressList = useCallback(() => read((current) => void QMuserbusiness.shippingAddressList(current(setData))), [read])
 
-  useEffect(() => {
-    // Once, when the page starts.
-    shippingAddressList()
-  }, [])
+  useEffect(shippingAddressList, [shippingAddressList])
 
   const openEditor = (title: string, row?: AddressmodelDataRows) =>
     QMRouter.pushNewPageBack(<QMaddressEditPage row={row} title={title} />, () => shippingAddressList())
@@ -41,8 +40,7 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   const onTap = (row: AddressmodelDataRows) => {
     if (onSelect == null) return void openEditor('编辑收货地址', row)
     // The book closes first; a second tap while it closes hands nothing more.
-    if (picked.current || !route.isActive) return
-    picked.current = true
+    if (!route.isActive) return
     route.close()
     onSelect(row)
   }

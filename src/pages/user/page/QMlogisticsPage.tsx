@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { useRead } from '../../../global/useRead'
 import { asset } from '../../../global/assets'
 import { scaleFont } from '../../../global/QMScreen'
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
@@ -10,13 +10,9 @@ import '../widgets/orders.css'
 
 /** "物流信息": the carrier, the waybill number and the trace, newest line first as the server sends it. */
 export function QMlogisticsPage({ orderId }: { orderId: string }) {
-  const route = useMaybeRoute()
   const [data, setData] = useState<LogisticsmodelData | undefined>(undefined)
-  useEffect(() => {
-    void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2((d) => {
-      if (!route || route.isActive) setData(d)
-    }, orderId)
-  }, [orderId, route])
+  const read = useRead()
+  useEffect(() => read((current) => void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2(current(setData), orderId)), [read, orderId])
 
   const lines = data?.dataList ?? []
   const body = (

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { Dropdown, type DropdownRef } from 'antd-mobile'
 import { fixed2 } from '../../../generated/json/base'
 import { asset } from '../../../global/assets'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { useLatest } from '../../../global/useLatest'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { WalletdetailsmodelDataRecords } from '../model/walletdetailsmodel_entity'
@@ -37,23 +37,21 @@ export function QMuserPackagePage() {
   const [type, setType] = useState(0)
   const [totals, setTotals] = useState<WalletmodelData | undefined>(undefined)
   const [records, setRecords] = useState<WalletdetailsmodelDataRecords[] | null | undefined>(undefined)
-  const latest = useLatest()
+  const readTotals = useRead()
+  const readRecords = useRead()
   const menu = useRef<DropdownRef>(null)
 
-  const userBalanceFlowInfo = (couponType: number) => {
-    const current = latest()
-    void QMuserbusiness.userCouponFlowInfo((r) => {
-      if (route.isActive && current()) setRecords(r)
-    }, String(couponType))
-  }
+  // The records of the coupon type chosen last show.
+  const userBalanceFlowInfo = useCallback(
+    (couponType: number) => void readRecords((current) => QMuserbusiness.userCouponFlowInfo(current(setRecords), String(couponType))),
+    [readRecords],
+  )
 
+  // The totals and the first records load when the page opens.
   useEffect(() => {
-    void QMuserbusiness.userMoneyInfo((data) => {
-      if (route.isActive) setTotals(data)
-    }, '1')
+    readTotals((current) => void QMuserbusiness.userMoneyInfo(current(setTotals), '1'))
     userBalanceFlowInfo(0)
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the totals and the first records load once when the page opens
-  }, [])
+  }, [readTotals, userBalanceFlowInfo])
 
   const vouchers = () => {
     setTab(0)

@@ -9,6 +9,7 @@ import { QMInputTextWidget } from '../../../widgets/QMRows'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMLoginbusiness } from '../../login/business/QMLoginbusiness'
 import { useSubmitOnce } from '../../../global/useAction'
+import { useRead } from '../../../global/useRead'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { BanklistmodelData, BanklistmodelEntity } from '../model/banklistmodel_entity'
 import { QMUserBankListpage } from './QMUserBankListpage'
@@ -29,13 +30,10 @@ export function QMuseraddBankPage() {
   // What is typed; typing alone redraws nothing.
   const form = useRef({ name: '', number: '', idCard: '', mobile: '', code: '' })
   const submit = useSubmitOnce()
+  const read = useRead()
 
-  useEffect(() => {
-    void QMuserbusiness.getBankManageList((reply) => {
-      if (route.isActive) setBanks(reply)
-    })
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the bank list loads once when the page opens
-  }, [])
+  // The bank list loads when the page opens.
+  useEffect(() => read((current) => void QMuserbusiness.getBankManageList(current(setBanks))), [read])
 
   const askCode = () => {
     const problem = mobileProblem(form.current.mobile)

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
 import { realText } from '../../../generated/json/base/number_text'
 import { asset } from '../../../global/assets'
@@ -19,6 +19,7 @@ import type { PromoteshopmodelData } from '../model/promoteshopmodel_entity'
 import { QMpromotewidget } from '../widgets/QMpromotewidget'
 import '../widgets/promote.css'
 import { useLatestValue } from '../../../global/useLatestValue'
+import { useRead } from '../../../global/useRead'
 
 const QMUserBindingPromotePage = lazyPage(() => import('./QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
 
@@ -30,16 +31,18 @@ export function QMuserpromotePage() {
   const [teamPage, setTeamPage] = useState<PromotepeoplemodelData>()
   const [marketPage, setMarketPage] = useState<PromoteshopmodelData>()
   const promote = useLatestValue(promoteInfo)
-  const loaded = useRef(false)
+  const readCode = useRead()
+  const readTeam = useRead()
+  const readShops = useRead()
 
+  // The three load when the page opens.
   useEffect(() => {
-    if (loaded.current) return
-    loaded.current = true
-    void QMuserbusiness.QRCodeInfo((d) => setPromoteInfo(d))
-    void QMuserbusiness.getTeamPage((d) => setTeamPage(d))
+    readCode((current) => void QMuserbusiness.QRCodeInfo(current(setPromoteInfo)))
+    readTeam((current) => void QMuserbusiness.getTeamPage(current(setTeamPage)))
     const map = QMMap.instance
-    void QMuserbusiness.getMarketInfo((d) => setMarketPage(d), QMmanager.instance.userInfo?.user?.mobile ?? '1', realText(map.latitude), realText(map.longitude))
-  }, [])
+    const mobile = QMmanager.instance.userInfo?.user?.mobile ?? '1'
+    readShops((current) => void QMuserbusiness.getMarketInfo(current(setMarketPage), mobile, realText(map.latitude), realText(map.longitude)))
+  }, [readCode, readTeam, readShops])
 
   // The share's outcome arrives on WeChat's response stream; this page neither waits for it nor shows it.
   const shareToWechat = () => {

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react'
-import { useRoute } from '../../../global/navigator/RootNavigator'
+import { useCallback, useEffect, useState } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
-import { useLatest } from '../../../global/useLatest'
+import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { WalletdetailsmodelDataRecords } from '../model/walletdetailsmodel_entity'
@@ -13,25 +12,22 @@ import './wallet.css'
 
 /** "我的钱包": the wallet card over the records of one month. */
 export function QMuserwalletPage() {
-  const route = useRoute()
   const [wallet, setWallet] = useState<WalletmodelData | undefined>(undefined)
   const [records, setRecords] = useState<WalletdetailsmodelDataRecords[] | null | undefined>(undefined)
-  const latest = useLatest()
+  const readWallet = useRead()
+  const readRecords = useRead()
 
-  const loadMonth = (month: Date) => {
-    const current = latest()
-    void QMuserbusiness.userBalanceFlowInfo((r) => {
-      if (route.isActive && current()) setRecords(r)
-    }, requestMonth(month))
-  }
+  // The records of the month picked last show.
+  const loadMonth = useCallback(
+    (month: Date) => void readRecords((current) => QMuserbusiness.userBalanceFlowInfo(current(setRecords), requestMonth(month))),
+    [readRecords],
+  )
 
+  // The wallet and this month's records load when the page opens.
   useEffect(() => {
-    void QMuserbusiness.userMoneyInfo((data) => {
-      if (route.isActive) setWallet(data)
-    }, '2')
+    readWallet((current) => void QMuserbusiness.userMoneyInfo(current(setWallet), '2'))
     loadMonth(new Date())
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the wallet and this month's records load once when the page opens
-  }, [])
+  }, [readWallet, loadMonth])
 
   const withdraw = () => QMRouter.pushNewPage(<QMUserwithdrawalPage balance={wallet?.bonusBalance} type={0} />)
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { useRoute } from '../../../global/navigator/RootNavigator'
+import { useRead } from '../../../global/useRead'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { groupByInitial } from '../business/areaInitials'
 import './address.css'
@@ -37,7 +38,8 @@ export function QMAreaPickerSheet({ source }: { source: AreaSource }) {
   const route = useRoute()
   const [levels, setLevels] = useState<Level[]>(() => [{ items: source.provinces() }])
   const [active, setActive] = useState(0)
-  const asked = useRef(0)
+  // Each choice asks for the level below it; only the latest choice's level shows.
+  const read = useRead()
   const list = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
@@ -46,7 +48,6 @@ export function QMAreaPickerSheet({ source }: { source: AreaSource }) {
 
   const choose = (depth: number, item: PickerItem) => {
     const kept = levels.slice(0, depth + 1).map((l, i) => (i === depth ? { ...l, chosen: item } : l))
-    const n = ++asked.current
     if (depth === 3) {
       const [p, c, d] = kept.map((l): PickerItem => l.chosen!)
       route.close()
@@ -56,12 +57,11 @@ export function QMAreaPickerSheet({ source }: { source: AreaSource }) {
     // The next level shows empty until its items are there.
     setLevels([...kept, { items: [] }])
     setActive(depth + 1)
-    const show = (items: PickerItem[]) => {
-      if (n !== asked.current) return
-      setLevels([...kept, { items }])
-    }
-    if (depth === 0) void source.cities(item).then(show, () => {})
-    else show(depth === 1 ? source.districts(item) : source.towns(item))
+    read((current) => {
+      const show = current((items: PickerItem[]) => setLevels([...kept, { items }]))
+      if (depth === 0) void source.cities(item).then(show, () => {})
+      else show(depth === 1 ? source.districts(item) : source.towns(item))
+    })
   }
 
   const level = levels[active]

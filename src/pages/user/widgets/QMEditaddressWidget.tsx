@@ -6,6 +6,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMInputTextWidget } from '../../../widgets/QMRows'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { useSubmitOnce } from '../../../global/useAction'
+import { useLatestValue } from '../../../global/useLatestValue'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { AddressmodelDataRows } from '../model/addressmodel_entity'
 import type { ProvincemodelEntity } from '../model/provincemodel_entity'
@@ -62,18 +63,17 @@ export function QMEditaddressWidget({ provinceModel, row }: QMEditaddressWidgetP
   const [isDefault, setIsDefault] = useState(() => row?.isDefault ?? '0')
   // The tree of the province chosen last; districts and towns are read from it.
   const tree = useRef<TwoprovincemodelEntity | undefined>(undefined)
-  const current = useRef({ provinceModel })
-  current.current.provinceModel = provinceModel
+  // The picker's source reads the province list as it is when asked, not as it was when the form drew.
+  const provinces = useLatestValue(provinceModel)
   const submitOnce = useSubmitOnce()
 
   const cityNodes = () => tree.current?.data?.[0]?.children ?? []
 
   const source: AreaSource = {
-    provinces: () => (current.current.provinceModel?.data ?? []).map(itemOf),
+    provinces: () => (provinces.current?.data ?? []).map(itemOf),
     async cities(item) {
       qmLog('选择省份 ' + item.name)
-      const provinces = current.current.provinceModel?.data ?? []
-      const match = provinces.filter((p) => codeText(p.code) === item.code).at(-1)
+      const match = (provinces.current?.data ?? []).filter((p) => codeText(p.code) === item.code).at(-1)
       const id = match?.id == null ? '' : String(match.id)
       try {
         const reply = await QMuserbusiness.regionListByProvinceId(id)
