@@ -4,7 +4,8 @@ import { ConstConfig, openSignIn } from '../../../base/const_config'
 import { readProvider } from '../../../base/QMConstant'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMLoginProvider } from '../business/QMLoginProvider'
-import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, toastTexts, ui } from '../../../test/world'
+import { QMLoginbusiness } from '../business/QMLoginbusiness'
+import { loginTestSetup, nav, renderNavigator, requestsEnded, topRoute, toastPosition, toastTexts, ui } from '../../../test/world'
 
 const t = loginTestSetup()
 const server = t.server
@@ -39,6 +40,7 @@ describe('the sign-in checks', () => {
     ['an empty password', { agree: true, password: true, phone: DEMO_PHONE, secret: '' }, '密码格式不正确'],
     ['a 5-character code', { agree: true, password: false, phone: DEMO_PHONE, secret: '12345' }, '验证码格式不正确'],
   ])('%s: shows its message at the bottom and sends nothing', async (_n, input, message) => {
+    const login = vi.spyOn(QMLoginbusiness, 'login')
     openLoginPage()
     if (input.password) toPasswordMode()
     if (input.agree) ui.tick()
@@ -46,8 +48,7 @@ describe('the sign-in checks', () => {
     ui.type(input.password ? '请输入密码' : '请输入验证码', input.secret)
     ui.tap('立即登录')
     expect(await toastPosition(message)).toBe('bottom')
-    await settle()
-    expect(server.to('/userAuth/login')).toHaveLength(0)
+    expect(login).not.toHaveBeenCalled()
     expect(ui.field('请输入手机号').value).toBe(input.phone)
   })
 
@@ -55,13 +56,13 @@ describe('the sign-in checks', () => {
     ['an empty phone', '', '手机号不能为空'],
     ['a 10-digit phone', '1380000000', '手机号格式不正确'],
   ])('the code button with %s shows a centred message and requests no code, agreement or not; its countdown runs all the same', async (_n, phone, message) => {
+    const sms = vi.spyOn(QMLoginbusiness, 'sendSMS')
     openLoginPage()
     ui.type('请输入手机号', phone)
     ui.tap('获取验证码')
     expect(await toastPosition(message)).toBe('center')
     expect(topRoute().getByText('重新获取60s')).toBeInTheDocument()
-    await settle()
-    expect(server.to('/userAuth/sendSms')).toHaveLength(0)
+    expect(sms).not.toHaveBeenCalled()
   })
 
   it('leaving SMS-code mode ends the countdown; coming back shows a fresh button', async () => {
@@ -155,8 +156,10 @@ describe('the page flags', () => {
     toPasswordMode()
     expect(ui.field('请输入密码').value).toBe('secret1')
 
-    act(() => nav().top!.close())
-    await settle()
+    const page = nav().top!
+    act(() => page.close())
+    // The guard's closing callback has run once the page's result has come.
+    await act(() => page.result)
     act(() => openSignIn())
     expect(screen.getByRole('heading')).toHaveTextContent('账号密码登录')
     expect(ui.field('请输入密码').type).toBe('text')
@@ -196,12 +199,12 @@ describe('WeChat sign-in', () => {
     openLoginPage()
     ui.tap('微信授权登录')
     ui.tap('微信授权登录')
-    await settle()
-    const auths = t.world.wechat.calls.filter((c) => c.op === 'sendAuth')
-    expect(auths).toHaveLength(2)
-    expect(auths[0].args[0]).toBe('snsapi_userinfo')
-    expect(auths[0].args[1]).toMatch(/^[0-9a-f]{32}$/)
-    expect(auths[1].args[1]).not.toBe(auths[0].args[1])
+    const auths = () => t.world.wechat.calls.filter((c) => c.op === 'sendAuth')
+    await vi.waitFor(() => expect(auths()).toHaveLength(2))
+    const [first, second] = auths()
+    expect(first.args[0]).toBe('snsapi_userinfo')
+    expect(first.args[1]).toMatch(/^[0-9a-f]{32}$/)
+    expect(second.args[1]).not.toBe(first.args[1])
   })
 
   it('a granted authorisation of a bound account signs in and closes the page', async () => {
@@ -233,10 +236,10 @@ describe('WeChat sign-in', () => {
   })
 
   it('reaches the server once per tap: repeated, foreign, refused and second answers do not', async () => {
+    const wxLogin = vi.spyOn(QMLoginbusiness, 'wxLogin')
     openLoginPage()
     ui.tap('微信授权登录')
-    await settle()
-    const state = t.world.wechat.lastAuthState()!
+    const state = await vi.waitFor(() => t.world.wechat.lastAuthState() ?? Promise.reject(new Error('no authorisation asked yet')))
     act(() => {
       t.world.wechat.respond({ type: 'auth', errCode: -4, state })
       t.world.wechat.respond({ type: 'auth', errCode: -2, state })
@@ -245,7 +248,8 @@ describe('WeChat sign-in', () => {
       t.world.wechat.respond({ type: 'auth', errCode: 0, code: 'first', state })
       t.world.wechat.respond({ type: 'auth', errCode: 0, code: 'second', state })
     })
-    await settle()
+    expect(wxLogin.mock.calls).toEqual([['first']])
+    await requestsEnded(wxLogin)
     expect(server.to('/userAuth/wxLogin').map((r) => r.body)).toEqual([{ code: 'first' }])
     expect(toastTexts()).toEqual([])
   })
