@@ -1,8 +1,11 @@
 // npm run bench: builds the app and measures the home tab in headless Chromium with the CPU
 // slowed four times, the demo API server behind its own preview server:
-// - first paint and the home feed's first goods tile (median and minimum of the runs);
-// - the JavaScript and CSS the first page loaded by the first goods tile (gzipped);
+// - first paint and the home feed's first goods tile, in the page and drawn (median and minimum of the runs);
+// - the JavaScript and CSS the first page had loaded when its first goods tile came (gzipped), and
+//   all it loaded by the end of the settle time (the pages fetched at idle among them);
+// - the JS heap once the first screen has settled, after a garbage collection;
 // - the first screen's layout shift once its pictures are in;
+// - first paint and first goods tile again on a slow 4G network with the CPU at full speed;
 // - frames and long tasks while the feed scrolls by touch for five seconds;
 // - the same while the flash-sale market (我的 → 抢购专区, signed in) scrolls for five seconds.
 // It reports; it never fails (its exit code is always 0).
@@ -10,16 +13,22 @@ import { chromium } from '@playwright/test'
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
 const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5)
+// Chromium's "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up (each at 90 %), 562.5 ms round trip.
+const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6 * 1000 * 1000) / 8 * 0.9, uploadThroughput: (750 * 1000) / 8 * 0.9 }
 const root = new URL('..', import.meta.url).pathname
 const bin = (name) => `${root}node_modules/.bin/${name}`
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const min = (xs) => Math.min(...xs)
 const ms = (n) => `${Math.round(n)} ms`
+const mib = (n) => (n / 1024 / 1024).toFixed(2) + ' MiB'
+const load = () => loadavg().map((x) => x.toFixed(2)).join(' ')
 
 /** A port nobody listens on now (the system picks it). */
 const freePort = () =>
@@ -48,14 +57,23 @@ async function up(url, isOurs) {
 function observe() {
   const m = { cls: 0, longTasks: [], tile: null }
   window.__bench = m
+  performance.setResourceTimingBufferSize(1000)
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (!e.hadRecentInput) m.cls += e.value
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) m.longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
+  // In the document, then drawn: a task posted from the next frame's callback runs once that frame
+  // (the first to hold the tile) has been laid out and painted.
   const seen = () => {
-    if (m.tile == null && document.querySelector('[data-testid="home-goods"]')) m.tile = performance.now()
+    if (m.tile != null || !document.querySelector('[data-testid="home-goods"]')) return
+    m.tile = performance.now()
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => (m.tileDrawn = performance.now())
+      ch.port2.postMessage(0)
+    })
   }
   new MutationObserver(seen).observe(document, { childList: true, subtree: true })
 }
@@ -99,74 +117,128 @@ async function scrollFeed(page, cdp, seconds, selector = '[data-testid="home-fee
   })
 }
 
-async function measure(base, executablePath) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-  const paints = []
-  const tiles = []
-  const shifts = []
-  const heaps = []
-  const scrolls = []
-  let first = null
+const launch = (executablePath) => chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+const phone = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+
+/**
+ * One cold load of the home tab in a fresh context: first paint, first goods tile, layout shift once
+ * the first screen's pictures are in, the heap after a collection, and the scripts and styles with
+ * the moment each had arrived (`at`, on the page's clock). `then` may go on with the loaded page.
+ */
+async function loadHome(browser, base, { cpu = 4, network = null, then = null } = {}) {
+  const context = await browser.newContext(phone)
   try {
+    // Past the first-run screens: the tab shell opens on the home tab.
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
+    await context.addInitScript(observe)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    if (network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', network)
+    }
+    await cdp.send('Performance.enable')
+    const bodies = new Map()
+    page.on('response', async (res) => {
+      const url = res.url()
+      if (!/\.(js|css)(\?|$)/.test(url)) return
+      try {
+        const body = await res.body()
+        bodies.set(url, { url, raw: body.length, gz: gzipSync(body).length, css: /\.css(\?|$)/.test(url) })
+      } catch {}
+    })
+    await page.goto(base, { waitUntil: 'commit' })
+    await page.waitForSelector('[data-testid="home-goods"]', { timeout: 60000 })
+    await page.waitForFunction(() => window.__bench.tileDrawn != null, null, { timeout: 60000 })
+    // The first screen's pictures in (or failed), then a moment for what they move.
+    await page
+      .waitForFunction(
+        () => [...document.images].filter((im) => im.getBoundingClientRect().top < innerHeight).every((im) => im.complete),
+        null,
+        { timeout: 30000 },
+      )
+      .catch(() => {})
+    await page.waitForTimeout(500)
+    const r = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByName('first-paint')[0]?.startTime,
+      tile: window.__bench.tile,
+      drawn: window.__bench.tileDrawn,
+      cls: window.__bench.cls,
+      // when each script and style had fully arrived
+      arrived: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.(js|css)(\?|$)/.test(e.name))
+        .map((e) => [e.name, e.responseEnd]),
+    }))
+    await cdp.send('HeapProfiler.collectGarbage')
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics
+    const heap = metrics.find((x) => x.name === 'JSHeapUsedSize')?.value ?? 0
+    // Responses are read as they come; a last one may still be on its way.
+    await page.waitForTimeout(100)
+    const at = new Map(r.arrived)
+    const assets = [...bodies.values()].map((a) => ({ ...a, at: at.get(a.url) ?? Infinity }))
+    const more = then ? await then(page, cdp) : undefined
+    return { paint: r.paint, tile: r.tile, drawn: r.drawn, cls: r.cls, heap, assets, more }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The JS heap of a page with next to nothing on it, after a collection: what the browser and the harness hold. */
+async function emptyHeap(browser) {
+  const context = await browser.newContext(phone)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.setContent('<!doctype html><p>empty</p>')
+    await page.waitForSelector('p')
+    await cdp.send('Performance.enable')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'JSHeapUsedSize')?.value ?? 0
+  } finally {
+    await context.close()
+  }
+}
+
+async function measure(base, executablePath) {
+  const browser = await launch(executablePath)
+  const out = { paints: [], tiles: [], drawn: [], shifts: [], heaps: [], scrolls: [], byTile: [], all: null, slow: { paints: [], tiles: [], drawn: [] }, emptyHeap: 0 }
+  try {
+    out.emptyHeap = await emptyHeap(browser)
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-      // Past the first-run screens: the tab shell opens on the home tab.
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
-      await context.addInitScript(observe)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await cdp.send('Performance.enable')
-      const assets = []
-      page.on('response', async (res) => {
-        const url = res.url()
-        if (!/\.(js|css)(\?|$)/.test(url)) return
-        const at = await page.evaluate(() => performance.now()).catch(() => Infinity)
-        try {
-          const body = await res.body()
-          assets.push({ url, at, raw: body.length, gz: gzipSync(body).length, css: /\.css(\?|$)/.test(url) })
-        } catch {}
-      })
-      await page.goto(base, { waitUntil: 'commit' })
-      await page.waitForSelector('[data-testid="home-goods"]', { timeout: 60000 })
-      // The first screen's pictures in (or failed), then a moment for what they move.
-      await page
-        .waitForFunction(
-          () => [...document.images].filter((im) => im.getBoundingClientRect().top < innerHeight).every((im) => im.complete),
-          null,
-          { timeout: 20000 },
-        )
-        .catch(() => {})
-      await page.waitForTimeout(500)
-      const r = await page.evaluate(() => ({
-        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByName('first-paint')[0]?.startTime,
-        tile: window.__bench.tile,
-        cls: window.__bench.cls,
-      }))
-      paints.push(r.paint)
-      tiles.push(r.tile)
-      shifts.push(r.cls)
-      const metrics = (await cdp.send('Performance.getMetrics')).metrics
-      heaps.push(metrics.find((x) => x.name === 'JSHeapUsedSize')?.value ?? 0)
-      if (i === 0) first = assets.filter((a) => a.at <= r.tile + 1)
-      if (i < scrollRuns) scrolls.push(await scrollFeed(page, cdp, 5))
-      await context.close()
+      const then = i < scrollRuns ? (page, cdp) => scrollFeed(page, cdp, 5) : null
+      const r = await loadHome(browser, base, { then })
+      out.paints.push(r.paint)
+      out.tiles.push(r.tile)
+      out.drawn.push(r.drawn)
+      out.shifts.push(r.cls)
+      out.heaps.push(r.heap)
+      out.byTile.push(r.assets.filter((a) => a.at <= r.tile))
+      if (i === 0) out.all = r.assets
+      if (r.more) out.scrolls.push(r.more)
+    }
+    for (let i = 0; i < slowRuns; i++) {
+      const r = await loadHome(browser, base, { cpu: 1, network: SLOW_4G })
+      out.slow.paints.push(r.paint)
+      out.slow.tiles.push(r.tile)
+      out.slow.drawn.push(r.drawn)
     }
   } finally {
     await browser.close()
   }
-  return { paints, tiles, shifts, heaps, scrolls, first }
+  return out
 }
 
 /** The flash-sale market of the signed-in demo user, scrolled by touch for five seconds, `scrollRuns` times. */
 async function measureMarket(base, demoBase, executablePath) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
+  const browser = await launch(executablePath)
   const scrolls = []
   try {
     for (let i = 0; i < scrollRuns; i++) {
       const login = await (await fetch(demoBase + '/app/user/userAuth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000000', password: '123456', loginType: '1' }) })).json()
       await fetch(demoBase + '/__demo/user/profile', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certified: true }) })
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+      const context = await browser.newContext(phone)
       await context.addInitScript((token) => {
         localStorage.setItem('CapacitorStorage.islogin', 'i:1')
         localStorage.setItem('capacitor-storage_token', token)
@@ -197,17 +269,27 @@ function reportMarket(scrolls) {
   )
 }
 
-function report({ paints, tiles, shifts, heaps, scrolls, first }) {
-  const js = first.filter((a) => !a.css)
-  const css = first.filter((a) => a.css)
+function report({ paints, tiles, drawn, shifts, heaps, scrolls, byTile, all, slow, emptyHeap }) {
   const sum = (xs, k) => xs.reduce((s, a) => s + a[k], 0)
+  const files = (label, list) => {
+    const js = list.filter((a) => !a.css)
+    const css = list.filter((a) => a.css)
+    console.log(`${label}: JS ${js.length} files, ${kb(sum(js, 'raw'))} raw, ${kb(sum(js, 'gz'))} gzipped; CSS ${css.length} files, ${kb(sum(css, 'raw'))} raw, ${kb(sum(css, 'gz'))} gzipped`)
+  }
   console.log(`\nhome tab, CPU x4, ${runs} runs (median / min):`)
   console.log(`  first paint:             ${ms(median(paints))} / ${ms(min(paints))}`)
-  console.log(`  first goods tile:        ${ms(median(tiles))} / ${ms(min(tiles))}`)
+  console.log(`  first goods tile:        ${ms(median(tiles))} / ${ms(min(tiles))} in the page, ${ms(median(drawn))} / ${ms(min(drawn))} drawn`)
   console.log(`  layout shift (1st screen): ${median(shifts).toFixed(3)} / ${min(shifts).toFixed(3)}`)
-  console.log(`  JS heap used:            ${kb(median(heaps))}`)
-  console.log(`first page JavaScript (by the first goods tile): ${js.length} files, ${kb(sum(js, 'raw'))} raw, ${kb(sum(js, 'gz'))} gzipped`)
-  console.log(`first page CSS: ${css.length} files, ${kb(sum(css, 'raw'))} raw, ${kb(sum(css, 'gz'))} gzipped`)
+  console.log(`  JS heap after load, after GC: ${mib(median(heaps))} / ${mib(min(heaps))} (an empty page in the same browser: ${mib(emptyHeap)})`)
+  if (slow.tiles.length) {
+    console.log(`home tab, slow 4G, CPU x1, ${slow.tiles.length} runs (median / min):`)
+    console.log(`  first paint:             ${ms(median(slow.paints))} / ${ms(min(slow.paints))}`)
+    console.log(`  first goods tile:        ${ms(median(slow.tiles))} / ${ms(min(slow.tiles))} in the page, ${ms(median(slow.drawn))} / ${ms(min(slow.drawn))} drawn`)
+  }
+  // The run whose JavaScript by the first tile is the median one.
+  const gzJs = (list) => sum(list.filter((a) => !a.css), 'gz')
+  files('loaded by the first goods tile (median run)', [...byTile].sort((a, b) => gzJs(a) - gzJs(b))[Math.floor(byTile.length / 2)])
+  files('loaded by the end of the settle time (first run)', all)
   if (scrolls.length) {
     const fps = scrolls.map((s) => s.fps)
     console.log(
@@ -244,12 +326,14 @@ try {
   await up(`http://127.0.0.1:${demoPort}/__demo/health`, async () => true)
   await up(base, async (html) => html === built)
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim()
+  console.log(`load average before: ${load()}`)
   report(await measure(base, executablePath))
   try {
     if (scrollRuns > 0) reportMarket(await measureMarket(base, `http://127.0.0.1:${demoPort}`, executablePath))
   } catch (e) {
     console.log('bench: could not measure the market:', e instanceof Error ? e.message : e)
   }
+  console.log(`load average after: ${load()}`)
 } catch (e) {
   console.log('bench: could not measure:', e instanceof Error ? e.message : e)
 } finally {
