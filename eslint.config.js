@@ -45,7 +45,7 @@ const ELEMENTS = [
 
 const FILES = [
   { category: 'test', pattern: 'src/**/*.test.{ts,tsx}' },
-  { category: 'entry', pattern: ['src/main.tsx', 'src/MyApp.tsx'] },
+  { category: 'entry', pattern: ['src/main.tsx', 'src/MyApp.tsx', 'src/earlyStart.ts'] },
   { category: 'routes', pattern: 'src/routes.ts' },
   { category: 'config', pattern: 'src/config.ts' },
   { category: 'style', pattern: 'src/**/*.css' },

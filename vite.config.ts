@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { noTestCode } from './scripts/noTestCode.ts'
+import { earlyEntry } from './scripts/earlyEntry.ts'
 
 // The app talks to its API servers on the same origin in development and in the
 // end-to-end runs; Vite forwards the API paths to the demo server.
@@ -10,7 +11,7 @@ const apiPaths = ['/app', '/v1', '/demo-images', '/__demo']
 const proxy = Object.fromEntries(apiPaths.map((p) => [p, { target: demoApi, changeOrigin: true }]))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), noTestCode()],
+  plugins: [react(), noTestCode(), earlyEntry()],
   resolve: {
     // antd-mobile's fallback renderer: ours is set at start; this one carries no async helpers.
     alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/global/antdDefaultRender.ts', import.meta.url)) }],

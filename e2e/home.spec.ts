@@ -72,6 +72,29 @@ test('the app opens to the home feed: banners, icons, sections and twenty new go
   expect(src).toMatch(/^\/demo-images\/goods-\d+\.svg\?x-oss-process=image\/auto-orient,1\/resize,p_50\/quality,q_50\/format,jpg$/)
 })
 
+test('a start on the tabs asks the home content, the first new goods and the pay switch once each, in that order, before the saved token is back', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.islogin', 'i:1')
+    localStorage.setItem('capacitor-storage_token', 'tok-saved')
+  })
+  const asked: [string, string | undefined][] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/app/')) asked.push([url.pathname + url.search, r.headers()['tmrxapptoken']])
+  })
+  await page.reload()
+  await expect(tiles(page)).toHaveCount(20)
+  await expect.poll(() => asked.some(([path]) => path.startsWith('/app/goods/appVersion/'))).toBe(true)
+  expect(asked.slice(0, 3)).toEqual([
+    ['/app/goods/index/getHome', ''],
+    ['/app/goods/goods/getNewProductPage?pageNo=1&pageSize=20', ''],
+    ['/app/goods/index/getPaySwitch', ''],
+  ])
+  for (const path of ['/app/goods/index/getHome', '/app/goods/goods/getNewProductPage', '/app/goods/index/getPaySwitch'])
+    expect(asked.filter(([p]) => p.split('?')[0] === path)).toHaveLength(1)
+})
+
 test('pulling up loads the next page until the end, and stops asking there', async ({ page }) => {
   const asked = countRequests(page, NEW_GOODS)
   await openTabs(page)

@@ -6,6 +6,10 @@ import { Globalstate } from './base/globalstate'
 import { memoryStore, setStoresForTests, type KeyValueStore } from './platform/storage'
 import { setPlatformForTests, type PlatformName } from './platform/platform'
 import { loadingOverlay } from './global/loading'
+import { HttpTransport, resetSentAheadForTests } from './networking/xhr'
+import { clientOptions, goodsClient } from './networking/clientOptions'
+import { HttpUtil2 } from './networking/http_request2'
+import { dropAllClients } from './networking/session'
 
 function start(platform: PlatformName, stored: Record<string, string> = {}, plain: KeyValueStore = memoryStore(stored)) {
   setStoresForTests(plain, memoryStore())
@@ -97,5 +101,17 @@ describe('the tab shell', () => {
     const nav = QMmanager.instance.navigatorKey.currentState
     expect(nav.maybePop()).toBe(true)
     expect(nav.routes).toHaveLength(1)
+  })
+
+  it('takes up only for its first page what was sent ahead: a request it does not ask then is sent afresh later', async () => {
+    resetSentAheadForTests()
+    dropAllClients()
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open')
+    const echoes = () => open.mock.calls.filter((c) => String(c[1]).includes('/__echo')).length
+    new HttpTransport(clientOptions(goodsClient, '')).sendAhead({ method: 'get', url: '/app/goods/__echo', headers: {} })
+    start('web', { islogin: 'i:1' })
+    await tabs()
+    await HttpUtil2.instance.get('/__echo', () => {})
+    expect(echoes()).toBe(2)
   })
 })

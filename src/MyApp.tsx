@@ -13,6 +13,7 @@ import { LoadingOverlay } from './widgets/LoadingOverlay'
 import { QMTabbarPage } from './pages/home/page/QMTabbarPage'
 import { preloadAfterFirstScreen } from './global/lazyPage'
 import { installRoutes, pageLoaded, pageRoute } from './global/routeTable'
+import { closeSentAhead } from './networking/xhr'
 
 installRoutes(() => import('./routes').then((m) => m.routes))
 
@@ -51,6 +52,11 @@ function FirstRoute() {
       live = false
     }
   }, [])
+  // The first page has made its first requests (its effects ran before this one): what was sent
+  // ahead for it and not taken is not for later requests.
+  useEffect(() => {
+    if (page != null) closeSentAhead()
+  }, [page])
   return page ?? <div className="qm-white" />
 }
 

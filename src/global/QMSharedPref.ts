@@ -1,43 +1,18 @@
 import { plainStore, secureStore } from '../platform/storage'
 import { showToast } from './toast'
+import { decode, Real, type PrefValue } from './prefValue'
 
-/** A real number kept as a real even when its value is whole (30.0). */
-export class Real {
-  constructor(readonly value: number) {}
-  toString(): string {
-    return String(this.value)
-  }
-}
-export const real = (value: number): Real => new Real(value)
-
-/** What the store gives back: a text, an integer (number) or a real (Real). */
-export type PrefValue = string | number | Real
+export { Real, real, type PrefValue } from './prefValue'
 
 const TOKEN = 'token'
 
-// Values are stored with their kind: "s:" text, "i:" integer, "r:" real.
+// Values are stored with their kind: "s:" text, "i:" integer, "r:" real (see prefValue).
 function encode(value: unknown): string | null {
   if (typeof value === 'string') return 's:' + value
   if (value instanceof Real) return Number.isFinite(value.value) ? 'r:' + String(value.value) : null
   if (typeof value === 'number' && Number.isFinite(value)) return (Number.isInteger(value) ? 'i:' : 'r:') + String(value)
   if (typeof value === 'bigint') return 'i:' + value.toString()
   return null
-}
-
-const INT = /^[+-]?\d+$/
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
-
-function decode(raw: string | null): PrefValue | undefined {
-  if (raw == null) return undefined
-  const tag = raw.slice(0, 2)
-  const body = raw.slice(2)
-  if (tag === 's:') return body
-  if (tag === 'i:' && INT.test(body)) {
-    const n = Number(body)
-    return Number.isSafeInteger(n) ? n : undefined
-  }
-  if (tag === 'r:' && REAL.test(body)) return new Real(Number(body))
-  return undefined
 }
 
 // Store calls run one after another, so a read that follows a write sees it.

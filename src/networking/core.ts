@@ -1,5 +1,5 @@
 import { HttpError, HttpTransport, type TransportOptions } from './xhr'
-import { settings } from '../config'
+import { clientOptions, queryOf, type ClientConfig, type Params } from './clientOptions'
 import { QMmanager } from '../base/QMmanager'
 import { decodeJson, encodeJson } from '../generated/json/base/json_value'
 import { qmLog, redactReply, redactRequest } from '../global/QMLog'
@@ -10,24 +10,8 @@ export interface HttpResponse {
   body: string
 }
 
-export type Params = Record<string, unknown>
+export type { ClientConfig, Params, Server } from './clientOptions'
 export type Success = (json: unknown) => void
-
-export type Server = 'main' | 'goods'
-
-export interface ClientConfig {
-  server: Server
-  prefix: string
-  /** How many of the three access-control request headers the client sends. */
-  accessHeaders: 0 | 1 | 3
-}
-
-const ACCESS_HEADERS = ['Access-Control-Allow-Origin', 'Access-Control-Allow-Methods', 'Access-Control-Allow-Headers']
-
-// XHR has one time limit for the whole request and cannot tell connecting from receiving: the
-// connect (100 s) and receive (50 s) limits together, so no request the server may still answer
-// is cut short.
-const TIMEOUT_MS = 150_000
 
 /** One API client: a transport bound to a server and a prefix, with the token of its creation. */
 export class HttpClient {
@@ -35,14 +19,7 @@ export class HttpClient {
   readonly baseOptions: TransportOptions
 
   constructor(readonly config: ClientConfig) {
-    const headers: Record<string, string> = { tmrxAppToken: QMmanager.instance.token }
-    for (const h of ACCESS_HEADERS.slice(0, config.accessHeaders)) headers[h] = '*'
-    this.baseOptions = {
-      baseURL: config.server === 'main' ? settings.mainServer : settings.goodsServer,
-      timeout: TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json', ...headers },
-      withCredentials: false,
-    }
+    this.baseOptions = clientOptions(config, QMmanager.instance.token)
     this.client = new HttpTransport(this.baseOptions)
   }
 
@@ -136,12 +113,4 @@ export function errorKindLine(e: unknown): string {
   if (e.kind === 'timeout' || e.kind === 'aborted') return '连接超时'
   if (e.kind === 'status') return '出现异常'
   return '未知错误'
-}
-
-/** Query values as texts in map order; an absent value is sent as an empty text, never left out. */
-function queryOf(data: Params | null | undefined): Record<string, string> | undefined {
-  if (data == null) return undefined
-  const q: Record<string, string> = {}
-  for (const [k, v] of Object.entries(data)) q[k] = v == null ? '' : String(v)
-  return q
 }

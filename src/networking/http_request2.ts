@@ -1,12 +1,13 @@
 import { type HttpResponse, type Params, type Success } from './core'
 import { ApiClient, lazyInstance } from './apiClient'
+import { goodsClient } from './clientOptions'
 
 const slot = lazyInstance(() => new HttpUtil2())
 
 /** Goods server, "/app/goods": home feed, search, categories, goods detail, regions, bank list. */
 export class HttpUtil2 extends ApiClient {
   constructor() {
-    super({ server: 'goods', prefix: '/app/goods', accessHeaders: 3 })
+    super(goodsClient)
   }
   static get instance(): HttpUtil2 {
     return slot.get()

@@ -9,6 +9,8 @@ import { changeSessionToken } from './session'
 import { QMmanager } from '../base/QMmanager'
 import { loadingOverlay } from '../global/loading'
 import { JsonReal } from '../generated/json/base/json_value'
+import { clientOptions, goodsClient } from './clientOptions'
+import { HttpTransport, closeSentAhead, networkActivity, resetSentAheadForTests } from './xhr'
 
 const demo = demoApi
 const fail = (path: string, mode: 'status500' | 'garbage' | 'slow', times = 1, delayMs?: number) =>
@@ -136,6 +138,67 @@ describe('failures', () => {
       settings.mainServer = saved
       HttpUtil5.drop()
     }
+  })
+})
+
+describe('requests sent ahead', () => {
+  beforeEach(() => resetSentAheadForTests())
+  const opened = () => {
+    const open = vi.spyOn(XMLHttpRequest.prototype, 'open')
+    return () => open.mock.calls.map((c) => String(c[1]).replace(demo, ''))
+  }
+  const ahead = (token: string, query: Record<string, string> = { goodsId: '7' }) =>
+    new HttpTransport(clientOptions(goodsClient, token)).sendAhead({ method: 'get', url: '/app/goods/__echo', params: query, headers: {} })
+  const answered = () => expect.poll(() => networkActivity().inFlight).toBe(0)
+
+  it('the first request that sends the same takes the answer, come before it asked, with the usual lines; the next one goes out', async () => {
+    const sent = opened()
+    ahead('tok-A')
+    await answered()
+    const log = vi.spyOn(console, 'log')
+    let echo: Echo | undefined
+    expect(await HttpUtil2.instance.get('/__echo', (j) => (echo = echoOf(j)), undefined, { data: { goodsId: 7 } })).toMatchObject({ status: 200 })
+    expect(echo).toMatchObject({ path: '/app/goods/__echo', query: { goodsId: '7' }, headers: { tmrxAppToken: 'tok-A', allowOrigin: '*', allowMethods: '*', allowHeaders: '*' } })
+    expect(sent()).toEqual(['/app/goods/__echo?goodsId=7'])
+    const lines = log.mock.calls.map((c) => String(c[0]))
+    expect(lines.slice(0, 3)).toEqual(['请求地址：/app/goods/__echo', 'post body---------{"goodsId":7}', 'get success---------200'])
+    expect(lines[3]).toMatch(/^get success---------\{"code":200/)
+    await HttpUtil2.instance.get('/__echo', () => {}, undefined, { data: { goodsId: 7 } })
+    expect(sent()).toHaveLength(2)
+  })
+
+  it.each([
+    ['another token', () => ahead('')],
+    ['another query', () => ahead('tok-A', { goodsId: '8' })],
+  ])('a request that would send anything else (%s) goes out itself', async (_name, send) => {
+    const sent = opened()
+    send()
+    let echo: Echo | undefined
+    await HttpUtil2.instance.get('/__echo', (j) => (echo = echoOf(j)), undefined, { data: { goodsId: 7 } })
+    expect(sent()).toHaveLength(2)
+    expect(echo).toMatchObject({ query: { goodsId: '7' }, headers: { tmrxAppToken: 'tok-A' } })
+  })
+
+  it('a failed request sent ahead reaches its taker as a transport error', async () => {
+    await fail('/app/goods/__echo', 'status500')
+    ahead('tok-A')
+    const log = vi.spyOn(console, 'log')
+    const error = vi.fn()
+    expect(await HttpUtil2.instance.get('/__echo', () => {}, error, { data: { goodsId: 7 } })).toBeNull()
+    expect(error).toHaveBeenCalledOnce()
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith('get error---------'))).toBe(true)
+  })
+
+  it('nothing is sent ahead once the app has asked itself, and nothing is taken once closed', async () => {
+    const sent = opened()
+    ahead('tok-A')
+    closeSentAhead()
+    await HttpUtil2.instance.get('/__echo', () => {}, undefined, { data: { goodsId: 7 } })
+    expect(sent()).toHaveLength(2)
+    resetSentAheadForTests()
+    await HttpUtil2.instance.get('/__echo', () => {}, undefined, { data: { goodsId: 7 } })
+    ahead('tok-A')
+    expect(sent()).toHaveLength(3)
   })
 })
 

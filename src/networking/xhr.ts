@@ -74,6 +74,32 @@ let lastActivity = 0
 /** How many requests are on their way, and when one last left or ended (performance.now()). */
 export const networkActivity = (): { inFlight: number; lastActivity: number } => ({ inFlight, lastActivity })
 
+/**
+ * Requests sent before the app's code has run (see `sendAhead`), by what they send; each is taken
+ * once, by the first request asked through a transport that would send exactly the same.
+ */
+const sentAhead = new Map<string, Promise<TransportResponse>>()
+let asking = false
+let aheadClosed = false
+
+function sameRequest(url: string, config: RequestConfig, options: TransportOptions): string | null {
+  if (config.data !== undefined || config.onUploadProgress) return null
+  return JSON.stringify([config.method, url, config.headers, config.responseType ?? 'text', options.timeout, options.withCredentials])
+}
+
+/** The requests sent ahead and not taken are forgotten: from now on every request goes out itself. */
+export function closeSentAhead(): void {
+  aheadClosed = true
+  sentAhead.clear()
+}
+
+/** Tests: a fresh start, before the app has asked for anything. */
+export function resetSentAheadForTests(): void {
+  sentAhead.clear()
+  asking = false
+  aheadClosed = false
+}
+
 /** A client bound to its options; hooks see every request before it leaves. */
 export class HttpTransport {
   private readonly hooks: Hook[] = []
@@ -82,9 +108,37 @@ export class HttpTransport {
   constructor(readonly options: TransportOptions) {}
 
   request<T = string>(asked: RequestConfig): Promise<TransportResponse<T>> {
+    asking = true
     let config: RequestConfig = { ...asked, headers: { ...this.options.headers, ...asked.headers } }
     for (const hook of this.hooks) config = hook(config)
-    return send<T>(fullUrl(this.options.baseURL, config.url, config.params), config, this.options)
+    const url = fullUrl(this.options.baseURL, config.url, config.params)
+    const key = sentAhead.size > 0 ? sameRequest(url, config, this.options) : null
+    const ahead = key == null ? undefined : sentAhead.get(key)
+    if (key != null && ahead) {
+      sentAhead.delete(key)
+      // Asked now, as far as the page's quiet moments go (the answer may have come long before).
+      lastActivity = performance.now()
+      return ahead as Promise<TransportResponse<T>>
+    }
+    return send<T>(url, config, this.options)
+  }
+
+  /**
+   * Sends a bodiless request now, before the code that will ask for it has loaded: the first
+   * request asked later that sends the same (method, address, headers, options) takes its answer
+   * instead of going out again. Nothing is sent once the app has asked for anything itself, or
+   * after `closeSentAhead`.
+   */
+  sendAhead(asked: RequestConfig): void {
+    if (asking || aheadClosed) return
+    const config: RequestConfig = { ...asked, headers: { ...this.options.headers, ...asked.headers } }
+    const url = fullUrl(this.options.baseURL, config.url, config.params)
+    const key = sameRequest(url, config, this.options)
+    if (key == null || sentAhead.has(key)) return
+    const answer = send<string>(url, config, this.options)
+    // Its taker handles a failure; one that nobody takes is no unhandled rejection.
+    answer.catch(() => {})
+    sentAhead.set(key, answer)
   }
 }
 

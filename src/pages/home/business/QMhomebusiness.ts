@@ -10,6 +10,7 @@ import { HomenewmodelEntity, type HomenewmodelDataRecords } from '../model/homen
 import { HomemodelEntity, type HomemodelData } from '../model/homemodel_entity'
 import { HistorymodelEntity, type HistorymodelDataRows } from '../model/historymodel_entity'
 import { PaytypemodelEntity } from '../../merchants/model/paytypemodel_entity'
+import { HOME_PATH, NEW_GOODS_PATH, PAY_SWITCH_PATH, newGoodsQuery } from './homeFirstRequests'
 
 const ask = replies(SHOP, {})
 
@@ -54,7 +55,7 @@ export class QMhomebusiness {
 
   /** The pay switch text; the reply code is not looked at. */
   static getPaySwitch(success: (value: string | undefined) => void): Promise<void> {
-    return get('/index/getPaySwitch', anyCode((j) => AuditmodelEntity.fromJson(j), (r) => success(r.data)))
+    return get(PAY_SWITCH_PATH, anyCode((j) => AuditmodelEntity.fromJson(j), (r) => success(r.data)))
   }
 
   /** The latest app version; `type` is 2 on iOS, 1 elsewhere (chosen by the caller). */
@@ -69,12 +70,12 @@ export class QMhomebusiness {
 
   /** One page of new goods, twenty a page; the page number goes as an integer. */
   static getNewProductPage(success: (records: HomenewmodelDataRecords[] | undefined) => void, pageNo: number): Promise<void> {
-    return get('/goods/getNewProductPage', anyCode((j) => HomenewmodelEntity.fromJson(j), (r) => success(r.data?.records)), { pageNo, pageSize: '20' })
+    return get(NEW_GOODS_PATH, anyCode((j) => HomenewmodelEntity.fromJson(j), (r) => success(r.data?.records)), newGoodsQuery(pageNo))
   }
 
   /** The home content: banners, category icons, goods sections, news. */
   static getHome(success: (data: HomemodelData | undefined) => void): Promise<void> {
-    return get('/index/getHome', anyCode((j) => HomemodelEntity.fromJson(j), (r) => success(r.data)))
+    return get(HOME_PATH, anyCode((j) => HomemodelEntity.fromJson(j), (r) => success(r.data)))
   }
 
   /** Suggestion words for a keyword. */
