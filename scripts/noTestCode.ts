@@ -29,6 +29,9 @@ export function noTestCode(): Plugin {
   return {
     name: 'qm-no-test-code',
     apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+    // A test module the shipped code does not use is dropped whole, imports and all: it has no side
+    // effect the app needs (a fake's own React import would otherwise stay behind in its chunk).
+    transform: (code, id) => (isTestModule(id) ? { code, moduleSideEffects: false } : null),
     generateBundle(_options, bundle) {
       const found: string[] = []
       for (const chunk of Object.values(bundle)) {

@@ -4,6 +4,7 @@ import { QMmanager } from '../base/QMmanager'
 import { amap, type AmapDefaultPosition, type AmapErrorCode, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../platform/amap'
 import { AmapPoiSearch } from './AmapPoiSearch'
 import { qmLog, redactReply } from './QMLog'
+import { setPhoneFixHolder } from './phoneFix'
 
 const FIX_KEYS = ['address', 'latitude', 'longitude', 'city', 'province', 'district', 'street', 'streetNumber'] as const
 
@@ -38,6 +39,7 @@ export class QMMap {
     const m = QMMap._internal()
     // Stored before the calls below: the listener and the authorisation query come back through here.
     QMMap._instance = m
+    setPhoneFixHolder(m)
     m._locationPlugin.setApiKey(settings.amapAndroidKey, settings.amapIosKey)
     AmapPoiSearch.setApiKey()
     AmapPoiSearch.updatePrivacyAgree()
@@ -155,5 +157,6 @@ export class QMMap {
   static resetForTests(): void {
     QMMap._instance?.stopLocation()
     QMMap._instance = undefined
+    setPhoneFixHolder(undefined)
   }
 }

@@ -1,10 +1,12 @@
 import { createElement } from 'react'
 import { settings } from '../../config'
-import { createFakeAmap, FAKE_FIX, type FakeAmapMode } from './fake'
+import { createFakeAmap } from './fake'
+import { amapChoice, startPosition } from './choice'
 import { createRealAmap } from './real'
 import type { AmapMapViewProps, AmapService } from './types'
 
 export * from './types'
+export { chooseAmap } from './choice'
 export { wgs84ToGcj02, outOfChina } from './coords'
 export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode, type FakeAmapOptions } from './fake'
 
@@ -24,49 +26,12 @@ export { createFakeAmap, FAKE_FIX, FAKE_PLACES, type FakeAmap, type FakeAmapMode
 let override: AmapService | null = null
 let chosen: AmapService | null = null
 
-type Choice = FakeAmapMode | 'real' | 'demo'
-const isChoice = (v: string | null): v is Choice => v === 'ok' || v === 'fail' || v === 'silent' || v === 'real'
-
-/** Which AMap a build takes: the real one unless this is the unit-test run or a test build. */
-export function chooseAmap(build: {
-  mode: string
-  testHooks: boolean
-  /** A development server run (never a build). */
-  dev?: boolean
-  /** The AMap web key is set. */
-  hasKey?: boolean
-  search: string
-  session: Pick<Storage, 'getItem' | 'setItem'> | null
-}): Choice {
-  if (build.mode === 'test') return 'ok'
-  if (!build.testHooks) return build.dev === true && build.hasKey !== true ? 'demo' : 'real'
-  const asked = new URLSearchParams(build.search).get('amap')
-  if (isChoice(asked)) {
-    build.session?.setItem('qm.amap', asked)
-    return asked
-  }
-  const kept = build.session?.getItem('qm.amap') ?? null
-  return isChoice(kept) ? kept : 'ok'
-}
-
 function choose(): AmapService {
   // Folded by the build: a shipped app holds neither the fake nor the choosing.
   if (import.meta.env.MODE !== 'test' && import.meta.env.VITE_TEST_HOOKS !== '1' && !import.meta.env.DEV) return createRealAmap()
-  const inBrowser = typeof window !== 'undefined'
-  const mode = chooseAmap({
-    mode: import.meta.env.MODE,
-    testHooks: settings.testHooks,
-    dev: import.meta.env.DEV,
-    hasKey: settings.amapWebKey !== '',
-    search: inBrowser ? window.location.search : '',
-    session: inBrowser ? window.sessionStorage : null,
-  })
+  const mode = amapChoice()
   if (mode === 'real') return createRealAmap()
-  if (mode === 'demo') {
-    // The phone stands at the demo's fix from the start, so the demo shops lie around it before any fix.
-    const { latitude, longitude, province, city, district, street } = FAKE_FIX
-    return createFakeAmap({ mode: 'ok', mark: '演示定位', defaultPosition: { latitude, longitude, province, city, district, street } })
-  }
+  if (mode === 'demo') return createFakeAmap({ mode: 'ok', mark: '演示定位', defaultPosition: startPosition() })
   const fake = createFakeAmap({ mode })
   if (settings.testHooks) (window as unknown as Record<string, unknown>).__qmAmap = fake
   return fake

@@ -1,6 +1,6 @@
 import { settings } from '../../../config'
 import { QMmanager } from '../../../base/QMmanager'
-import { QMMap } from '../../../global/QMMap'
+import { phoneFix } from '../../../global/phoneFix'
 import { QMSharedPref, real } from '../../../global/QMSharedPref'
 import { QMlocation } from '../../../global/QMlocation'
 
@@ -50,7 +50,7 @@ export function shortAddress(l: LocationValues): string {
 export function shownLocation(): { values: LocationValues; label: string } {
   const saved = QMlocation.instance
   const fromSaved = saved.address !== '' && saved.address !== settings.fallbackAddress
-  const values = valuesOf(fromSaved ? saved : QMMap.instance)
+  const values = valuesOf(fromSaved ? saved : phoneFix())
   const label = shortAddress(values)
   return { values, label: !fromSaved && label === '' ? NO_LOCATION : label }
 }

@@ -60,6 +60,17 @@ describe('the location label', () => {
   })
 })
 
+describe('the location service', () => {
+  it('starts once the bar is shown, which meanwhile shows its start values', async () => {
+    const created = vi.spyOn(world.amap, 'createLocationClient')
+    renderBar()
+    expect(label()).toBe('定位获取失败')
+    await vi.waitFor(() => expect(created).toHaveBeenCalledOnce())
+    act(() => readProvider(Globalstate).setLoction())
+    expect(label()).toBe('定位获取失败')
+  })
+})
+
 describe('the saved location', () => {
   it('writes the shown place to the eight preferences in order, the coordinates as reals, and reloads QMlocation from them', async () => {
     renderBar()

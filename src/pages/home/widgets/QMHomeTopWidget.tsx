@@ -7,6 +7,7 @@ import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QM
 import { userClickType } from '../../user/business/userClickType'
 import { saveShownLocation, shownLocation } from '../business/homeLocation'
 import { pageRoute } from '../../../global/routeTable'
+import { startLocationService } from '../../../global/phoneFix'
 
 const QMHomehistoryPage = pageRoute('QMHomehistoryPage')
 import './topbar.css'
@@ -35,6 +36,10 @@ function LocationRow({ onClick }: QMHomeTopWidgetProps) {
   useEffect(() => {
     saveShownLocation(values)
   })
+  // The location service starts once the bar is on screen: until then it would show its start values.
+  useEffect(() => {
+    void startLocationService()
+  }, [])
 
   const icon = (type: userClickType, file: string, name: string, gapAfter: number) => (
     <button type="button" className="qm-hometop-icon" aria-label={name} style={{ marginRight: scaleWidth(gapAfter) }} onClick={() => onClick(type)}>
