@@ -40,4 +40,12 @@ describe('the tab shell', () => {
     expect(selectedTab()).toEqual(['首页'])
     await act(async () => {})
   })
+
+  it('a shell whose bar already selects 首页 builds its home page once, not again for a notice of no change', async () => {
+    const notices = vi.spyOn(QMTabbarprovider.prototype, 'setindex')
+    openPage(<QMTabbarPage />)
+    await settle()
+    expect(notices).not.toHaveBeenCalled()
+    expect(selectedTab()).toEqual(['首页'])
+  })
 })

@@ -50,8 +50,9 @@ export function QMTabbarPage() {
   visited.add(controller.page)
 
   // A new shell shows the home page, so its bar selects 首页 too (the index outlives earlier shells).
+  // Already there, a notice would only build the whole shell a second time.
   useLayoutEffect(() => {
-    tabbar.setindex(0)
+    if (tabbar.index !== 0) tabbar.setindex(0)
   }, [controller, tabbar])
 
   useEffect(() => {
