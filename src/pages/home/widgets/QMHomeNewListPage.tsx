@@ -1,12 +1,12 @@
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react'
+import { useEffect, useState, type RefObject } from 'react'
 import { QMPullToRefresh } from '../../../widgets/QMPullToRefresh'
 import { QMRouter } from '../../../global/QMRouter'
 import { pageRoute } from '../../../global/routeTable'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMhomebusiness } from '../business/QMhomebusiness'
-import type { HomemodelData, HomemodelDataShowGoodsList } from '../model/homemodel_entity'
+import type { HomemodelDataShowGoodsList } from '../model/homemodel_entity'
 import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'
-import { FeedPager } from '../../../global/feedPager'
+import { useNotifier } from '../../../base/ChangeNotifier'
+import { HomeFeedModel } from './homeFeedModel'
 import { feedRowCount, goodsPairs } from './homeFeed'
 import { feedPicture, retailPriceText, soldText, voucherPriceText } from '../../../global/goodsDisplay'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
@@ -75,47 +75,15 @@ function _buildtopWidget() {
  * row. Pull down reloads the home content and page 1; pull up past the end asks for the next page.
  */
 export function QMHomeNewListPage({ scrollController }: { scrollController: RefObject<HTMLDivElement | null> }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const live = useRef(true)
-  const [homeData, setHomeData] = useState<HomemodelData | undefined>(undefined)
-  const homeRequest = useRef(0)
-  const [pager] = useState(
-    // eslint-disable-next-line react-hooks/refs -- the pager calls these when answers arrive, never while rendering
-    () =>
-      new FeedPager<HomenewmodelDataRecords>(
-        (page, onRecords) => QMhomebusiness.getNewProductPage((r) => live.current && onRecords(r), page),
-        () => live.current && rebuild(),
-      ),
-  )
-
-  // Only the answer to the newest home request is shown.
-  const networking = (): Promise<void> => {
-    const mine = ++homeRequest.current
-    return QMhomebusiness.getHome((data) => {
-      if (live.current && mine === homeRequest.current) setHomeData(data)
-    })
-  }
-
-  // The first answers, each settled when its request has ended (answered or not).
-  const [firstIn, setFirstIn] = useState({ home: false, goods: false })
+  const [model] = useState(() => new HomeFeedModel())
+  useNotifier(model)
+  const { homeData, firstIn, pager } = model
 
   // Loads once when the feed is first shown (a development double effect does not load twice).
-  const loaded = useRef(false)
-  useEffect(() => {
-    live.current = true
-    if (!loaded.current) {
-      loaded.current = true
-      const settled = (part: 'home' | 'goods') => () => live.current && setFirstIn((f) => ({ ...f, [part]: true }))
-      void networking().then(settled('home'), settled('home'))
-      void pager.refresh().then(settled('goods'), settled('goods'))
-    }
-    return () => {
-      live.current = false
-    }
-  }, [pager])
+  useEffect(() => model.show(), [model])
 
   // Whichever of the two answers comes first ends the pull indicator; neither can leave it turning.
-  const _onRefresh = (): Promise<void> => Promise.race([networking(), pager.refresh()])
+  const _onRefresh = (): Promise<void> => Promise.race([model.networking(), pager.refresh()])
   // A pull-up past the end; the footer shows a retry when no answer came.
   const _onLoading = (): Promise<void> | null => pager.loadMore()
 
