@@ -50,6 +50,18 @@ describe('the first route', () => {
     expect(await expected()).toBeInTheDocument()
   })
 
+  it('draws the chosen page with its first frame, no white before it, when the store answered first', async () => {
+    setStoresForTests(memoryStore({ islogin: 'i:1' }), memoryStore())
+    setPlatformForTests('web')
+    pushFirstRoute()
+    // The choice has started with the first route: the store answers before the first render.
+    await act(async () => {})
+    render(<MyApp />)
+    expect(screen.getByRole('tab', { name: '首页' })).toBeInTheDocument()
+    expect(document.querySelector('.qm-white')).toBeNull()
+    await act(async () => {})
+  })
+
   it('goes on as a first start when the store cannot be read', async () => {
     const broken: KeyValueStore = { get: () => Promise.reject(new Error('no store')), set: async () => {}, remove: async () => {} }
     start('web', {}, broken)

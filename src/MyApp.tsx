@@ -38,16 +38,22 @@ export async function getwidget(): Promise<ReactNode> {
 }
 
 let firstRoute: Promise<ReactNode> | undefined
+let chosenPage: ReactNode | undefined
+
+/** Chooses the first page, once; the choice starts before the root view is first drawn. */
+function chooseFirstRoute(): Promise<ReactNode> {
+  return (firstRoute ??= getwidget().then((page) => (chosenPage = page)))
+}
 
 // Test builds only (the constant drops it from the shipped app): every shared view on one page.
 const Gallery = import.meta.env.VITE_TEST_HOOKS === '1' ? lazy(() => import('./test/build/QMGallery')) : null
 
-/** White until the first page is chosen, then that page. */
+/** White until the first page is chosen (no white at all when the store answered first), then that page. */
 function FirstRoute() {
-  const [page, setPage] = useState<ReactNode>(null)
+  const [page, setPage] = useState<ReactNode>(() => chosenPage ?? null)
   useEffect(() => {
     let live = true
-    void (firstRoute ??= getwidget()).then((p) => live && setPage(p))
+    void chooseFirstRoute().then((p) => live && setPage(p))
     return () => {
       live = false
     }
@@ -64,6 +70,7 @@ function FirstRoute() {
 export function pushFirstRoute(): void {
   const nav = QMmanager.instance.navigatorKey.currentState
   if (nav.routes.length > 0) return
+  void chooseFirstRoute()
   nav.push(<FirstRoute />)
   if (Gallery && new URLSearchParams(window.location.search).get('gallery') === '1') nav.push(<Suspense fallback={null}><Gallery /></Suspense>)
 }
@@ -83,7 +90,7 @@ export function MyApp() {
     // that it would compete with the first screen's pictures on a slow network.
     let stopPreload = () => {}
     let live = true
-    void (firstRoute ??= getwidget()).then(() => live && (stopPreload = preloadAfterFirstScreen()))
+    void chooseFirstRoute().then(() => live && (stopPreload = preloadAfterFirstScreen()))
     return () => {
       offLife()
       offBack()
@@ -105,4 +112,5 @@ export function MyApp() {
 /** Tests: start again from an empty stack. */
 export function resetFirstRouteForTests(): void {
   firstRoute = undefined
+  chosenPage = undefined
 }

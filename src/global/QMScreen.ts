@@ -61,6 +61,9 @@ function writeScale(s: QMScreen): void {
 
 let insetProbe: HTMLElement | null = null
 let keptHeight = 0
+// The safe-area insets change only with the window (a turn of the phone): read again only then,
+// not on every size asked while a screen builds (each read is a style computation).
+let insets = { window: '', top: 0, bottom: 0 }
 
 function readWindowMetrics() {
   if (typeof window === 'undefined') return { width: 0, height: 0, ratio: 0, top: 0, bottom: 0 }
@@ -74,14 +77,14 @@ function readWindowMetrics() {
       'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
     document.body.appendChild(insetProbe)
   }
-  const cs = insetProbe ? getComputedStyle(insetProbe) : null
-  return {
-    width: window.innerWidth,
-    height: keptHeight,
-    ratio: window.devicePixelRatio || 0,
-    top: cs ? parseFloat(cs.paddingTop) || 0 : 0,
-    bottom: cs ? parseFloat(cs.paddingBottom) || 0 : 0,
+  const width = window.innerWidth
+  const ratio = window.devicePixelRatio || 0
+  const shape = `${width}x${window.innerHeight}@${ratio}`
+  if (insetProbe && insets.window !== shape) {
+    const cs = getComputedStyle(insetProbe)
+    insets = { window: shape, top: parseFloat(cs.paddingTop) || 0, bottom: parseFloat(cs.paddingBottom) || 0 }
   }
+  return { width, height: keptHeight, ratio, top: insetProbe ? insets.top : 0, bottom: insetProbe ? insets.bottom : 0 }
 }
 
 /** A design width or horizontal gap (375 design) in logical pixels. */
