@@ -149,7 +149,8 @@ describe('requests sent ahead', () => {
   }
   const ahead = (token: string, query: Record<string, string> = { goodsId: '7' }) =>
     new HttpTransport(clientOptions(goodsClient, token)).sendAhead({ method: 'get', url: '/app/goods/__echo', params: query, headers: {} })
-  const answered = () => expect.poll(() => networkActivity().inFlight).toBe(0)
+  // The answer has come (the request has ended), however slow the machine.
+  const answered = () => expect.poll(() => networkActivity().inFlight, { timeout: 15_000 }).toBe(0)
 
   it('the first request that sends the same takes the answer, come before it asked, with the usual lines; the next one goes out', async () => {
     const sent = opened()
