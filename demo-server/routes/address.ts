@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { bodyOf, fixture, queryOf, sendJson, shopFail, shopOk } from '../reply.ts'
-import { userOfRequest } from './login.ts'
+import { userOfRequest } from '../session.ts'
 import { chinaTime } from '../clock.ts'
 
 const U = '/app/user'

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { numberedPage } from '../catalogue.ts'
 import { bodyOf, num, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
-import { userOfRequest, type DemoUser } from './login.ts'
+import { userOfRequest, type DemoUser } from '../session.ts'
 import { productById } from './goods.ts'
 import { chinaTime } from '../clock.ts'
 

@@ -1,4 +1,4 @@
-import type { DemoMallOrder } from './orders.ts'
+import type { DemoMallOrder } from './mallOrder.ts'
 import { chinaTime } from '../clock.ts'
 
 /** The demo user's orders at start: one or more in every state of the six tabs. */

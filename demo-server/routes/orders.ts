@@ -1,25 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
-import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
-import { userOfRequest } from './login.ts'
+import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
+import { userOfRequest } from '../session.ts'
 import { addressBookOf } from './address.ts'
 import { seedMallOrders } from './orderSeed.ts'
 import { pickUpSeckillOrder } from './seckill.ts'
 import { returnCoupons } from './wallet.ts'
+import type { DemoMallOrder } from './mallOrder.ts'
 
 const O = '/app/order'
-
-/**
- * A mall order of the order store: `row` is the order as the order list answers it (id, status,
- * parentNo, payWay, amounts, orderGoodsInfoList...), `express` the logistics record or null.
- * Checkout adds orders with `addMallOrder`; the store starts with the demo user's orders in every state.
- */
-export interface DemoMallOrder {
-  userId: number
-  row: Record<string, unknown> & { id: OrderId; status: number; parentNo?: string | null }
-  express: Record<string, unknown> | null
-  deleted: boolean
-}
 
 interface OrderSlice {
   orders: DemoMallOrder[]

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import type { DemoState } from '../state.ts'
-import { payPasswordValid } from './wallet.ts'
+import { payPasswordValid } from '../session.ts'
 import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, shopFail, shopOk, tokenOf, toNum, type OrderId } from '../reply.ts'
 import { chinaDate, chinaTime as chinaTimeOf } from '../clock.ts'
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { bodyOf, byIdDescending, num, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
-import { DEMO_MERCHANT_MARKET_ID, userOfRequest, type DemoUser } from './login.ts'
+import { DEMO_MERCHANT_MARKET_ID, userOfRequest, type DemoUser } from '../session.ts'
 import { chinaTime } from '../clock.ts'
 
 const M = '/app/market/market'

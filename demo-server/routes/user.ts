@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoState } from '../state.ts'
 import { bodyOf, queryOf, sendJson, shopFail, shopOk, toNum } from '../reply.ts'
-import { userOfRequest, type DemoUser } from './login.ts'
+import { userOfRequest, type DemoUser } from '../session.ts'
 import { DEMO_INVITERS, mallCodeOf, mallReferrerOf } from './referral.ts'
 import { demoCertification } from './seckill.ts'
 

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { createHash, randomBytes } from 'node:crypto'
 import type { DemoState } from '../state.ts'
 import { bodyOf, num, queryOf, sendJson, shopFail, shopOk } from '../reply.ts'
-import { smsCodeValid, userOfRequest, type DemoUser } from './login.ts'
+import { hasPayPassword, payPasswordValid, setPayPassword, smsCodeValid, userOfRequest, type DemoUser } from '../session.ts'
 import { chinaDate, chinaTime } from '../clock.ts'
 
 /*
@@ -15,14 +14,14 @@ import { chinaDate, chinaTime } from '../clock.ts'
 const U = '/app/user'
 const G = '/app/goods'
 
-/** The demo user's pay password (also in the README). */
-export const DEMO_PAY_PASSWORD = '123456'
 /** The demo user's id (the sign-in fixture's first account). */
 const DEMO_USER_ID = 10001
 
 export const WITHDRAW_MIN = 12
 export const WITHDRAW_MAX = 5000
 const WITHDRAW_FEE_FEN = 200
+
+export { DEMO_PAY_PASSWORD } from '../session.ts'
 
 interface Bank {
   id: number
@@ -74,23 +73,11 @@ interface Purse {
   deductionCoupon: number
 }
 
-interface PayPassword {
-  salt: string
-  hash: string
-}
-
 interface WalletSlice {
   purses: Map<number, Purse>
   cards: Card[]
   movements: Movement[]
-  payPasswords: Map<number, PayPassword>
   nextId: number
-}
-
-const hash = (salt: string, pwd: string) => createHash('sha256').update(salt + ':' + pwd).digest('hex')
-const secret = (pwd: string): PayPassword => {
-  const salt = randomBytes(8).toString('hex')
-  return { salt, hash: hash(salt, pwd) }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -154,21 +141,11 @@ function freshSlice(): WalletSlice {
       { id: 302, uid: DEMO_USER_ID, bankId: 5, bankNumber: '6214830187654321', holder: '张晓明', idCard: '110101199003071234', reservedMobile: '13800000000', addTime: '2025-09-03 18:12:45' },
     ],
     movements,
-    payPasswords: new Map([[DEMO_USER_ID, secret(DEMO_PAY_PASSWORD)]]),
     nextId: 6000,
   }
 }
 
 const walletSlice = (state: DemoState) => state.slice<WalletSlice>('wallet', freshSlice)
-
-/** Whether `pwd` is the pay password of the user `userId` (other route modules check payments with it). */
-export function payPasswordValid(state: DemoState, userId: number, pwd: string): boolean {
-  const p = walletSlice(state).payPasswords.get(userId)
-  return p != null && p.hash === hash(p.salt, pwd)
-}
-
-/** Whether the user `userId` has set a pay password. */
-export const hasPayPassword = (state: DemoState, userId: number): boolean => walletSlice(state).payPasswords.has(userId)
 
 const emptyPurse = (): Purse => ({ bonusBalance: 0, bonusFrozenBalance: 0, bonusBalanceTotal: 0, marketCoupon: 0, abcTotalCoupon: 0, deductionCoupon: 0 })
 const money = (fen: number) => num((fen / 100).toFixed(2))
@@ -433,7 +410,7 @@ export function walletRoutes(app: FastifyInstance, state: DemoState): void {
     const pwd = text(b.newPassword)
     if (!/^\d{6}$/.test(pwd)) return shopFail('支付密码为6位数字')
     if (/^(\d)\1{5}$/.test(pwd)) return shopFail('支付密码不能是重复数字')
-    s().payPasswords.set(u.id, secret(pwd))
+    setPayPassword(state, u.id, pwd)
     return shopOk(null, '设置成功')
   })
 }
