@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import type { DemoState } from '../state.ts'
 import { payPasswordValid } from '../session.ts'
-import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, shopFail, shopOk, tokenOf, toNum, type OrderId } from '../reply.ts'
+import { bodyOf, fixture, num, seckillFail, seckillOk, sendJson, tokenOf, toNum, type OrderId } from '../reply.ts'
 import { chinaDate, chinaTime as chinaTimeOf } from '../clock.ts'
 
 /*
@@ -26,7 +26,7 @@ interface Member {
   referrer: string | null
 }
 
-interface PaymentCode {
+export interface PaymentCode {
   id: number
   codeType: number
   cardNo: string
@@ -47,7 +47,7 @@ interface Goods {
 
 type Side = 'buy' | 'sell'
 
-interface Order {
+export interface Order {
   id: OrderId
   businessId: string
   side: Side
@@ -73,7 +73,7 @@ interface Order {
 }
 
 /** 0 金鱼 (balance), 1 银鱼 (couponBalance), 2 黑鱼 (saleCouponBalance). */
-type Operate = 0 | 1 | 2
+export type Operate = 0 | 1 | 2
 
 interface AccountRecord {
   id: number
@@ -94,7 +94,7 @@ interface BankPayment {
   codeSent: boolean
 }
 
-interface Market {
+export interface Market {
   user: {
     userId: number
     phone: string
@@ -139,14 +139,14 @@ interface Fixture {
 }
 
 let loaded: Fixture | undefined
-const data = (): Fixture => (loaded ??= fixture<Fixture>('seckill.json'))
+export const data = (): Fixture => (loaded ??= fixture<Fixture>('seckill.json'))
 
 // ---- numbers and times ----
 
-const cents = (yuan: unknown): number => Math.round(toNum(yuan) * 100)
+export const cents = (yuan: unknown): number => Math.round(toNum(yuan) * 100)
 
 /** A JSON real of an amount in cents: 128050 → 1280.5, 36000 → 360.0. */
-function money(c: number): LosslessNumber {
+export function money(c: number): LosslessNumber {
   const s = String(c / 100)
   return num(/[.e]/.test(s) ? s : s + '.0')
 }
@@ -162,7 +162,7 @@ function plain<T>(v: unknown): T {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in China time. */
-const chinaTime = (d: Date): string => chinaTimeOf(d.getTime())
+export const chinaTime = (d: Date): string => chinaTimeOf(d.getTime())
 const minutesAgo = (m: number) => chinaTime(new Date(Date.now() - m * 60_000))
 
 /** Whole minutes since the current month began, China time. */
@@ -188,15 +188,15 @@ export function sessionClock(startsAt: number, now: number) {
 // ---- the request ----
 
 /** A body value as text: strings as sent, numbers by their digits, absent or null as "". */
-function str(v: unknown): string {
+export function str(v: unknown): string {
   if (v == null) return ''
   if (isLosslessNumber(v)) return v.value
   return typeof v === 'string' ? v : String(v)
 }
 
-const POSITIVE_INT = /^[1-9]\d{0,8}$/
-const AMOUNT = /^(0|[1-9]\d{0,8})(\.\d{1,2})?$/
-const PHONE = /^1\d{10}$/
+export const POSITIVE_INT = /^[1-9]\d{0,8}$/
+export const AMOUNT = /^(0|[1-9]\d{0,8})(\.\d{1,2})?$/
+export const PHONE = /^1\d{10}$/
 
 /**
  * Take-delivery of a held order by its id (the address book's route checks the address): true when
@@ -268,11 +268,11 @@ function initialMarket(): Market {
 /** When the session starts: a minute after the server started, unless a test moved it. */
 let sessionStart = Date.now() + 60_000
 
-function clockOf(m: Market) {
+export function clockOf(m: Market) {
   return m.clock ?? sessionClock(sessionStart, Date.now())
 }
 
-const TABS: Record<string, (o: Order) => boolean> = {
+export const TABS: Record<string, (o: Order) => boolean> = {
   BUYUNDERWAY: (o) => o.side === 'buy' && o.status <= 3,
   SALEUNDERWAY: (o) => (o.side === 'sell' && o.status >= 1 && o.status <= 3) || (o.side === 'buy' && o.status === 6),
   MY: (o) => o.side === 'buy' && o.status === 4 && o.taken !== true,
@@ -305,7 +305,7 @@ function buyerOf(m: Market, o: Order) {
 }
 
 /** The keys of `o` in the order given: the replies list their keys in the server's order. */
-function pick<T, K extends keyof T>(o: T, keys: readonly K[]): Pick<T, K> {
+export function pick<T, K extends keyof T>(o: T, keys: readonly K[]): Pick<T, K> {
   return Object.fromEntries(keys.map((k) => [k, o[k]])) as Pick<T, K>
 }
 
@@ -316,7 +316,7 @@ const HEAD = ['amount', 'appealStatus', 'baseAmount', 'businessId'] as const
 const GOODS = ['floatingAmount', 'id', 'logo', 'name', 'payAmount'] as const
 const TAIL = ['replacementId', 'saleReplacementId'] as const
 
-function orderRow(m: Market, o: Order) {
+export function orderRow(m: Market, o: Order) {
   return {
     ...pick(o, [...HEAD, 'createDate', ...GOODS]),
     paymentCodeList: sellerOf(m, o).codes.map(rowCode),
@@ -325,7 +325,7 @@ function orderRow(m: Market, o: Order) {
   }
 }
 
-function orderDetail(m: Market, o: Order) {
+export function orderDetail(m: Market, o: Order) {
   const seller = sellerOf(m, o)
   const buyer = buyerOf(m, o)
   return {
@@ -345,9 +345,9 @@ function orderDetail(m: Market, o: Order) {
 }
 
 /** The resale fee of one held order: 3 % of its amount, in cents. */
-const feeOf = (o: Order) => Math.round(o.amount * 3)
+export const feeOf = (o: Order) => Math.round(o.amount * 3)
 
-function replacementOffer(m: Market, held: Order[], type: number) {
+export function replacementOffer(m: Market, held: Order[], type: number) {
   const base = (o: Order) => ({
     ...pick(o, ['amount', 'baseAmount', 'businessId', 'createDate', ...GOODS]),
     personalProfit: Math.round(o.amount * 0.05),
@@ -365,7 +365,7 @@ function replacementOffer(m: Market, held: Order[], type: number) {
 }
 
 /** The record page of the session goods and the orders: keys in alphabetical order. */
-function alphaPage(all: unknown[], page: number, size: number) {
+export function alphaPage(all: unknown[], page: number, size: number) {
   return {
     countId: null,
     current: page,
@@ -381,7 +381,7 @@ function alphaPage(all: unknown[], page: number, size: number) {
 }
 
 /** The record page of the account records and the fans: the server's own key order. */
-function walletPage(all: unknown[], page: number, size: number) {
+export function walletPage(all: unknown[], page: number, size: number) {
   return {
     records: all.slice((page - 1) * size, page * size),
     total: all.length,
@@ -396,13 +396,13 @@ function walletPage(all: unknown[], page: number, size: number) {
   }
 }
 
-const recordRow = (m: Market, r: AccountRecord) => ({
+export const recordRow = (m: Market, r: AccountRecord) => ({
   id: r.id,
   userId: m.user.userId,
   ...pick(r, ['type', 'amount', 'orderNo', 'createDate', 'remark', 'recordCode']),
 })
 
-function addRecord(m: Market, operate: Operate, deltaCents: number, remark: string, recordCode: string, orderNo: OrderId): void {
+export function addRecord(m: Market, operate: Operate, deltaCents: number, remark: string, recordCode: string, orderNo: OrderId): void {
   m.wallet[operate] += deltaCents
   m.records.unshift({
     id: 8000 + m.seq++,
@@ -416,13 +416,13 @@ function addRecord(m: Market, operate: Operate, deltaCents: number, remark: stri
   })
 }
 
-const orderNoOf = (o: Order) => Number(o.businessId.replace(/\D/g, '').slice(-12)) || o.id
+export const orderNoOf = (o: Order) => Number(o.businessId.replace(/\D/g, '').slice(-12)) || o.id
 /** A record number of its own (the day and a sequence, as the fixture's are), for a record of no order. */
-const recordNo = (m: Market) => Number(chinaTime(new Date()).replace(/\D/g, '').slice(0, 8) + String(m.seq++ % 10000).padStart(4, '0'))
-const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(7)
+export const recordNo = (m: Market) => Number(chinaTime(new Date()).replace(/\D/g, '').slice(0, 8) + String(m.seq++ % 10000).padStart(4, '0'))
+export const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(7)
 
 /** Checks an 18-character resident identity number, check digit included. */
-function validIdCard(id: string): boolean {
+export function validIdCard(id: string): boolean {
   if (!/^\d{17}[\dX]$/.test(id)) return false
   const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
   const sum = w.reduce((s, x, i) => s + x * Number(id[i]), 0)
@@ -433,7 +433,8 @@ function validIdCard(id: string): boolean {
 
 type Handler = (m: Market, b: Record<string, unknown>, req: FastifyRequest) => unknown
 
-export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
+/** What every seckill route module shares: the app, the state and the request helpers. */
+export function seckillKit(app: FastifyInstance, state: DemoState) {
   // The slice holds a box, so this market can be reset without touching the other areas.
   const box = () => marketBox(state)
   const market = () => box().m
@@ -471,403 +472,15 @@ export function seckillRoutes(app: FastifyInstance, state: DemoState): void {
   const wrongPassword = (m: Market, b: Record<string, unknown>) => !payPasswordValid(state, m.user.userId, str(b.password))
   const orderOf = (m: Market, b: Record<string, unknown>) => m.orders.find((o) => o.businessId === str(b.businessId))
 
-  // -- session --
+  return { app, state, box, market, answer, route, ok, fail, wrongPassword, orderOf }
+}
 
-  route('POST', '/secKill/page', (m, b) => {
-    const page = str(b.page)
-    const size = str(b.size)
-    if (!POSITIVE_INT.test(page) || !POSITIVE_INT.test(size)) return fail('分页参数错误')
-    const rows = m.goods.map((g) => pick(g, ['amount', 'businessId', 'id', 'logo', 'name', 'status']))
-    return ok(alphaPage(rows, Number(page), Number(size)))
-  })
+export type SeckillKit = ReturnType<typeof seckillKit>
 
-  route('GET', '/secKill/activity', (m) => ok(clockOf(m)))
+/** The test controls of the flash-sale market. */
+export function seckillTestControls(kit: SeckillKit): void {
+  const { app, box, market } = kit
 
-  route('POST', '/secKill/:id', (m, _b, req) => {
-    const id = (req.params as { id: string }).id
-    const g = /^\d+$/.test(id) ? m.goods.find((x) => x.id === Number(id)) : undefined
-    const clock = clockOf(m)
-    let result: unknown
-    if (!g) result = fail('商品不存在')
-    else if (clock.type === 0) result = fail('活动尚未开始')
-    else if (clock.type !== 1) result = fail('本场活动已结束')
-    else if (g.status === 3) result = fail('商品已被抢完')
-    else if (m.user.grabbedToday >= m.user.dailyLimit) result = fail('今日抢购次数已用完')
-    else {
-      g.status = 3
-      m.user.grabbedToday++
-      const n = m.seq++
-      const stamp = chinaTime(new Date()).replace(/\D/g, '').slice(0, 8)
-      m.orders.unshift({
-        id: FIRST_FLASH_SALE_ORDER_ID + BigInt(n),
-        businessId: `SK${stamp}${String(n).padStart(4, '0')}`,
-        side: 'buy',
-        status: 0,
-        appealStatus: 0,
-        name: g.name,
-        logo: g.logo,
-        amount: g.amount,
-        payAmount: g.amount,
-        baseAmount: Math.round(g.amount * 0.95),
-        floatingAmount: g.amount - Math.round(g.amount * 0.95),
-        createDate: chinaTime(new Date()),
-        buyerPayDate: '',
-        sellerConfirmPayDate: '',
-        paymentScreenshotUrl: '',
-        counterpart: g.seller?.name ?? null,
-        replacementId: 0,
-        saleReplacementId: 0,
-        type: g.seller ? 1 : 0,
-      })
-      result = ok(null, '抢购成功')
-    }
-    return result
-  })
-
-  route('GET', '/userRole/secKillNum', (m) => ok(String(m.user.dailyLimit)))
-  route('GET', '/userRole/roles', (m) => ok(m.roles))
-  route('GET', '/userRole/checkStatus', (m) => (m.user.blocked ? fail('账号已封停') : ok(true)))
-
-  route('POST', '/userPay/getPays', (m, b) => {
-    const ways = m.payWays[str(b.source)]
-    return ways ? ok(ways) : fail('支付来源错误')
-  })
-
-  // -- orders --
-
-  route('POST', '/userCensus/findReplacementOrders', (m, b) => {
-    const page = str(b.page)
-    const size = str(b.size)
-    const tab = TABS[str(b.queryStatus)]
-    if (!POSITIVE_INT.test(page) || !POSITIVE_INT.test(size)) return fail('分页参数错误')
-    if (!tab) return fail('订单状态参数错误')
-    return ok(alphaPage(m.orders.filter(tab).map((o) => orderRow(m, o)), Number(page), Number(size)))
-  })
-
-  const payFromBalance = (m: Market, due: Order[]) => {
-    for (const o of due) {
-      addRecord(m, 0, -o.payAmount * 100, '支付订单', 'PAY', orderNoOf(o))
-      o.status = 4
-      o.buyerPayDate = o.sellerConfirmPayDate = chinaTime(new Date())
-    }
-  }
-
-  route('POST', '/userCensus/payOrder', (m, b) => {
-    const o = orderOf(m, b)
-    if (!o || o.side !== 'buy') return fail('订单不存在')
-    if (o.status !== 0) return fail('订单状态已变更，请刷新后重试')
-    if (o.counterpart != null) return fail('该订单请向卖家线下支付并上传付款凭证')
-    if (wrongPassword(m, b)) return fail('支付密码错误')
-    if (m.wallet[0] < o.payAmount * 100) return fail('金鱼余额不足')
-    payFromBalance(m, [o])
-    return ok(null, '支付成功')
-  })
-
-  /** The platform's goods waiting for a balance payment; a member's goods are paid to the member. */
-  const unpaid = (m: Market) => m.orders.filter((o) => o.side === 'buy' && o.status === 0 && o.counterpart == null)
-
-  route('POST', '/userCensus/onekeyPayOrder', (m, b) => {
-    const due = unpaid(m)
-    if (due.length === 0) return fail('暂无待支付订单')
-    if (wrongPassword(m, b)) return fail('支付密码错误')
-    if (m.wallet[0] < due.reduce((s, o) => s + o.payAmount * 100, 0)) return fail('金鱼余额不足')
-    payFromBalance(m, due)
-    return ok(null, '支付成功')
-  })
-
-  route('POST', '/userCensus/getOnekeyPayAmount', (m) => {
-    const due = unpaid(m)
-    if (due.length === 0) return fail('暂无待支付订单')
-    return ok(money(due.reduce((s, o) => s + o.payAmount * 100, 0)))
-  })
-
-  route('POST', '/userCensus/confirmTransferCoupon', (m, b) => {
-    const o = orderOf(m, b)
-    if (!o || o.side !== 'buy') return fail('订单不存在')
-    if (o.status !== 4) return fail('该订单不能转为银鱼')
-    o.status = 8
-    addRecord(m, 1, o.amount * 100, '转为银鱼', 'COUPON', orderNoOf(o))
-    return ok(null, '转券成功')
-  })
-
-  route('POST', '/userCensus/confirmReceipt', (m, b) => {
-    const o = orderOf(m, b)
-    if (!o || o.side !== 'sell') return fail('订单不存在')
-    if (o.status !== 3) return fail('买家尚未上传付款凭证')
-    o.status = 5
-    o.sellerConfirmPayDate = chinaTime(new Date())
-    return ok(null, '确认成功')
-  })
-
-  route('POST', '/userCensus/appealOrder', (m, b) => {
-    const o = orderOf(m, b)
-    if (!o) return fail('订单不存在')
-    if (o.status > 3 || (o.status === 0 && o.counterpart == null)) return fail('该订单不能申诉')
-    if (o.appealStatus !== 0) return fail('订单已在申诉中，请耐心等待')
-    o.appealStatus = 1
-    return ok(null, '申诉成功')
-  })
-
-  route('POST', '/userCensus/uploadPaymentScreenshot', (m, b) => {
-    const o = orderOf(m, b)
-    const url = str(b.paymentScreenshotUrl)
-    if (!o || o.side !== 'buy') return fail('订单不存在')
-    if (o.status !== 0) return fail('订单状态已变更，请刷新后重试')
-    if (o.counterpart == null) return fail('平台商品请使用余额支付')
-    if (url === '') return fail('请上传付款截图')
-    o.status = 2
-    o.paymentScreenshotUrl = url
-    o.buyerPayDate = chinaTime(new Date())
-    return ok(null, '提交成功')
-  })
-
-  route('POST', '/userCensus/getReplacementOrderDetail', (m, b) => {
-    const o = orderOf(m, b)
-    return o ? ok(orderDetail(m, o)) : fail('订单不存在')
-  })
-
-  const held = (m: Market) => m.orders.filter(TABS.MY)
-
-  route('POST', '/userCensus/getOrderReplacementInfo', (m, b) => {
-    const o = orderOf(m, b)
-    if (!o) return fail('订单不存在')
-    if (!TABS.MY(o)) return fail('该订单不能置换')
-    return ok(replacementOffer(m, [o], 0))
-  })
-
-  route('POST', '/userCensus/getOnekeyReplacementInfo', (m) => {
-    const all = held(m)
-    return all.length === 0 ? fail('暂无可置换的商品') : ok(replacementOffer(m, all, 1))
-  })
-
-  const consign = (m: Market, businessIds: string[]) => {
-    for (const o of m.orders) if (businessIds.includes(o.businessId)) o.status = 6
-  }
-
-  route('POST', '/userCensus/confirmReplace', (m, b) => {
-    const type = str(b.type)
-    const payType = str(b.payType)
-    let orders: Order[]
-    if (type === '0') {
-      const o = orderOf(m, b)
-      if (!o || !TABS.MY(o)) return { ...fail('该订单不能置换'), msg: '该订单不能置换' }
-      orders = [o]
-    } else if (type === '1') {
-      orders = held(m)
-      if (orders.length === 0) return { ...fail('暂无可置换的商品'), msg: '暂无可置换的商品' }
-    } else return { ...fail('置换类型错误'), msg: '置换类型错误' }
-    const fee = orders.reduce((s, o) => s + feeOf(o), 0)
-    const ids = orders.map((o) => o.businessId)
-    if (payType === '1') {
-      if (wrongPassword(m, b)) return { ...fail('支付密码错误'), msg: '支付密码错误' }
-      if (m.wallet[0] < fee) return { ...fail('金鱼余额不足，请选择其他支付方式'), msg: '金鱼余额不足' }
-      addRecord(m, 0, -fee, '置换服务费', 'REPLACE', orderNoOf(orders[0]))
-      consign(m, ids)
-      return { ...ok(null, '置换成功'), msg: '置换成功' }
-    }
-    if (payType === '2') {
-      if (!POSITIVE_INT.test(str(b.userBankId))) return { ...fail('请选择银行卡'), msg: '请选择银行卡' }
-      const orderId = `KJ${chinaTime(new Date()).replace(/\D/g, '')}${String(m.seq++).padStart(4, '0')}`
-      m.bankPayments.push({ orderId, businessIds: ids, feeCents: fee, codeSent: false })
-      const started = { smsStatus: 'SUCCESS', smsConfirm: '1', smsMsg: '请获取短信验证码完成支付', P2_customerNumber: 'C1800000001', P3_orderId: orderId, businessId: ids.join(',') }
-      return { ...ok(started, '下单成功'), msg: '下单成功' }
-    }
-    return { ...fail('支付方式错误'), msg: '支付方式错误' }
-  })
-
-  const paymentOf = (m: Market, b: Record<string, unknown>) => m.bankPayments.find((p) => p.orderId === str(b.businessId))
-
-  route('POST', '/userCensus/getFirstPaySendValidateCode', (m, b) => {
-    const p = paymentOf(m, b)
-    if (!p) return fail('支付订单不存在')
-    p.codeSent = true
-    return ok(null, '验证码已发送')
-  })
-
-  route('POST', '/userCensus/firstPayConfirmPay', (m, b) => {
-    const p = paymentOf(m, b)
-    if (!p) return fail('支付订单不存在')
-    if (!p.codeSent) return fail('请先获取验证码')
-    if (str(b.validateCode) !== data().smsCode) return fail('验证码错误')
-    m.bankPayments = m.bankPayments.filter((x) => x !== p)
-    consign(m, p.businessIds)
-    return ok(null, '置换成功')
-  })
-
-  route('POST', '/userCensus/getCensus', (m) => {
-    const count = (tab: keyof typeof TABS) => m.orders.filter(TABS[tab]).length
-    const today = chinaTime(new Date()).slice(0, 10)
-    const flow = m.orders.filter((o) => o.createDate.startsWith(today)).reduce((s, o) => s + o.amount * 100, 0)
-    const p = m.profits
-    const total = Object.entries(p).filter(([k]) => k !== 'todayProfit').reduce((s, [, v]) => s + v, 0)
-    return ok({
-      buyNum: Math.max(0, m.user.dailyLimit - m.user.grabbedToday),
-      buyUnderWayOrderNum: count('BUYUNDERWAY'),
-      buyedOrderNum: count('BUYED'),
-      extendProfit: money(p.extendProfit),
-      fansProfit: money(p.fansProfit),
-      manageProfit: money(p.manageProfit),
-      myOrderNum: count('MY'),
-      personalProfit: money(p.personalProfit),
-      raiseProfit: money(p.raiseProfit),
-      regionProfit: money(p.regionProfit),
-      saleUnderWayOrderNum: count('SALEUNDERWAY'),
-      shelvesNumber: m.goods.filter((g) => g.status !== 3).length,
-      soldOrderNum: count('SOLD'),
-      todayFlow: money(flow),
-      todayProfit: money(p.todayProfit),
-      totalProfit: money(total),
-    })
-  })
-
-  // -- wallet --
-
-  route('POST', '/userWallet/getBalance', (m) => ok({ couponBalance: money(m.wallet[1]), balance: money(m.wallet[0]), saleCouponBalance: money(m.wallet[2]) }))
-
-  route('POST', '/userWallet/find', (m, b) => {
-    const page = str(b.page)
-    const size = str(b.size)
-    const operate = str(b.operate)
-    const date = /^(\d{4})-([1-9]|1[0-2])$/.exec(str(b.date))
-    if (!POSITIVE_INT.test(page) || !POSITIVE_INT.test(size)) return fail('分页参数错误')
-    if (!['0', '1', '2'].includes(operate)) return fail('账户类型错误')
-    if (!date) return fail('日期格式错误')
-    const month = `${date[1]}-${date[2].padStart(2, '0')}`
-    const rows = m.records.filter((r) => r.operate === Number(operate) && r.createDate.startsWith(month)).map((r) => recordRow(m, r))
-    return ok(walletPage(rows, Number(page), Number(size)))
-  })
-
-  const give = (operate: Operate, label: string) => (m: Market, b: Record<string, unknown>) => {
-    const amount = str(b.giveAmount)
-    const phone = str(b.receiverPhone)
-    if (!AMOUNT.test(amount) || cents(amount) === 0) return fail('请输入正确的转赠数量')
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号')
-    if (phone === m.user.phone) return fail('不能转赠给自己')
-    if (!m.members.some((x) => x.phone === phone)) return fail('接收人不存在')
-    if (wrongPassword(m, b)) return fail('支付密码错误')
-    const c = cents(amount)
-    if (m.wallet[operate] < c) return fail(label + '余额不足')
-    addRecord(m, operate, -c, '转赠给 ' + masked(phone), 'GIVE', recordNo(m))
-    return ok(null, '转赠成功')
-  }
-  route('POST', '/userWallet/giveBalance', give(0, '金鱼'))
-  route('POST', '/userWallet/giveCouponBalance', give(1, '银鱼'))
-
-  /** 1 % of a withdrawal, at least 2 yuan. */
-  const drawFee = (c: number) => (c === 0 ? 0 : Math.max(200, Math.round(c / 100)))
-
-  route('POST', '/userWallet/calculateDrawAmount', (_m, b) => {
-    const amount = str(b.drawAmount)
-    if (!/^\d{1,9}$/.test(amount)) return fail('请输入正确的提现金额')
-    const c = Number(amount) * 100
-    const fee = drawFee(c)
-    return ok({ drawAmount: Number(amount), actualDrawAmount: money(Math.max(0, c - fee)), serviceFee: money(fee) })
-  })
-
-  route('POST', '/userWallet/drawBalance', (m, b) => {
-    const card = str(b.bankCardId)
-    const amount = str(b.drawAmount)
-    if (!POSITIVE_INT.test(card)) return fail('请选择银行卡')
-    if (!/^\d{1,9}$/.test(amount)) return fail('请输入正确的提现金额')
-    const c = Number(amount) * 100
-    if (c < 1200) return fail('最小提现金额12元')
-    if (c > 200000) return fail('单笔最大提现金额2000元')
-    if (wrongPassword(m, b)) return fail('支付密码错误')
-    if (m.wallet[0] < c) return fail('金鱼余额不足')
-    addRecord(m, 0, -c, `提现（手续费${(drawFee(c) / 100).toFixed(2)}元）`, 'DRAW', Number(String(Date.now()).slice(-12)))
-    return ok(walletPage([recordRow(m, m.records[0])], 1, 1), '提现申请已提交')
-  })
-
-  // -- payment codes --
-
-  const codeFrom = (b: Record<string, unknown>): Omit<PaymentCode, 'id'> | string => {
-    const codeType = str(b.codeType)
-    if (!['0', '1', '2'].includes(codeType)) return '收款方式类型错误'
-    const code = { codeType: Number(codeType), cardNo: str(b.cardNo), name: str(b.name), codeUrl: str(b.codeUrl), bankName: str(b.bankName) }
-    if (code.codeType !== 2 && code.codeUrl === '') return '请上传收款码'
-    if (code.codeType === 2 && !/^\d{12,19}$/.test(code.cardNo)) return '请输入正确的银行卡号'
-    if (code.name === '') return '请输入姓名'
-    return code
-  }
-
-  route('POST', '/paymentCode/getPaymentCode', (m) => ok(m.paymentCodes))
-
-  route('POST', '/paymentCode/bindPaymentCode', (m, b) => {
-    const code = codeFrom(b)
-    if (typeof code === 'string') return fail(code)
-    if (wrongPassword(m, b)) return fail('支付密码错误')
-    m.paymentCodes.push({ id: Math.max(800, ...m.paymentCodes.map((c) => c.id)) + 1, ...code })
-    return ok(null, '绑定成功')
-  })
-
-  route('POST', '/paymentCode/updatePaymentCode', (m, b) => {
-    const target = m.paymentCodes.find((c) => String(c.id) === str(b.id))
-    if (!target) return fail('收款方式不存在')
-    const code = codeFrom(b)
-    if (typeof code === 'string') return fail(code)
-    if (wrongPassword(m, b)) return fail('支付密码错误')
-    Object.assign(target, code)
-    return ok(null, '修改成功')
-  })
-
-  route('POST', '/paymentCode/delPaymentCode', (m, b) => {
-    const before = m.paymentCodes.length
-    m.paymentCodes = m.paymentCodes.filter((c) => String(c.id) !== str(b.id))
-    return m.paymentCodes.length < before ? ok(null, '删除成功') : fail('收款方式不存在')
-  })
-
-  // -- promotion and fans --
-
-  const promotion = (m: Market) => {
-    const ref = m.members.find((x) => x.recommeCode === m.user.referrer)
-    return { recommeCode: m.user.recommeCode, ...(ref ? { referrer: `${ref.username}（${ref.recommeCode}）` } : {}) }
-  }
-
-  route('POST', '/userFans/getRecommendCode', (m) => ok(promotion(m)))
-
-  route('POST', '/userFans/bindReferrer', (m, b) => {
-    const code = str(b.referrerCode).trim()
-    if (code === '') return fail('请输入推荐码')
-    if (code === m.user.recommeCode) return fail('不能绑定自己的推荐码')
-    if (m.user.referrer != null) return fail('您已绑定推荐人，不能重复绑定')
-    const ref = m.members.find((x) => x.recommeCode === code)
-    if (!ref) return fail('推荐码不存在')
-    if (ref.referrer === m.user.recommeCode) return fail('不能绑定自己的粉丝')
-    m.user.referrer = code
-    return ok(promotion(m), '绑定成功')
-  })
-
-  route('POST', '/userFans/findUserFans', (m, b) => {
-    const page = str(b.page)
-    const size = str(b.size)
-    if (!POSITIVE_INT.test(page) || !POSITIVE_INT.test(size)) return fail('分页参数错误')
-    const q = str(b.queryContent).trim()
-    const fans = m.members
-      .filter((x) => x.referrer === m.user.recommeCode && x.phone.includes(q))
-      .map((x) => pick(x, ['avatar', 'phone', 'createTime', 'recommeCode', 'username']))
-    return ok(walletPage(fans, Number(page), Number(size)))
-  })
-
-  // -- real-name check (user paths, shop envelope) --
-
-  app.post('/app/user/userInfo/idCardAudit', async (req, reply) => answer(req, reply, shopFail('登录已过期，请重新登录', 401), () => idCardAudit(market(), bodyOf(req))))
-
-  const idCardAudit = (m: Market, b: Record<string, unknown>) => {
-    const username = str(b.username).trim()
-    const idCard = str(b.idCard).trim().toUpperCase()
-    let result: unknown
-    if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(username)) result = shopFail('请输入正确的真实姓名')
-    else if (!validIdCard(idCard)) result = shopFail('身份证号码格式不正确')
-    else if (m.user.certification && (m.user.certification.username !== username || m.user.certification.idCard !== idCard))
-      result = shopFail('您已完成实名认证，不能更换身份信息')
-    else {
-      m.user.certification = { username, idCard }
-      result = shopOk(null, '认证成功')
-    }
-    return result
-  }
-
-  // -- test controls --
 
   /** The next `times` requests to `path` (-1: all until a reset) get `body`, sent as it stands. */
   app.post('/__demo/seckill/reply', async (req) => {
