@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoState } from '../state.ts'
-import { bodyOf, byIdDescending, num, queryOf, sendJson, shopFail, shopOk, toNum, type OrderId } from '../reply.ts'
+import { num, sendJson, shopFail, toNum, type OrderId } from '../reply.ts'
 import { DEMO_MERCHANT_MARKET_ID, userOfRequest, type DemoUser } from '../session.ts'
 import { chinaTime } from '../clock.ts'
 
-const M = '/app/market/market'
-const G = '/app/user/market/goods'
-const O = '/app/order/marketOrder'
+export const M = '/app/market/market'
+export const G = '/app/user/market/goods'
+export const O = '/app/order/marketOrder'
 
 /** Where the demo phone stands (the AMap fake's fix): the shops lie around it. */
 export const DEMO_CENTRE = { latitude: 28.592612, longitude: 119.276043 }
@@ -138,10 +138,10 @@ const GOODS_SEED: Record<number, [string, string, number, string][]> = {
   13: [['豆浆油条', '6.00', 150, '一套'], ['煎饺', '8.00', 100, '10只']],
 }
 
-const pic = (name: string) => '/demo-images/market/' + name + '.svg'
+export const pic = (name: string) => '/demo-images/market/' + name + '.svg'
 const pictureList = (names: string[]) => JSON.stringify(names.map(pic))
 
-function seedGoods(): DemoGoods[] {
+export function seedGoods(): DemoGoods[] {
   const goods: DemoGoods[] = []
   for (const [marketId, rows] of Object.entries(GOODS_SEED)) {
     rows.forEach(([name, price, stock, spec], i) => {
@@ -184,9 +184,9 @@ interface ShopsSlice {
   bankPayments: Map<string, OrderId>
 }
 
-const now = () => chinaTime()
+export const now = () => chinaTime()
 
-function seedOrders(): DemoShopOrder[] {
+export function seedOrders(): DemoShopOrder[] {
   const orders: DemoShopOrder[] = []
   let id = 9001
   const add = (o: Partial<DemoShopOrder> & { marketId: number; memberId: number; memberMobile: string; type: number; status: number; retailTotalPrice: string; addTime: string }) => {
@@ -238,16 +238,16 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
-const coord = (v: string | undefined): number | null => (v != null && DECIMAL.test(v) ? Number(v) : null)
+export const coord = (v: string | undefined): number | null => (v != null && DECIMAL.test(v) ? Number(v) : null)
 const realOf = (text: string) => num(text.includes('.') ? text : text + '.0')
 
 /** A shop's distance from the asked position; null when either side has no position. */
-function distanceOf(s: DemoShop, lat: number | null, lng: number | null): number | null {
+export function distanceOf(s: DemoShop, lat: number | null, lng: number | null): number | null {
   if (s.latitude == null || s.longitude == null || lat == null || lng == null) return null
   return Math.round(distanceKm(lat, lng, Number(s.latitude), Number(s.longitude)) * 100) / 100
 }
 
-function marketRow(s: DemoShop, distance: number | null) {
+export function marketRow(s: DemoShop, distance: number | null) {
   return {
     id: s.id,
     name: s.name,
@@ -275,7 +275,7 @@ function marketRow(s: DemoShop, distance: number | null) {
   }
 }
 
-function goodsRow(g: DemoGoods, s: DemoShop | undefined) {
+export function goodsRow(g: DemoGoods, s: DemoShop | undefined) {
   return {
     id: g.id,
     goodsSn: 'G' + g.id,
@@ -312,7 +312,7 @@ function goodsRow(g: DemoGoods, s: DemoShop | undefined) {
   }
 }
 
-function detailOf(s: DemoShop) {
+export function detailOf(s: DemoShop) {
   return {
     ...marketRow(s, null),
     gallery: null,
@@ -342,7 +342,7 @@ function detailOf(s: DemoShop) {
   }
 }
 
-function orderRow(o: DemoShopOrder, s: DemoShop | undefined) {
+export function orderRow(o: DemoShopOrder, s: DemoShop | undefined) {
   return {
     id: o.id,
     parentNo: o.parentNo,
@@ -418,25 +418,25 @@ function orderRow(o: DemoShopOrder, s: DemoShop | undefined) {
   }
 }
 
-const shopById = (id: unknown): DemoShop | undefined => SHOPS.find((s) => String(s.id) === String(id ?? ''))
-const page = <T>(rows: T[], pageNo: unknown, pageSize: unknown) => {
+export const shopById = (id: unknown): DemoShop | undefined => SHOPS.find((s) => String(s.id) === String(id ?? ''))
+export const page = <T>(rows: T[], pageNo: unknown, pageSize: unknown) => {
   const n = Math.max(1, Math.trunc(toNum(pageNo)) || 1)
   const size = Math.max(1, Math.trunc(toNum(pageSize)) || 20)
   return { pageNo: n, pageSize: size, totalPage: Math.ceil(rows.length / size), totalRows: rows.length, rows: rows.slice((n - 1) * size, n * size) }
 }
-const text = (v: unknown): string => (v == null ? '' : String(v))
-const MONEY = /^\d+(\.\d{1,2})?$/
+export const text = (v: unknown): string => (v == null ? '' : String(v))
+export const MONEY = /^\d+(\.\d{1,2})?$/
 const SIGNED_OUT = '登录已过期，请重新登录'
 
 /** The signed-in user, or the 401 reply already sent. */
-function signedIn(state: DemoState, req: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
+export function signedIn(state: DemoState, req: FastifyRequest, reply: FastifyReply): DemoUser | undefined {
   const u = userOfRequest(state, req)
   if (!u) void sendJson(reply, shopFail(SIGNED_OUT, 401))
   return u
 }
 
 /** The signed-in merchant and its shop, or the refusal already sent. */
-function merchant(state: DemoState, req: FastifyRequest, reply: FastifyReply): { user: DemoUser; shop: DemoShop } | undefined {
+export function merchant(state: DemoState, req: FastifyRequest, reply: FastifyReply): { user: DemoUser; shop: DemoShop } | undefined {
   const user = signedIn(state, req, reply)
   if (!user) return undefined
   const s = user.marketId == null ? undefined : shopById(user.marketId)
@@ -470,7 +470,7 @@ export function markShopOrderPaid(state: DemoState, parentId: OrderId): boolean 
 export const shopOrderOfBankPayment = (state: DemoState, bankOrderId: string): OrderId | undefined => shopsSlice(state).bankPayments.get(bankOrderId)
 
 /** A picture for a shop, a goods item or a category: a tile with its name. */
-function pictureSvg(name: string): string | undefined {
+export function pictureSvg(name: string): string | undefined {
   const m = /^(shop|goods|detail|category)-(\d+)(?:-(\d+))?$/.exec(name)
   if (!m) return undefined
   const id = Number(m[2])
@@ -493,284 +493,10 @@ function pictureSvg(name: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${palette[k]}"/><circle cx="${w * 0.85}" cy="${h * 0.12}" r="${w * 0.18}" fill="#fff" opacity="0.5"/><text x="${w / 2}" y="${h / 2 + font / 3}" font-size="${font}" text-anchor="middle" fill="${ink[k]}" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, PingFang SC, sans-serif">${esc}</text>${extra}</svg>`
 }
 
-/** The shop directory, shop pages, the merchant's goods, shop orders and counter payments. */
-export function shopsRoutes(app: FastifyInstance, state: DemoState): void {
+/** What every shops route module shares: the app, the state and the shop data. */
+export function shopsKit(app: FastifyInstance, state: DemoState) {
   const s = () => shopsSlice(state)
-
-  // Test control: the next request to a path is refused with a failing code (with `msg` when given).
-  const refusals = new Map<string, string | null>()
-  app.post('/__demo/shops/refuse', async (req) => {
-    const b = bodyOf(req)
-    refusals.set(text(b.path), b.msg == null ? null : text(b.msg))
-    return { ok: true }
-  })
-  app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0]
-    if (req.method === 'OPTIONS' || !refusals.has(path)) return
-    const msg = refusals.get(path)
-    refusals.delete(path)
-    return sendJson(reply, msg == null ? { code: 500, data: null } : shopFail(msg))
-  })
-
-  app.get('/demo-images/market/:name', async (req, reply) => {
-    const svg = pictureSvg(String((req.params as { name: string }).name).replace(/\.svg$/, ''))
-    if (!svg) return reply.code(404).send()
-    return reply.type('image/svg+xml').send(svg)
-  })
-
-  // ---- directory and shop page (goods server) ----
-
-  app.get(M + '/getMarketCategory', async (_req, reply) =>
-    sendJson(
-      reply,
-      shopOk(CATEGORIES.map((c) => ({ id: c.id, name: c.name, remark: null, pid: 0, iconUrl: pic('category-' + c.id), picUrl: pic('category-' + c.id), sort: c.sort, addTime: '2026-06-01 09:00:00', updateTime: null, deleted: 0 }))),
-    ),
-  )
-
-  app.get(M + '/getMarketAll', async (req, reply) => {
-    const q = queryOf(req)
-    const lat = coord(q.lat)
-    const lng = coord(q.lng)
-    const radius = coord(q.radius) ?? 1000
-    const limit = Math.max(1, Math.trunc(toNum(q.limit)) || 200)
-    const category = text(q.categoryId)
-    const rows = SHOPS.filter((x) => category === '' || String(x.categoryId) === category)
-      .map((x) => ({ x, d: distanceOf(x, lat, lng) }))
-      // A shop without a position shows only when the whole list is asked for.
-      .filter(({ d }) => (d == null ? radius >= 1000 : d <= radius))
-      .sort((a, b) => (a.d ?? Infinity) - (b.d ?? Infinity))
-      .slice(0, limit)
-      .map(({ x, d }) => marketRow(x, d))
-    return sendJson(reply, shopOk(rows))
-  })
-
-  app.get(M + '/getMarketPage', async (req, reply) => {
-    const q = queryOf(req)
-    const lat = coord(q.lat)
-    const lng = coord(q.lng)
-    const keyword = text(q.keyword).trim()
-    const onSale = (m: number) => s().goods.filter((g) => g.marketId === m && g.onSale === 1 && g.type === 4)
-    const hits = SHOPS.filter((x) => keyword === '' || x.name.includes(keyword) || x.mainBusiness.includes(keyword) || onSale(x.id).some((g) => g.name.includes(keyword)))
-      .map((x) => ({ x, d: distanceOf(x, lat, lng) }))
-      .sort((a, b) => (a.d ?? Infinity) - (b.d ?? Infinity))
-      .map(({ x, d }) => ({ ...marketRow(x, d), marketPayGoodsList: onSale(x.id).map((g) => goodsRow(g, x)) }))
-    return sendJson(reply, shopOk(page(hits, q.pageNo, q.pageSize)))
-  })
-
-  app.get(M + '/getMarketDetail', async (req, reply) => {
-    const found = shopById(queryOf(req).marketId)
-    return sendJson(reply, found ? shopOk(detailOf(found)) : shopFail('商家不存在'))
-  })
-
-  app.get(M + '/getMarketGoodsInfo', async (req, reply) => {
-    const found = shopById(queryOf(req).marketId)
-    if (!found) return sendJson(reply, shopFail('商家不存在'))
-    const rows = s().goods.filter((g) => g.marketId === found.id && g.onSale === 1 && g.type === 4).map((g) => goodsRow(g, found))
-    return sendJson(reply, shopOk(page(rows, 1, rows.length || 1)))
-  })
-
-  // ---- the merchant's goods (main server) ----
-
-  /** The merchant's own goods item named by `id`, or the refusal already sent. */
-  const ownGoods = (req: FastifyRequest, reply: FastifyReply, id: unknown) => {
-    const m = merchant(state, req, reply)
-    if (!m) return undefined
-    const g = s().goods.find((x) => String(x.id) === text(id) && x.marketId === m.shop.id)
-    if (!g) void sendJson(reply, shopFail('商品不存在'))
-    return g
-  }
-
-  /** The checks of a published or edited item; the refusal's message, or null. */
-  const formError = (b: Record<string, unknown>): string | null => {
-    const list = (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === 'string' && x !== '')
-    if (!list(b.picUrl) || (b.picUrl as unknown[]).length === 0) return '请上传商品主图'
-    if (!list(b.goodsDetailUrl)) return '详情图格式错误'
-    if (text(b.name).trim() === '') return '请输入商品名称'
-    if (!MONEY.test(text(b.retailPrice)) || Number(b.retailPrice) <= 0) return '请输入正确的价格'
-    if (!/^\d+$/.test(text(b.number))) return '请输入正确的库存'
-    return null
-  }
-
-  app.post(G + '/releaseMarketGoods', async (req, reply) => {
-    const m = merchant(state, req, reply)
-    if (!m) return reply
-    const b = bodyOf(req)
-    const error = formError(b)
-    if (error) return sendJson(reply, shopFail(error))
-    s().goods.push({
-      id: s().nextGoodsId++, marketId: m.shop.id, name: text(b.name).trim(), retailPrice: text(b.retailPrice), number: Number(b.number), sales: 0,
-      specification: text(b.specification), picUrl: JSON.stringify(b.picUrl), goodsDetailUrl: JSON.stringify(b.goodsDetailUrl),
-      onSale: 0, type: 1, desc: '', addTime: now(),
-    })
-    return sendJson(reply, shopOk(null, '发布成功'))
-  })
-
-  app.post(G + '/edit', async (req, reply) => {
-    const b = bodyOf(req)
-    const g = ownGoods(req, reply, b.id)
-    if (!g) return reply
-    const error = formError(b)
-    if (error) return sendJson(reply, shopFail(error))
-    Object.assign(g, {
-      name: text(b.name).trim(), retailPrice: text(b.retailPrice), number: Number(b.number), specification: text(b.specification),
-      picUrl: JSON.stringify(b.picUrl), goodsDetailUrl: JSON.stringify(b.goodsDetailUrl), onSale: 0, type: 1, desc: '',
-    })
-    return sendJson(reply, shopOk(null, '修改成功'))
-  })
-
-  app.post(G + '/delete', async (req, reply) => {
-    const g = ownGoods(req, reply, bodyOf(req).id)
-    if (!g) return reply
-    s().goods.splice(s().goods.indexOf(g), 1)
-    return sendJson(reply, shopOk(null, '删除成功'))
-  })
-
-  app.post(G + '/editNumber', async (req, reply) => {
-    const b = bodyOf(req)
-    const g = ownGoods(req, reply, b.id)
-    if (!g) return reply
-    if (!/^\d+$/.test(text(b.number))) return sendJson(reply, shopFail('请输入正确的库存'))
-    g.number = Number(b.number)
-    return sendJson(reply, shopOk(null, '修改成功'))
-  })
-
-  app.get(G + '/onSale', async (req, reply) => {
-    const g = ownGoods(req, reply, queryOf(req).goodsId)
-    if (!g) return reply
-    if (g.type === 1 || g.type === 3) return sendJson(reply, shopFail('商品审核未通过，不能上架'))
-    Object.assign(g, { onSale: 1, type: 4 })
-    return sendJson(reply, shopOk(null, '上架成功'))
-  })
-
-  app.get(G + '/onSaleOff', async (req, reply) => {
-    const g = ownGoods(req, reply, queryOf(req).goodsId)
-    if (!g) return reply
-    Object.assign(g, { onSale: 0, type: 2 })
-    return sendJson(reply, shopOk(null, '下架成功'))
-  })
-
-  app.get(G + '/page', async (req, reply) => {
-    const m = merchant(state, req, reply)
-    if (!m) return reply
-    const q = queryOf(req)
-    // "1" in review lists the refused items too, with their reason.
-    const wanted = q.type === '1' ? [1, 3] : [Math.trunc(toNum(q.type))]
-    const rows = s().goods.filter((g) => g.marketId === m.shop.id && wanted.includes(g.type)).sort((a, b) => b.id - a.id)
-    return sendJson(reply, shopOk(page(rows.map((g) => goodsRow(g, m.shop)), q.pageNo, q.pageSize)))
-  })
-
-  // ---- shop orders (main server) ----
-
-  app.get(O + '/orderInfo/marketChildOrderInfo', async (req, reply) => {
-    const u = signedIn(state, req, reply)
-    if (!u) return reply
-    const q = queryOf(req)
-    let rows = s().orders.filter((o) => o.status !== 1 && String(o.type) === text(q.type))
-    if (q.userType === '1') {
-      // The server decides from the token whose orders these are, whatever shop the app names.
-      if (u.marketId == null || text(q.marketId) !== String(u.marketId)) return sendJson(reply, shopFail('无权查看该商家的订单'))
-      rows = rows.filter((o) => o.marketId === u.marketId)
-    } else {
-      rows = rows.filter((o) => o.memberId === u.id)
-    }
-    if (text(q.status) !== '0') rows = rows.filter((o) => String(o.status) === text(q.status))
-    rows = [...rows].sort((a, b) => b.addTime.localeCompare(a.addTime) || byIdDescending(a.id, b.id))
-    return sendJson(reply, shopOk(page(rows.map((o) => orderRow(o, shopById(o.marketId))), q.pageNo, q.pageSize)))
-  })
-
-  app.post(O + '/business/changePayOrderStatus', async (req, reply) => {
-    const u = signedIn(state, req, reply)
-    if (!u) return reply
-    const b = bodyOf(req)
-    const o = s().orders.find((x) => String(x.id) === text(b.orderId) && x.type === 2)
-    if (!o) return sendJson(reply, shopFail('订单不存在'))
-    const isMerchant = u.marketId != null && o.marketId === u.marketId
-    const isBuyer = o.memberId === u.id
-    const target = text(b.orderStatus)
-    // Who may make each move, and from which states.
-    const moves: Record<string, { from: number[]; by: boolean }> = {
-      '3': { from: [2], by: isMerchant },
-      '4': { from: [3], by: isBuyer },
-      '5': { from: [2, 3], by: isBuyer },
-      '6': { from: [5], by: isMerchant },
-      '2': { from: [5], by: isMerchant },
-    }
-    const move = moves[target]
-    if (!move) return sendJson(reply, shopFail('订单状态错误'))
-    if (!move.by) return sendJson(reply, shopFail('无权操作该订单'))
-    if (!move.from.includes(o.status)) return sendJson(reply, shopFail('订单状态已变更，请刷新'))
-    const at = now()
-    o.status = Number(target)
-    if (target === '3') o.splitTime = at
-    if (target === '4') o.endTime = at
-    if (target === '5') o.applyRefundTime = at
-    if (target === '6') o.refundTime = o.endTime = at
-    return sendJson(reply, shopOk(null, '操作成功'))
-  })
-
-  app.post(O + '/business/wxBusinessOrder', async (req, reply) => {
-    const u = signedIn(state, req, reply)
-    if (!u) return reply
-    const b = bodyOf(req)
-    const target = shopById(b.marketId)
-    if (!target) return sendJson(reply, shopFail('商家不存在'))
-    const amount = text(b.retailTotalPrice)
-    if (!MONEY.test(amount) || Number(amount) <= 0) return sendJson(reply, shopFail('请输入正确的金额'))
-    const lines = Array.isArray(b.payGoods) ? (b.payGoods as Record<string, unknown>[]) : []
-    const picked: { g: DemoGoods; count: number }[] = []
-    for (const line of lines) {
-      const g = s().goods.find((x) => String(x.id) === text(line?.id) && x.marketId === target.id && x.onSale === 1 && x.type === 4)
-      const count = Math.trunc(toNum(line?.number))
-      if (!g || !(count > 0)) return sendJson(reply, shopFail('商品已下架'))
-      if (count > g.number) return sendJson(reply, shopFail(g.name + '库存不足'))
-      picked.push({ g, count })
-    }
-    if (picked.length > 0) {
-      const sum = picked.reduce((t, p) => t + Math.round(Number(p.g.retailPrice) * 100) * p.count, 0)
-      if (Math.abs(sum - Math.round(Number(amount) * 100)) > 0) return sendJson(reply, shopFail('订单金额有误，请刷新后重试'))
-    }
-    const parentId = s().nextOrderId++
-    const at = now()
-    const sn = 'MO' + at.replace(/\D/g, '').slice(0, 12) + String(parentId).slice(-4)
-    const base = {
-      parentId, parentNo: sn, marketId: target.id, memberId: u.id, memberMobile: u.mobile, status: 1, message: text(b.message), addTime: at,
-      payTime: null, splitTime: null, endTime: null, refundTime: null, applyRefundTime: null, addressId: text(b.addressId),
-    }
-    if (picked.length === 0) {
-      s().orders.push({ ...base, id: parentId, orderSn: sn, type: 1, retailTotalPrice: amount, retailPrice: amount, goodsId: null, goodsName: '', number: 0, picUrl: target.picture ? pic('shop-' + target.id) : '', specification: '' })
-    } else {
-      picked.forEach(({ g, count }, i) => {
-        const id = i === 0 ? parentId : s().nextOrderId++
-        const total = ((Math.round(Number(g.retailPrice) * 100) * count) / 100).toFixed(2)
-        s().orders.push({ ...base, id, orderSn: sn + '-' + (i + 1), type: 2, retailTotalPrice: total, retailPrice: g.retailPrice, goodsId: g.id, goodsName: g.name, number: count, picUrl: (JSON.parse(g.picUrl) as string[])[0] ?? '', specification: g.specification })
-      })
-    }
-    return sendJson(reply, shopOk(parentId, '下单成功'))
-  })
-
-  app.get(O + '/business/wxBusinessPay', async (req, reply) => {
-    const u = signedIn(state, req, reply)
-    if (!u) return reply
-    const q = queryOf(req)
-    const order = s().orders.find((o) => String(o.parentId) === text(q.orderId) && o.memberId === u.id)
-    if (!order) return sendJson(reply, shopFail('订单不存在'))
-    if (order.status !== 1) return sendJson(reply, shopFail('订单已支付'))
-    if (q.payType !== '7') return sendJson(reply, shopFail('不支持的支付方式'))
-    if (!/^\d+$/.test(text(q.userBankId))) return sendJson(reply, shopFail('请选择银行卡'))
-    const bankOrderId = 'KJ' + Date.now() + String(order.parentId)
-    s().bankPayments.set(bankOrderId, order.parentId)
-    return sendJson(reply, {
-      msg: '操作成功',
-      message: null,
-      code: 200,
-      data: { smsStatus: 'SUCCESS', smsConfirm: '1', smsMsg: '验证码已发送', P2_customerNumber: 'C1000001', P3_orderId: bankOrderId, businessId: String(order.parentId) },
-    })
-  })
-
-  // Test control: bring the shop data back to its start.
-  app.post('/__demo/shops/reset', async () => {
-    const fresh = { goods: seedGoods(), orders: seedOrders(), nextGoodsId: 1000, nextOrderId: FIRST_SHOP_ORDER_ID, bankPayments: new Map() }
-    Object.assign(s(), fresh)
-    return { ok: true }
-  })
+  return { app, state, s }
 }
+
+export type ShopsKit = ReturnType<typeof shopsKit>
