@@ -49,6 +49,7 @@ describe('the centred question', () => {
     const { nav } = renderRoot()
     const cb = vi.fn((_o: string, dialog: RouteHandle) => dialog.close())
     act(() => void new QMShowAlert().showCenterTipsAlter(cb, '提示', '确认收货？'))
+    act(() => void vi.advanceTimersByTime(500))
     const ok = button('确定')
     fireEvent.click(ok)
     fireEvent.click(ok)
@@ -132,5 +133,55 @@ describe('the album-or-camera chooser', () => {
     fireEvent.click(screen.getByText('取消'))
     expect(cb).not.toHaveBeenCalled()
     expect(nav.routes).toHaveLength(1)
+  })
+})
+
+describe('an overlay still opening', () => {
+  afterEach(() => vi.useRealTimers())
+
+  function Choice({ onChoose }: { onChoose: (c: string) => void }) {
+    return (
+      <button type="button" onClick={() => onChoose('置换')}>
+        置换
+      </button>
+    )
+  }
+
+  // [overlay, how it opens, the tap inside it]
+  it.each<[string, (cb: (v: string) => void) => void, string]>([
+    ['the centred question', (cb) => new QMShowAlert().showCenterTipsAlter((o) => cb(o), '提示', '确认收货？'), '确定'],
+    ['the bottom sheet', (cb) => new QMShowAlert().showsheetbottom(<Choice onChoose={cb} />), '置换'],
+    ['the album-or-camera chooser', (cb) => new QMShowAlert().showBottomAlert(cb), '相册'],
+  ])('%s takes no tap until it has come in; then one tap goes through', (_n, show, tap) => {
+    vi.useFakeTimers()
+    withEffects()
+    const { nav } = renderRoot()
+    const cb = vi.fn()
+    act(() => show(cb))
+    const target = () => screen.getByText(tap)
+    // The second tap of the double tap that opened it, and a tap on the mask: nothing happens.
+    fireEvent.click(target())
+    fireEvent.click(document.querySelector('.adm-mask')!)
+    expect(cb).not.toHaveBeenCalled()
+    expect(nav.routes).toHaveLength(2)
+    expect(document.querySelector('.qm-route-shield')).not.toBeNull()
+    act(() => void vi.advanceTimersByTime(499))
+    fireEvent.click(target())
+    expect(cb).not.toHaveBeenCalled()
+    act(() => void vi.advanceTimersByTime(1))
+    expect(document.querySelector('.qm-route-shield')).toBeNull()
+    fireEvent.click(target())
+    expect(cb.mock.calls).toEqual([[tap]])
+  })
+
+  it('a page opened on top of it is not held: only dialogs and sheets are', () => {
+    vi.useFakeTimers()
+    withEffects()
+    renderRoot()
+    const cb = vi.fn()
+    act(() => void QMRouter.pushNewPage(<QMscaffold title="订单" body={<button type="button" onClick={cb}>去付款</button>} />))
+    fireEvent.click(screen.getByText('去付款'))
+    expect(cb).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.qm-route-shield')).toBeNull()
   })
 })

@@ -23,7 +23,10 @@ export class RouteHandle<T = unknown> {
   closed = false
   /** Set while the route's closing effect runs (it is still drawn, but takes no touches). */
   leaving = false
-  /** Set while the route's opening effect runs. */
+  /**
+   * Set while the route's opening effect runs. An overlay takes no tap meanwhile, so the second
+   * tap of the double tap that opened it never lands on its own buttons.
+   */
   entering = false
   /** The route went off screen by itself (a swipe): no closing effect is drawn. */
   skipExit = false
@@ -126,7 +129,8 @@ export class NavigatorState extends ChangeNotifier {
     this.routes = [...this.routes, route]
     this.drawn = [...this.drawn, route]
     const ms = NavigatorState.enterMs
-    if (options.transition && ms > 0) {
+    // An overlay always comes in with an effect: the toolkit's dialogs and sheets play their own.
+    if ((options.transition || route.kind === 'overlay') && ms > 0) {
       route.entering = true
       setTimeout(() => this.settle(route), ms)
     }

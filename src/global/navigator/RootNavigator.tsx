@@ -82,6 +82,9 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
   const phase = route.leaving ? 'qm-leave' : route.entering ? 'qm-enter' : ''
   const style: CSSProperties = { zIndex: z }
   if (covered) style.visibility = 'hidden'
+  // A dialog or sheet still opening takes no tap: a shield over it takes the touch, and a click
+  // that reaches it anyway (a key, a script) goes no further.
+  const opening = route.kind === 'overlay' && route.entering
   return (
     <div
       ref={ref}
@@ -89,14 +92,21 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
       data-transition={route.options.transition ?? ''}
       style={style}
       aria-hidden={covered || route.leaving || undefined}
+      onClickCapture={opening ? swallow : undefined}
     >
       <RouteContext.Provider value={route}>
         <RouteLeavingContext.Provider value={route.leaving}>
           <WhiteOnError>{route.element}</WhiteOnError>
         </RouteLeavingContext.Provider>
       </RouteContext.Provider>
+      {opening && <div className="qm-route-shield" />}
     </div>
   )
+}
+
+function swallow(e: React.MouseEvent): void {
+  e.stopPropagation()
+  e.preventDefault()
 }
 
 interface Track {
