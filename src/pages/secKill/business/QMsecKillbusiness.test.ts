@@ -342,6 +342,10 @@ describe('reading the replies', () => {
   const REPLACE = '/v1/api/userCensus/confirmReplace'
   const AUDIT = '/app/user/userInfo/idCardAudit'
   const replace = (payType: string) => () => QMsecKillbusiness.confirmReplace({ businessId: '', password: '', payType, type: '1', callback })
+  const ONEKEY = '/v1/api/userCensus/getOnekeyPayAmount'
+  const onekey = () => QMsecKillbusiness.getOnekeyPayAmount({ callback })
+  const OFFER = '/v1/api/userCensus/getOnekeyReplacementInfo'
+  const offer = () => QMsecKillbusiness.getOnekeyReplacementInfo({ callback, errorCallback: (...a: unknown[]) => (events.push('error'), (args = a)) })
   const audit = () => QMsecKillbusiness.idcardAudit({ username: '张三', idCard: '1', callback })
 
   it.each<[string, string, string, () => Request, string[], unknown[]?]>([
@@ -359,6 +363,12 @@ describe('reading the replies', () => {
     ['a resale answer with a bank order shows no toast', REPLACE, '{"code":0,"data":{"P3_orderId":"KJ1"}}', replace('2'), ['callback']],
     ['a resale answer with data but no bank order shows "置换成功"', REPLACE, '{"code":0,"data":{"smsMsg":"ok"}}', replace('1'), ['toast:置换成功', 'callback']],
     ['a failed resale shows message, not msg', REPLACE, '{"code":1,"msg":"旧消息","message":"余额不足"}', replace('1'), ['toast:余额不足']],
+    ['a one-key total that is absent shows the message and calls nothing', ONEKEY, '{"code":0,"message":"暂无数据"}', onekey, ['toast:暂无数据']],
+    ['a one-key total that is no number, without a message, shows "网络异常"', ONEKEY, '{"code":0,"data":"一千"}', onekey, ['toast:网络异常']],
+    ['a one-key total of 0 is a total', ONEKEY, '{"code":0,"data":0}', onekey, ['callback'], [0]],
+    ['a one-key total written as text is read', ONEKEY, '{"code":0,"data":"164.50"}', onekey, ['callback'], [164.5]],
+    ['a resale offer without data comes back with the message', OFFER, '{"code":0,"message":"success"}', offer, ['callback'], [undefined, 'success']],
+    ['a refused resale offer shows its message and hands it back', OFFER, '{"code":1,"message":"该订单不能置换"}', offer, ['toast:该订单不能置换', 'error'], ['该订单不能置换']],
     ['the real-name check fails on code 0 and shows msg', AUDIT, '{"code":0,"msg":"认证失败","message":"x"}', audit, ['toast:认证失败']],
     ['the real-name check without msg shows the empty text', AUDIT, '{"code":500}', audit, ['toast:']],
     ['a code sent as the text "200" passes the real-name check', AUDIT, '{"code":"200","msg":"ok"}', audit, ['callback']],

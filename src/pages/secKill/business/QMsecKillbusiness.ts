@@ -1,6 +1,6 @@
 import { flashSaleApi, userApi } from '../../../networking/api'
 import type { Params } from '../../../networking/core'
-import { FLASH_SALE, replies, SHOP, answer, toastNetworkError, type Callback, type Reply, type Request, type Send } from '../../../networking/reply'
+import { FLASH_SALE, NETWORK_ERROR, replies, SHOP, answer, toastNetworkError, type Callback, type Reply, type Request, type Send } from '../../../networking/reply'
 import { showToast } from '../../../global/toast'
 import { qmLog } from '../../../global/QMLog'
 import { BankordermodelEntity, type BankordermodelData } from '../../shopping/model/bankordermodel_entity'
@@ -42,6 +42,24 @@ const toastThen = (text: string, callback?: Callback) => () => {
 /** The plain call: code 0 hands the reply's `data` to the callback; failures follow the rule. */
 function withData<D>(send: Send, read: (json: unknown) => Reply & { data?: D }, callback: Callback<[NoInfer<D> | undefined]>): Request {
   return ask(send, { read, ok: (r) => callback(r.data) })
+}
+
+/**
+ * What a resale offer hands back: on code 0 its data (possibly absent) with the reply's message;
+ * on a refusal or a lost request, after the usual toast, the text that was shown.
+ */
+interface OfferCallbacks {
+  callback: Callback<[SeckillreplacementmodelData | undefined, string]>
+  errorCallback?: Callback<[string]>
+}
+
+function replacementOffer(send: Send, p: OfferCallbacks): Request {
+  return ask(send, {
+    read: (j: unknown) => SeckillreplacementmodelEntity.fromJson(j),
+    ok: (r) => p.callback(r.data, FLASH_SALE.message(r)),
+    refused: (r) => p.errorCallback?.(FLASH_SALE.message(r)),
+    lost: () => p.errorCallback?.(NETWORK_ERROR),
+  })
 }
 
 /** An order step whose reply carries only code and message: its success toast, then the callback. */
@@ -160,12 +178,16 @@ export class QMsecKillbusiness {
     return settle('onekeyPayOrder', { password: p.password }, '支付成功', p.callback)
   }
 
-  /** The total due for a one-key payment. The caller raises the busy barrier; this lowers it. */
-  static getOnekeyPayAmount(p: { callback: Callback<[number | undefined]> }): Request {
+  /**
+   * The total due for a one-key payment. The caller raises the busy barrier; this lowers it. A
+   * total that cannot be read (absent, no number) is no answer: the reply's message, or
+   * "网络异常", shows and nothing is called, so no payment is asked for under an amount not shown.
+   */
+  static getOnekeyPayAmount(p: { callback: Callback<[number]> }): Request {
     return ask(census('getOnekeyPayAmount'), {
       barrier: 'busy',
       read: (j: unknown) => SeckillpayamountmodelEntity.fromJson(j),
-      ok: (r) => p.callback(r.data),
+      ok: (r) => (r.data == null ? showToast(FLASH_SALE.message(r) || NETWORK_ERROR) : p.callback(r.data)),
     })
   }
 
@@ -193,13 +215,13 @@ export class QMsecKillbusiness {
   }
 
   /** The resale offer for one held order. */
-  static getOrderReplacementInfo(p: { businessId: string; callback: Callback<[SeckillreplacementmodelData | undefined]> }): Request {
-    return withData(census('getOrderReplacementInfo', { businessId: p.businessId }), (j: unknown) => SeckillreplacementmodelEntity.fromJson(j), p.callback)
+  static getOrderReplacementInfo(p: { businessId: string } & OfferCallbacks): Request {
+    return replacementOffer(census('getOrderReplacementInfo', { businessId: p.businessId }), p)
   }
 
   /** The resale offer for all held goods. */
-  static getOnekeyReplacementInfo(p: { callback: Callback<[SeckillreplacementmodelData | undefined]> }): Request {
-    return withData(census('getOnekeyReplacementInfo'), (j: unknown) => SeckillreplacementmodelEntity.fromJson(j), p.callback)
+  static getOnekeyReplacementInfo(p: OfferCallbacks): Request {
+    return replacementOffer(census('getOnekeyReplacementInfo'), p)
   }
 
   /**

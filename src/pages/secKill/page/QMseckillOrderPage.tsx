@@ -14,6 +14,7 @@ import { FeedPager } from '../../../global/feedPager'
 import { orderClickType } from '../../user/business/QMUserEnmu'
 import { seckillorderType } from '../business/QMseckillenmu'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import { useSubmitOnce } from '../../../global/useAction'
 import type { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
 import { QMseckillorderinfoWidget } from '../widgets/QMseckillorderinfoWidget'
 import { amountText, quietLoadMore } from '../widgets/seckillText'
@@ -66,9 +67,9 @@ export function postStatistical(): void {
 }
 
 /** "一键支付": the total due under the busy barrier (down again however it ends), then the pay password. */
-export function onekeyPay(reload: () => void): void {
+export function onekeyPay(reload: () => void): Promise<unknown> {
   readProvider(Globalstate).setistap(false)
-  void QMsecKillbusiness.getOnekeyPayAmount({
+  return QMsecKillbusiness.getOnekeyPayAmount({
     callback: (due) => askPayPassword(amountText(due), (password) => void QMsecKillbusiness.onekeyPayOrder({ password, callback: reload })),
   })
 }
@@ -137,8 +138,10 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   }
 
   const bottom = bottomActionOf(type)
+  // A second "一键支付" while the total is being asked sends nothing more.
+  const payAll = useSubmitOnce()
   const onBottom = () => {
-    if (type === seckillorderType.buyloading) onekeyPay(reload)
+    if (type === seckillorderType.buyloading) payAll(() => onekeyPay(reload))
     else QMRouter.pushNewPageBack(<QMseckillreplacementPage />, reload)
   }
 

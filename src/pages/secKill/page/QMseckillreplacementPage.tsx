@@ -21,6 +21,8 @@ import { amountText, goodsPicture } from '../widgets/seckillText'
 import '../widgets/seckill.css'
 import type { Long } from '../../../generated/json/base'
 
+const NETWORK_ERROR = '网络异常'
+
 /** What the two modes send: one order (a business id, even an empty one) or all held goods (none). */
 export function replacementMode(businessId: string | undefined) {
   const single = businessId != null
@@ -75,13 +77,18 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
   const route = useRoute()
   const mode = replacementMode(businessId)
   const [offer, setOffer] = useState<SeckillreplacementmodelData | undefined>(undefined)
+  // What "确认置换" shows while the fee cannot be read; null until the offer has been answered.
+  const [unreadable, setUnreadable] = useState<string | null>(null)
 
   useEffect(() => {
-    const store = (data: SeckillreplacementmodelData | undefined) => {
-      if (route.isActive) setOffer(data)
+    const store = (data: SeckillreplacementmodelData | undefined, message: string) => {
+      if (!route.isActive) return
+      setOffer(data)
+      setUnreadable(message === '' ? NETWORK_ERROR : message)
     }
-    if (businessId != null) void QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store })
-    else void QMsecKillbusiness.getOnekeyReplacementInfo({ callback: store })
+    const refused = (shown: string) => route.isActive && setUnreadable(shown)
+    if (businessId != null) void QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store, errorCallback: refused })
+    else void QMsecKillbusiness.getOnekeyReplacementInfo({ callback: store, errorCallback: refused })
     return listenPayAnswers((extMsg) => {
       qmLog(String(extMsg))
       qmLog('pay :' + String(extMsg))
@@ -122,6 +129,11 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
   }
 
   const confirm = () => {
+    // A fee that cannot be read is never paid: no sheet, nothing sent.
+    if (offer?.totalServiceFee == null) {
+      if (unreadable != null) showToast(unreadable)
+      return
+    }
     const sheet = new QMShowAlert().showsheetbottom(
       <QMseckillpaySheetWidget
         onConfirm={(method, cardId, reservedMobile) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { Toast } from 'antd-mobile'
 import { readProvider } from '../../../base/QMConstant'
 import { Globalstate } from '../../../base/globalstate'
 import { QMmanager } from '../../../base/QMmanager'
@@ -7,12 +8,13 @@ import { setWechatForTests } from '../../../platform/wechat'
 import { fakeWechat } from '../../../platform/wechat/fake'
 import { walletTestSetup } from '../../../test/wallet'
 import { settle, toastTexts, topRoute } from '../../../test/world'
+import { clearToasts } from '../../../global/toast'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import { QmseckillstatisticalPage } from './QmseckillstatisticalPage'
 import { QMseckillOrderPage } from './QMseckillOrderPage'
 import { QMseckillreplacementPage, replacementPayPath, replacementMode, terminalTypeOf } from './QMseckillreplacementPage'
 
-const { server, signIn, open, back, fail500 } = walletTestSetup()
+const { server, signIn, open, back, fail500, answerSeckill } = walletTestSetup()
 
 const slow = { timeout: 5000 }
 const census = () => server.seen.filter((r) => r.path === '/v1/api/userCensus/getCensus').length
@@ -109,6 +111,74 @@ describe('the statistics and the order lists', () => {
     enterPassword('123456')
     await waitFor(() => expect(sent('onekeyPayOrder')).toEqual([{ password: '123456' }]), slow)
     await waitFor(() => expect(cards().length).toBe(2), slow)
+  })
+})
+
+describe('an amount to pay that cannot be read', () => {
+  const ONEKEY = '/v1/api/userCensus/getOnekeyPayAmount'
+  const OFFER = '/v1/api/userCensus/getOrderReplacementInfo'
+
+  // [answer, what shows]
+  it.each([
+    ['{"code":0,"message":"暂无数据"}', '暂无数据'],
+    ['{"code":0,"message":"","data":"一千"}', '网络异常'],
+    ['{"code":0,"data":[1116]}', '网络异常'],
+  ])('一键支付 answered %s: %s, no pay-password sheet, nothing paid', async (answer, shown) => {
+    await signIn()
+    open(<QMseckillOrderPage initialIndex={0} />)
+    await waitFor(() => expect(cards().length).toBe(4), slow)
+    await answerSeckill(ONEKEY, answer)
+    fireEvent.click(topRoute().getByRole('button', { name: '一键支付' }))
+    await waitFor(() => expect(toastTexts()).toEqual([shown]), slow)
+    expect(screen.queryByTestId('pay-amount')).toBeNull()
+    expect(readProvider(Globalstate).istap).toBe(true)
+    expect(sent('onekeyPayOrder')).toEqual([])
+  })
+
+  it('一键支付 answered with a readable 0 asks the password for 0.00, as any amount', async () => {
+    await signIn()
+    open(<QMseckillOrderPage initialIndex={0} />)
+    await waitFor(() => expect(cards().length).toBe(4), slow)
+    await answerSeckill(ONEKEY, '{"code":0,"message":"success","data":0}')
+    fireEvent.click(topRoute().getByRole('button', { name: '一键支付' }))
+    expect(await screen.findByTestId('pay-amount', {}, slow)).toHaveTextContent('0.00')
+  })
+
+  /** The replacement page of one order, once the offer `answer` has been handled. */
+  async function openOffer(answer: string) {
+    await answerSeckill(OFFER, answer)
+    const asked = vi.spyOn(QMsecKillbusiness, 'getOrderReplacementInfo')
+    open(<QMseckillreplacementPage businessId="SK202405180007" />)
+    await act(() => asked.mock.results[0].value as Promise<unknown>)
+    asked.mockRestore()
+  }
+
+  // [offer answer, what 确认置换 shows]
+  it.each([
+    ['no data', '{"code":0,"message":"success"}', 'success'],
+    ['data of the wrong kind', '{"code":0,"message":"","data":"5.04"}', '网络异常'],
+    ['a fee that is no number', '{"code":0,"data":{"totalServiceFee":"五元","oriOrders":[{"name":"农家手工粉丝 2kg"}]}}', '网络异常'],
+    ['a refusal', '{"code":1,"message":"该订单不能置换"}', '该订单不能置换'],
+  ])('置换 with an offer of %s (%s): 确认置换 shows %s and opens no sheet; nothing is paid', async (_n, answer, shown) => {
+    await signIn()
+    await openOffer(answer)
+    expect(topRoute().getByText('￥0.00')).toBeInTheDocument()
+    act(() => {
+      Toast.clear()
+      clearToasts()
+    })
+    await waitFor(() => expect(toastTexts()).toEqual([]))
+    fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+    await waitFor(() => expect(toastTexts()).toEqual([shown]), slow)
+    expect(screen.queryByText('选择支付方式(现在支付)')).toBeNull()
+    expect(server.seen.filter((r) => /getPays|getBalance|confirmReplace/.test(r.path))).toEqual([])
+  })
+
+  it('置换 with a readable fee of 0 opens the pay sheet, as any fee', async () => {
+    await signIn()
+    await openOffer('{"code":0,"data":{"totalServiceFee":0}}')
+    fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+    expect(await screen.findByText('选择支付方式(现在支付)')).toBeInTheDocument()
   })
 })
 
