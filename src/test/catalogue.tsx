@@ -44,6 +44,10 @@ export function catalogueTestSetup() {
     fail: (path: string, mode: 'status500' | 'garbage', times = 1) => control('/__demo/fail', { path: '/app/goods' + path, mode, times }),
     /** The next request to the full path `path` gets `body`, a JSON text. */
     answerAt: server.answerAt,
+    /** The next request to the full path `fullPath` waits until released. */
+    hold: server.hold,
+    /** The bodies of the requests that reached the full path `fullPath`. */
+    bodies: (fullPath: string) => server.seen.filter((r) => r.path === fullPath).map((r) => r.body),
     control,
   }
 }

@@ -22,6 +22,9 @@ export function privateDemoServer() {
   const seen: SeenRequest[] = []
   // Reply bodies to give once, by path, in place of the route's own answer.
   const canned = new Map<string, string>()
+  // Requests to keep waiting, by path, until the test lets them go.
+  const holds = new Map<string, { arrived: () => void; gate: Promise<void> }>()
+  const gates: (() => void)[] = []
 
   beforeAll(async () => {
     app = await buildDemoServer()
@@ -35,6 +38,13 @@ export function privateDemoServer() {
         body: raw == null ? null : (JSON.parse(raw) as Record<string, unknown>),
         token: String(req.headers['tmrxapptoken'] ?? ''),
       })
+    })
+    app.addHook('preHandler', async (req) => {
+      const hold = holds.get(req.url.split('?')[0])
+      if (req.method === 'OPTIONS' || hold == null) return
+      holds.delete(req.url.split('?')[0])
+      hold.arrived()
+      await hold.gate
     })
     app.addHook('preHandler', async (req, reply) => {
       const path = req.url.split('?')[0]
@@ -52,6 +62,7 @@ export function privateDemoServer() {
   afterAll(async () => {
     settings.mainServer = saved
     dropAllClients()
+    gates.splice(0).forEach((open) => open())
     await app.close()
   })
 
@@ -62,6 +73,8 @@ export function privateDemoServer() {
     reset: async () => {
       seen.length = 0
       canned.clear()
+      holds.clear()
+      gates.splice(0).forEach((open) => open())
       await app.inject({ method: 'POST', url: '/__demo/reset' })
     },
     fail: (path: string, mode: 'status500' | 'garbage') =>
@@ -70,6 +83,19 @@ export function privateDemoServer() {
     answer: (path: string, body: string) => void canned.set('/app/user' + path, body),
     /** The same for a full path ("/app/order/...", "/v1/api/..."). */
     answerAt: (fullPath: string, body: string) => void canned.set(fullPath, body),
+    /**
+     * The next request to the full path `fullPath` is kept until `release` runs (a reset lets it
+     * go too); `reached` settles once it has arrived.
+     */
+    hold: (fullPath: string) => {
+      let arrived!: () => void
+      let release!: () => void
+      const reached = new Promise<void>((r) => (arrived = r))
+      const gate = new Promise<void>((r) => (release = r))
+      gates.push(release)
+      holds.set(fullPath, { arrived, gate })
+      return { reached, release }
+    },
     /** As `fail`, for a full path, or a slow reply. */
     failAt: (fullPath: string, mode: 'status500' | 'garbage' | 'slow', delayMs = 3000) =>
       app.inject({ method: 'POST', url: '/__demo/fail', payload: { path: fullPath, mode, times: 1, delayMs } }),

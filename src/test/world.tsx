@@ -109,3 +109,13 @@ export const ui = {
   tap: (text: string) => fireEvent.click(topRoute().getByText(text)),
   tick: () => fireEvent.click(topRoute().getByRole('button', { name: '同意服务条款' })),
 }
+
+/**
+ * The second tap of a submit control: at once (a double tap), or, given the held answer of the
+ * first tap's request, once that request is out. The held answer is left for the test to release.
+ */
+export async function tapTwice(button: HTMLElement, held: { reached: Promise<void> } | null): Promise<void> {
+  fireEvent.click(button)
+  if (held) await held.reached
+  fireEvent.click(button)
+}

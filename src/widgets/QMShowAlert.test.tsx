@@ -174,6 +174,31 @@ describe('an overlay still opening', () => {
     expect(cb.mock.calls).toEqual([[tap]])
   })
 
+  it('a route playing its way out takes no tap either: a sheet closed by its own button, a page closed by a reply', () => {
+    vi.useFakeTimers()
+    withEffects()
+    const { nav } = renderRoot()
+    const cb = vi.fn()
+    let page!: RouteHandle
+    act(() => void (page = QMRouter.pushNewPage(<QMscaffold title="订单" body={<button type="button" onClick={cb}>确认收货</button>} />)))
+    act(() => void vi.advanceTimersByTime(500))
+    let sheet!: RouteHandle
+    act(() => void (sheet = new QMShowAlert().showsheetbottom(<Choice onChoose={() => sheet.close()} />)))
+    act(() => void vi.advanceTimersByTime(500))
+    fireEvent.click(screen.getByText('置换'))
+    expect(nav.routes).toHaveLength(2)
+    expect(document.querySelectorAll('.qm-route-shield')).toHaveLength(1)
+    act(() => void vi.advanceTimersByTime(300))
+    expect(document.querySelector('.qm-route-shield')).toBeNull()
+    act(() => page.close(''))
+    fireEvent.click(screen.getByText('确认收货'))
+    expect(cb).not.toHaveBeenCalled()
+    // The shield stands over the whole screen beside the route, and the top route stays the last.
+    expect(document.querySelector('.qm-navigator')!.lastElementChild).toHaveClass('qm-route')
+    act(() => void vi.advanceTimersByTime(300))
+    expect(document.querySelector('.qm-route-shield')).toBeNull()
+  })
+
   it('a page opened on top of it is not held: only dialogs and sheets are', () => {
     vi.useFakeTimers()
     withEffects()

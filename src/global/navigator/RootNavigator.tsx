@@ -57,7 +57,7 @@ export function RootNavigator({ nav }: { nav: NavigatorState }) {
           <RouteView
             key={r.key}
             route={r}
-            z={i + 1}
+            z={2 * (i + 1)}
             covered={covered}
             swipeable={r === top && r.options.swipeBack === true && !r.entering && r.willPop == null}
             onDrag={setDragging}
@@ -82,25 +82,31 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
   const phase = route.leaving ? 'qm-leave' : route.entering ? 'qm-enter' : ''
   const style: CSSProperties = { zIndex: z }
   if (covered) style.visibility = 'hidden'
-  // A dialog or sheet still opening takes no tap: a shield over it takes the touch, and a click
-  // that reaches it anyway (a key, a script) goes no further.
-  const opening = route.kind === 'overlay' && route.entering
+  // A dialog or sheet still opening, and any route playing its way out, take no tap: the second
+  // tap of a double tap lands neither on the buttons of the sheet it opened nor on the page
+  // beneath the one it closed. A shield over the route takes the touch, and a click that reaches
+  // it anyway (a key, a script) goes no further.
+  const held = route.leaving || (route.kind === 'overlay' && route.entering)
   return (
-    <div
-      ref={ref}
-      className={`qm-route qm-route-${route.kind} ${phase}`.trim()}
-      data-transition={route.options.transition ?? ''}
-      style={style}
-      aria-hidden={covered || route.leaving || undefined}
-      onClickCapture={opening ? swallow : undefined}
-    >
-      <RouteContext.Provider value={route}>
-        <RouteLeavingContext.Provider value={route.leaving}>
-          <WhiteOnError>{route.element}</WhiteOnError>
-        </RouteLeavingContext.Provider>
-      </RouteContext.Provider>
-      {opening && <div className="qm-route-shield" />}
-    </div>
+    <>
+      {/* Beside the route, not in it, so it covers the whole screen while the route moves; just
+          above it (routes stand two apart), and before it, so the top route stays the last. */}
+      {held && <div className="qm-route-shield" style={{ zIndex: z + 1 }} />}
+      <div
+        ref={ref}
+        className={`qm-route qm-route-${route.kind} ${phase}`.trim()}
+        data-transition={route.options.transition ?? ''}
+        style={style}
+        aria-hidden={covered || route.leaving || undefined}
+        onClickCapture={held ? swallow : undefined}
+      >
+        <RouteContext.Provider value={route}>
+          <RouteLeavingContext.Provider value={route.leaving}>
+            <WhiteOnError>{route.element}</WhiteOnError>
+          </RouteLeavingContext.Provider>
+        </RouteContext.Provider>
+      </div>
+    </>
   )
 }
 

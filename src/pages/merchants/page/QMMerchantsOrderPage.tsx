@@ -1,4 +1,5 @@
 import { useRef } from 'react'
+import { useReloadHold } from '../../../global/useReloadHold'
 import { PullToRefresh } from 'antd-mobile'
 import { lazyPage } from '../../../global/lazyPage'
 import { qmLog } from '../../../global/QMLog'
@@ -129,17 +130,16 @@ export function QMmerchantsgoodsorderPage(p: ShopOrdersProps) {
 export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: merchantsOrderType }) {
   const status = GOODS_ORDER_TABS.find(([t]) => t === p.tabType)?.[2] ?? '0'
   const { rows, onRefresh, onLoading } = useShopOrderPages(ask(p, '2', status))
-  // Orders whose status change is under way: a second tap on their button sends nothing more.
-  const changing = useRef(new Set<string>())
+  // A status change reloads page 1, so the rows move: none takes a tap until they have.
+  const hold = useReloadHold()
   const onClick = (row: Row, click: orderClickType) => {
+    if (hold.held()) return
     if (click === orderClickType.detail) return void QMRouter.pushNewPageBack(<QMmerchantsorderdetailPage row={row} type={p.type} />)
     if (click === orderClickType.server) return makePhoneCall(row.directPushPhone ?? '')
     const target = targetStatus(click)
     if (target == null) return
     const orderId = row.id == null ? '0' : String(row.id)
-    if (changing.current.has(orderId)) return
-    changing.current.add(orderId)
-    void QMmerchantsbusiness.changePayOrderStatus({ orderId, orderStatus: target, callback: () => void onRefresh() }).finally(() => changing.current.delete(orderId))
+    hold.change((reloading) => QMmerchantsbusiness.changePayOrderStatus({ orderId, orderStatus: target, callback: () => reloading(onRefresh()) }))
   }
   return (
     <OrderList onRefresh={onRefresh} onLoading={onLoading}>

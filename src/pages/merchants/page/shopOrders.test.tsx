@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { settings } from '../../../config'
 import { catalogueTestSetup, openPage } from '../../../test/catalogue'
 import { topElement, topRoute, toastTexts } from '../../../test/world'
+import { restoreEffects, withEffects } from '../../../test/navigator'
 import { changeSessionToken } from '../../../networking/session'
 import { createFakeDialer, setDialerForTests } from '../../../platform/dialer'
 import { orderClickType } from '../../user/business/QMUserEnmu'
@@ -10,7 +11,7 @@ import { goodsOrderActions, goodsOrderLabel, QMmerchantsgoodsorderlistWidget, re
 import { detailHeading, detailSteps } from './QMmerchantsorderdetailPage'
 import { QMMerchantsOrderPage } from './QMMerchantsOrderPage'
 
-const { control } = catalogueTestSetup()
+const { control, hold, bodies } = catalogueTestSetup()
 const O = '/app/order/marketOrder'
 
 let open: { mock: { calls: unknown[][] } }
@@ -136,6 +137,65 @@ describe('商家订单 for the demo merchant', () => {
       ['2', '2', '1'],
       ['2', '2', '1'],
     ])
+  })
+
+  describe('a status change reloads page 1, so the rows move under the finger', () => {
+    afterEach(restoreEffects)
+    // Counted as they leave (at once), and by the orders they name once they have arrived.
+    const changesSent = () => open.mock.calls.filter((c) => new URL(String(c[1])).pathname === O + '/business/changePayOrderStatus').length
+    const changes = () => bodies(O + '/business/changePayOrderStatus').map((b) => b?.orderId)
+    const rows = () => [...topElement().querySelectorAll<HTMLElement>('.qm-shoporder')]
+    const firstButton = () => within(rows()[0]).getByRole('button', { name: '确认发货' })
+    const shippable = () => rows().map((r) => within(r).queryByText('红心猕猴桃') != null)
+
+    async function shipFirstWithReloadHeld() {
+      openSignedIn(<QMMerchantsOrderPage marketId="1" type={1} />)
+      fireEvent.click(await topRoute().findByText('门店订单'))
+      fireEvent.click(await topRoute().findByText('待发货'))
+      await waitFor(() => expect(rows()).toHaveLength(2))
+      expect(shippable()).toEqual([true, false])
+      const reload = hold(O + '/orderInfo/marketChildOrderInfo')
+      fireEvent.click(firstButton())
+      await reload.reached
+      return reload
+    }
+
+    it('until the reload is drawn no row takes a tap: the double tap ships one order', async () => {
+      const reload = await shipFirstWithReloadHeld()
+      // The second tap, on the row that is about to leave, and a tap on the other row.
+      fireEvent.click(firstButton())
+      fireEvent.click(within(rows()[1]).getByRole('button', { name: '确认发货' }))
+      fireEvent.click(rows()[1].querySelector('.qm-shoporder-goods')!)
+      expect(changesSent()).toBe(1)
+      await act(async () => reload.release())
+      await waitFor(() => expect(rows()).toHaveLength(1))
+      expect(changesSent()).toBe(1)
+      expect(changes()).toHaveLength(1)
+      expect(topRoute().getByText('商家订单')).toBeInTheDocument()
+      // Once drawn (it lets go in the drawing's wake), the row that moved up is a row like any other.
+      await waitFor(() => {
+        fireEvent.click(firstButton())
+        expect(changesSent()).toBe(2)
+      })
+      await waitFor(() => expect(changes()).toHaveLength(2))
+      expect(changes()[0]).not.toBe(changes()[1])
+    })
+
+    it('the rows drawn by the reload take no tap at once: a second tap that comes after the reload ships nothing', async () => {
+      withEffects()
+      const reload = await shipFirstWithReloadHeld()
+      await act(async () => reload.release())
+      await waitFor(() => expect(rows()).toHaveLength(1))
+      fireEvent.click(firstButton())
+      expect(changesSent()).toBe(1)
+      // A moment later the list takes taps again.
+      await waitFor(() => {
+        fireEvent.click(firstButton())
+        expect(changesSent()).toBe(2)
+      })
+      await waitFor(() => expect(changes()).toHaveLength(2))
+      expect(changes()[0]).not.toBe(changes()[1])
+    })
   })
 
   it('a failed first page leaves the page number at 0, never below: the next pull up asks page 1', async () => {

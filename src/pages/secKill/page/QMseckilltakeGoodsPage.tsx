@@ -8,6 +8,7 @@ import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMuserbusiness } from '../../user/business/QMuserbusiness'
 import type { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
 import { QMaddressPage } from '../../user/page/QMaddressPage'
+import { useSubmitOnce } from '../../../global/useAction'
 import type { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
 import { amountText } from '../widgets/seckillText'
 import '../widgets/seckill.css'
@@ -40,7 +41,9 @@ export function QMseckilltakeGoodsPage({ orderModel }: { orderModel: Seckillorde
   }, [])
 
   const pick = () => QMRouter.pushNewPageBack(<QMaddressPage onSelect={(row) => route.isActive && setAddressModel(row)} />)
-  const take = () => void QMuserbusiness.secKillShopPickUpGoods(() => route.close(''), idText(orderModel.id), idText(addressModel?.id))
+  // A tap while the take-delivery is out sends nothing: a second one would be refused after the first went through.
+  const once = useSubmitOnce()
+  const take = () => once(() => QMuserbusiness.secKillShopPickUpGoods(() => route.close(''), idText(orderModel.id), idText(addressModel?.id)))
 
   const side = scaleWidth(12)
   const card = { margin: `${side}px ${side}px 0`, borderRadius: 10 }

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createFakeClipboard, setClipboardForTests } from '../../../platform/clipboard'
 import { createFakeDialer, setDialerForTests } from '../../../platform/dialer'
 import { setPictureServicesForTests } from '../../../platform/pictures'
 import { fakeCompressor, fakePicker } from '../../../platform/pictures/fake'
 import { walletTestSetup } from '../../../test/wallet'
-import { toastTexts, topRoute } from '../../../test/world'
+import { nav, tapTwice, toastTexts, topRoute } from '../../../test/world'
+import { QMuserbusiness } from '../../user/business/QMuserbusiness'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
 import { QMseckillorderdetailPage } from './QMseckillorderdetailPage'
@@ -14,6 +15,7 @@ import { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
 const { server, signIn, open, asUser } = walletTestSetup()
 
 const slow = { timeout: 5000 }
+const PICK_UP = '/app/order/order/secKillShopPickUpGoods'
 const sent = (path: string) => server.seen.filter((r) => r.path === path)
 const census = (name: string) => sent('/v1/api/userCensus/' + name).map((r) => r.body)
 
@@ -101,6 +103,28 @@ describe('the order detail', () => {
 })
 
 describe('take-delivery', () => {
+  it.each([
+    ['a double tap', false],
+    ['a tap while the take-delivery is out', true],
+  ])('确认提货: %s sends one request; the page closes once', async (_n, held) => {
+    await signIn()
+    const order = SeckillordermodelDataRecords.fromJson({ id: 5008, businessId: 'SK202405180008', amount: 120, payAmount: 238 })
+    const below = nav().routes.length
+    const page = open(<QMseckilltakeGoodsPage orderModel={order} />)
+    await waitFor(() => expect(topRoute().queryByText('请选择收货地址')).toBeNull(), slow)
+    const asked = vi.spyOn(QMuserbusiness, 'secKillShopPickUpGoods')
+    const answer = held ? server.hold(PICK_UP) : null
+    await tapTwice(topRoute().getByRole('button', { name: '确认提货' }), answer)
+    expect(asked).toHaveBeenCalledTimes(1)
+    answer?.release()
+    await act(() => asked.mock.results[0].value as Promise<unknown>)
+    asked.mockRestore()
+    expect(page.isActive).toBe(false)
+    expect(nav().routes).toHaveLength(below)
+    expect(sent(PICK_UP)).toHaveLength(1)
+    await waitFor(() => expect(toastTexts()).toEqual(['提货成功']))
+  })
+
   it('runs province to detail together, a missing part as empty', () => {
     expect(addressLine(AddressmodelDataRows.fromJson({ provinceName: '浙江省', cityName: '丽水市', areaName: '遂昌县', detail: '北街12号' }))).toBe('浙江省丽水市遂昌县北街12号')
   })

@@ -8,6 +8,7 @@ import { setWechatForTests } from '../../../platform/wechat'
 import { fakeWechat } from '../../../platform/wechat/fake'
 import { walletTestSetup } from '../../../test/wallet'
 import { settle, toastTexts, topRoute } from '../../../test/world'
+import { withEffects } from '../../../test/navigator'
 import { clearToasts } from '../../../global/toast'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import { QmseckillstatisticalPage } from './QmseckillstatisticalPage'
@@ -135,6 +136,19 @@ describe('an amount to pay that cannot be read', () => {
     expect(sent('onekeyPayOrder')).toEqual([])
   })
 
+  it('一键支付 tapped twice asks the total once and opens one pay-password sheet', async () => {
+    await signIn()
+    open(<QMseckillOrderPage initialIndex={0} />)
+    await waitFor(() => expect(cards().length).toBe(4), slow)
+    const asked = vi.spyOn(QMsecKillbusiness, 'getOnekeyPayAmount')
+    fireEvent.click(topRoute().getByRole('button', { name: '一键支付' }))
+    fireEvent.click(topRoute().getByRole('button', { name: '一键支付' }))
+    expect(asked).toHaveBeenCalledTimes(1)
+    await act(() => asked.mock.results[0].value as Promise<unknown>)
+    asked.mockRestore()
+    expect(screen.getAllByTestId('pay-amount')).toHaveLength(1)
+  })
+
   it('一键支付 answered with a readable 0 asks the password for 0.00, as any amount', async () => {
     await signIn()
     open(<QMseckillOrderPage initialIndex={0} />)
@@ -238,6 +252,24 @@ describe('the replacement payment roads', () => {
       await waitFor(() => expect(page.isActive).toBe(false), slow)
     }
     await waitFor(() => check({ toasts: toastTexts(), replace: sent('confirmReplace'), wechat }), slow)
+  })
+
+  it('a double tap on 确认置换: the second tap lands on the sheet still opening and chooses nothing', async () => {
+    await signIn()
+    const wechat = fakeWechat({ installed: true })
+    setWechatForTests(wechat)
+    open(<QMseckillreplacementPage businessId="SK202405180007" />)
+    await waitFor(() => expect(topRoute().getByText('￥5.04')).toBeInTheDocument(), slow)
+    withEffects()
+    fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+    // No row is marked yet, so a "置换" that went through would start a WeChat payment.
+    fireEvent.click(screen.getByRole('button', { name: '置换' }))
+    expect(screen.getByText('选择支付方式(现在支付)')).toBeInTheDocument()
+    expect(wechat.calls.filter((c) => c.op === 'launchMiniProgram')).toEqual([])
+    await waitFor(() => expect(document.querySelector('.qm-route-shield')).toBeNull())
+    fireEvent.click(screen.getByRole('button', { name: '置换' }))
+    await waitFor(() => expect(wechat.calls.filter((c) => c.op === 'launchMiniProgram')).toHaveLength(1), slow)
+    expect(sent('confirmReplace')).toEqual([])
   })
 
   it('a balance payment confirmed again while the first is under way sends nothing more', async () => {

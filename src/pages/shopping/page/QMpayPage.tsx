@@ -15,6 +15,7 @@ import type { BankcartlistmodelDataRows } from '../../user/model/bankcartlistmod
 import { offeredChannels, paySource, preselectChannel, PAYCODE_SHOP_ORDER, PAY_BANK, PAY_NONE, PAY_WECHAT, terminalTypeOf } from '../business/payChannels'
 import { QMshopbusiness, signedInUserId, startBusy } from '../business/QMshopbusiness'
 import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../business/wechatPay'
+import { useSubmitOnce } from '../../../global/useAction'
 import '../widgets/payment.css'
 import type { Long } from '../../../generated/json/base'
 
@@ -78,22 +79,30 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
       QMUserBankcardPage({ callBack: (c: BankcartlistmodelDataRows) => setCard({ number: c.bankNumber ?? '', id: String(c.id ?? 0), mobile: c.reservedMobile ?? '' }) }),
     )
 
+  // One quick payment at a time: a tap while it is out, or while the SMS-code page it opened is
+  // up (a fast answer comes before the second tap of a double tap), sends nothing.
+  const paying = useSubmitOnce()
   const pay = () => {
     if (offeredChannels(payMethods).length === 0) return showToast('你暂时不支持支付，请明天再试')
     if (selected !== PAY_WECHAT) {
       if (card.id === '') return showToast('请选择银行卡')
-      startBusy()
       const mobile = card.mobile
-      void QMshopbusiness.handleOrderPay(
-        orderId,
-        terminalTypeOf(getPlatform()),
-        QMmanager.instance.deviceId ?? '',
-        card.id,
-        (data) => QMRouter.pushNewPageBack(QMpaycodePage({ mobile, orderNo: data?.P3_orderId ?? '', type: PAYCODE_SHOP_ORDER })),
-        () => {},
-      )
-      return
+      return paying(() => {
+        startBusy()
+        let codePage: Promise<unknown> | undefined
+        return QMshopbusiness.handleOrderPay(
+          orderId,
+          terminalTypeOf(getPlatform()),
+          QMmanager.instance.deviceId ?? '',
+          card.id,
+          (data) => {
+            codePage = QMRouter.pushNewPageBack(QMpaycodePage({ mobile, orderNo: data?.P3_orderId ?? '', type: PAYCODE_SHOP_ORDER })).result
+          },
+          () => {},
+        ).then(() => codePage)
+      })
     }
+    // The barrier stays up until WeChat answers, so a second tap lands on it.
     startBusy()
     void launchPayMiniProgram(payMiniProgramPath(orderId, signedInUserId()))
   }

@@ -13,6 +13,8 @@ import { QMShopOrderPage } from './QMShopOrderPage'
 import { QMpaycodePage } from './QMpaycodePage'
 import { QMpayPage } from './QMpayPage'
 import { QMPaySuccessPage } from './QMPaySuccessPage'
+import { QMshopbusiness } from '../business/QMshopbusiness'
+import { flush as flushRoutes } from '../../../test/navigator'
 
 const { server, signIn, open } = shopTestSetup()
 const seeToast = (text: string) => vi.waitFor(() => expect(toastTexts()).toContain(text), { timeout: 3000 })
@@ -194,6 +196,58 @@ describe('the payment page', () => {
     expect(server.seen.find((r) => r.path.endsWith('/getPays'))!.body).toEqual({ source: '2' })
     expect(topRoute().queryByText('微信支付')).toBeNull()
     expect(topRoute().getAllByRole('radio')).toHaveLength(1)
+  })
+})
+
+describe('确认支付 by quick payment, one request per tap', () => {
+  const PAY = '/app/order/order/handleOrderPay'
+  const codePages = () => screen.queryAllByText('输入验证码', { selector: '.adm-nav-bar-title' })
+  const payButton = () => document.querySelector<HTMLElement>('.qm-pay-confirm')!
+  afterEach(() => vi.restoreAllMocks())
+
+  async function withCard() {
+    await shopper()
+    open(<QMpayPage orderId="0" amount="18.0" voucher="2.0" payWay={1} pcId={1001} />)
+    await vi.waitFor(() => expect(topRoute().getByRole('radio', { name: /快捷支付/ })).toBeInTheDocument())
+    fireEvent.click(topRoute().getByRole('radio', { name: /快捷支付/ }))
+    fireEvent.click(topRoute().getByText('选择银行卡'))
+    await vi.waitFor(() => expect(topRoute().getAllByText(/0123/).length).toBeGreaterThan(0), { timeout: 3000 })
+    fireEvent.click(topRoute().getAllByText(/0123/)[0])
+    await vi.waitFor(() => expect(topRoute().getByText(/0123/)).toBeInTheDocument())
+    answerPay()
+    return vi.spyOn(QMshopbusiness, 'handleOrderPay')
+  }
+  const answerPay = () => server.answerAt(PAY, '{"code":200,"msg":"","data":{"P3_orderId":"QM1"}}')
+
+  it('a double tap sends one payment and opens one SMS-code page', async () => {
+    const asked = await withCard()
+    fireEvent.click(payButton())
+    fireEvent.click(payButton())
+    await vi.waitFor(() => expect(codePages()).toHaveLength(1))
+    await act(() => asked.mock.results[0].value as Promise<unknown>)
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(codePages()).toHaveLength(1)
+  })
+
+  it('a tap while the payment is out, or after a fast answer while its SMS-code page comes in, sends nothing; back on the page it pays again', async () => {
+    const asked = await withCard()
+    const answer = server.hold(PAY)
+    fireEvent.click(payButton())
+    await answer.reached
+    fireEvent.click(payButton())
+    expect(asked).toHaveBeenCalledTimes(1)
+    answer.release()
+    await vi.waitFor(() => expect(codePages()).toHaveLength(1))
+    // The second tap of a double tap that comes after the answer lands on the page beneath.
+    fireEvent.click(payButton())
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(server.seen.filter((r) => r.path === PAY)).toHaveLength(1)
+    act(() => nav().top!.close(''))
+    await flushRoutes()
+    answerPay()
+    fireEvent.click(payButton())
+    expect(asked).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(codePages()).toHaveLength(1))
   })
 })
 

@@ -17,6 +17,7 @@ import { QMcannelorderWidget } from '../widgets/QMcannelorderWidget'
 import { QMorderdetailaddressWidget } from '../widgets/QMorderdetailaddressWidget'
 import { QMorderdetailgoodsWidget } from '../widgets/QMorderdetailgoodsWidget'
 import { QmorderdetailnavWidget } from '../widgets/QmorderdetailnavWidget'
+import { useSubmitOnce } from '../../../global/useAction'
 import { payAgain } from './QMUserOrderPage'
 import '../widgets/orders.css'
 import type { Long } from '../../../generated/json/base'
@@ -37,6 +38,8 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Lon
   }, [orderId])
 
   const orderInfo = orderdetailmodel?.orderInfo ?? undefined
+  // "确认收货" again while its request is out sends nothing more.
+  const confirming = useSubmitOnce()
   const act = (action: orderClickType) => {
     const id = orderInfo?.id == null ? '0' : String(orderInfo.id)
     switch (action) {
@@ -64,7 +67,7 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Lon
         QMRouter.pushNewPage(<QMlogisticsPage orderId={id} />)
         return
       case orderClickType.confirm:
-        void QMuserbusiness.handleConfirmOrder(() => route?.close(), id)
+        confirming(() => QMuserbusiness.handleConfirmOrder(() => route?.close(), id))
         return
       case orderClickType.pay:
         qmLog('parentNo ' + String(orderInfo?.parentNo))

@@ -2,7 +2,8 @@ import { act, fireEvent } from '@testing-library/react'
 import { useState } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { walletTestSetup } from '../../../test/wallet'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { nav, settle, tapTwice, toastTexts, topRoute } from '../../../test/world'
+import { QMuserbusiness } from '../business/QMuserbusiness'
 import { setClipboardForTests, createFakeClipboard } from '../../../platform/clipboard'
 import { QMUserOrderDetailPage } from './QMUserOrderDetailPage'
 import { QMUserOrderListPage, QMUserOrderPage } from './QMUserOrderPage'
@@ -119,6 +120,60 @@ describe('the mall orders', () => {
     fireEvent.click(topRoute().getByRole('button', { name: '付款' }))
     await vi.waitFor(() => expect(topRoute().getByText('支付订单')).toBeInTheDocument())
     expect(nav.routes.length).toBe(3)
+  })
+})
+
+describe('确认收货, one request per tap', () => {
+  const CONFIRM = '/app/order/order/handleConfirmOrder'
+  const confirmed = () => server.seen.filter((r) => r.path === CONFIRM)
+  afterEach(() => vi.restoreAllMocks())
+
+  it('in the list: the rows take no tap until the reload after it has been drawn', async () => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(1))
+    const asked = vi.spyOn(QMuserbusiness, 'handleConfirmOrder')
+    const routes = nav().routes.length
+    const reload = server.hold('/app/order' + LIST)
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收货' }))
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收货' }))
+    await reload.reached
+    // The answer came and page 1 is asked again: a tap on the same button, or on any row, does nothing.
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收货' }))
+    fireEvent.click(topRoute().getAllByRole('button', { name: '订单详情' })[0])
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(nav().routes).toHaveLength(routes)
+    await act(async () => reload.release())
+    await vi.waitFor(() => expect(topRoute().queryByRole('button', { name: '确认收货' })).toBeNull())
+    expect(confirmed()).toHaveLength(1)
+    // It lets go in the drawing's wake.
+    await vi.waitFor(() => {
+      fireEvent.click(topRoute().getAllByRole('button', { name: '订单详情' })[0])
+      expect(nav().routes).toHaveLength(routes + 1)
+    })
+  })
+
+  it.each([
+    ['a double tap', false],
+    ['a tap while its request is out', true],
+  ])('on the detail: %s sends one request and closes the page once', async (_n, held) => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    fireEvent.click(topRoute().getByRole('tab', { name: '待收货' }))
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0))
+    fireEvent.click(topRoute().getAllByRole('button', { name: '订单详情' })[0])
+    await vi.waitFor(() => expect(topRoute().getByText('待用户收货')).toBeInTheDocument())
+    const routes = nav().routes.length
+    const asked = vi.spyOn(QMuserbusiness, 'handleConfirmOrder')
+    const answer = held ? server.hold(CONFIRM) : null
+    await tapTwice(topRoute().getByRole('button', { name: '确认收货' }), answer)
+    expect(asked).toHaveBeenCalledTimes(1)
+    answer?.release()
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(routes - 1))
+    await act(() => asked.mock.results[0].value as Promise<unknown>)
+    expect(nav().routes).toHaveLength(routes - 1)
+    expect(topRoute().getByText('商城订单')).toBeInTheDocument()
+    expect(confirmed()).toHaveLength(1)
   })
 })
 

@@ -3,6 +3,7 @@ import { QMRouter } from '../../../global/QMRouter'
 import { lazyPage } from '../../../global/lazyPage'
 import { usePagedList } from '../../../global/usePagedList'
 import { showToast } from '../../../global/toast'
+import { useReloadHold } from '../../../global/useReloadHold'
 import { openCustomerService } from '../../../web/customerService'
 import { QMPagedList } from '../../../widgets/QMListFooter'
 import { QMorderlistnullWidget } from '../../../widgets/QMRows'
@@ -83,7 +84,10 @@ export function QMUserOrderListPage({ type }: { type: orderType }) {
   const _onRefresh = list.refresh
   const _onLoading = list.loadMore
 
+  // "确认收货" moves the order out of the tabs that wait for it, and page 1 comes again.
+  const hold = useReloadHold()
   const act = (row: OrderlistmodelDataRows, action: orderClickType) => {
+    if (hold.held()) return
     const id = idText(row.id)
     const reload = () => void _onRefresh()
     switch (action) {
@@ -114,7 +118,7 @@ export function QMUserOrderListPage({ type }: { type: orderType }) {
         QMRouter.pushNewPage(<QMlogisticsPage orderId={id} />)
         return
       case orderClickType.confirm:
-        void QMuserbusiness.handleConfirmOrder(reload, id)
+        hold.change((reloading) => QMuserbusiness.handleConfirmOrder(() => reloading(_onRefresh()), id))
         return
       case orderClickType.pay:
         payAgain(row, row.orderGoodsInfoList?.[0]?.pid ?? undefined)
