@@ -101,3 +101,37 @@ test('an order placed through checkout and left unpaid waits under 待付款 and
   await cards.first().getByRole('button', { name: '付款' }).click()
   await expect(top(page).locator('.adm-nav-bar-title', { hasText: '支付订单' })).toBeVisible()
 })
+
+test('支付订单 by 快捷支付: the second tap of a double tap, after a fast answer, pays nothing more and opens no second 输入验证码', async ({ page }) => {
+  // Counted where they leave, in the page, so a second one cannot go unseen.
+  await page.addInitScript(() => {
+    const open = XMLHttpRequest.prototype.open
+    const w = window as unknown as { __payRequests: number }
+    w.__payRequests = 0
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      if (String(args[1]).includes('/order/handleOrderPay')) w.__payRequests++
+      return open.apply(this, args)
+    } as typeof open
+  })
+  await mallOrders(page)
+  await top(page).getByRole('tab', { name: '待付款' }).click()
+  await top(page).getByRole('article').first().getByRole('button', { name: '付款' }).click()
+  const pay = top(page)
+  await expect(pay.getByText('支付订单')).toBeVisible()
+  await pay.getByText('快捷支付').click()
+  await pay.getByText('选择银行卡').click()
+  await expect(top(page).getByText('我的银行卡')).toBeVisible()
+  await top(page).getByText(/0123/).first().click()
+  await expect(pay.getByText(/0123/)).toBeVisible()
+
+  const box = (await pay.getByRole('button', { name: '确认支付' }).boundingBox())!
+  // Near the left end: the SMS-code page comes in from the right.
+  const [x, y] = [box.x + 20, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  const codePage = page.locator('.qm-route', { has: page.locator('.adm-nav-bar-title', { hasText: '输入验证码' }) })
+  await expect(codePage).toHaveCount(1)
+  await page.touchscreen.tap(x, y)
+  expect(await page.evaluate(() => (window as unknown as { __payRequests: number }).__payRequests)).toBe(1)
+  await expect(codePage.getByText('获取验证码')).toBeVisible()
+  await expect(codePage).toHaveCount(1)
+})

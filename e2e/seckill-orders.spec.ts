@@ -87,6 +87,24 @@ test('我的商品 → 置换 by 快捷支付 with a card, the SMS page of the m
   await expect(cards(page)).toHaveCount(2)
 })
 
+test('我的商品 → 置换: a double tap on 确认置换 leaves the pay sheet open with nothing chosen; once it is in, 置换 chooses', async ({ page }) => {
+  await openOrders(page, '我的商品', '3')
+  await cards(page).filter({ hasText: '农家手工粉丝 2kg' }).getByRole('button', { name: '置换' }).click()
+  const replace = top(page)
+  await expect(replace.getByText('￥5.04')).toBeVisible()
+  await replace.getByRole('button', { name: '确认置换' }).dblclick()
+  const sheet = page.locator('.qm-sk-paysheet')
+  await expect(page.locator('.qm-route-shield')).toHaveCount(0)
+  // Still open, not playing its way out.
+  await expect(page.locator('.qm-route-overlay:not(.qm-leave)')).toHaveCount(1)
+  await expect(sheet.getByText('选择支付方式(现在支付)')).toBeVisible()
+  // No row is marked: a "置换" that went through would have started a WeChat payment.
+  await expect(page.getByText('没有安装微信，请安装微信')).toHaveCount(0)
+  await sheet.getByRole('button', { name: '置换', exact: true }).click()
+  await expect(page.getByText('没有安装微信，请安装微信')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+})
+
 test('我的商品 → 提货 to a picked address', async ({ page }) => {
   await openOrders(page, '我的商品', '3')
   await cards(page).filter({ hasText: '有机小米 2.5kg' }).getByRole('button', { name: '提货' }).click()
