@@ -368,6 +368,7 @@ describe('reading the replies', () => {
     ['a one-key total of 0 is a total', ONEKEY, '{"code":0,"data":0}', onekey, ['callback'], [0]],
     ['a one-key total written as text is read', ONEKEY, '{"code":0,"data":"164.50"}', onekey, ['callback'], [164.5]],
     ['a resale offer without data comes back with the message', OFFER, '{"code":0,"message":"success"}', offer, ['callback'], [undefined, 'success']],
+    ['a resale offer without a message comes back with "网络异常"', OFFER, '{"code":0,"data":"五元"}', offer, ['callback'], [undefined, '网络异常']],
     ['a refused resale offer shows its message and hands it back', OFFER, '{"code":1,"message":"该订单不能置换"}', offer, ['toast:该订单不能置换', 'error'], ['该订单不能置换']],
     ['the real-name check fails on code 0 and shows msg', AUDIT, '{"code":0,"msg":"认证失败","message":"x"}', audit, ['toast:认证失败']],
     ['the real-name check without msg shows the empty text', AUDIT, '{"code":500}', audit, ['toast:']],

@@ -45,8 +45,9 @@ function withData<D>(send: Send, read: (json: unknown) => Reply & { data?: D }, 
 }
 
 /**
- * What a resale offer hands back: on code 0 its data (possibly absent) with the reply's message;
- * on a refusal or a lost request, after the usual toast, the text that was shown.
+ * What a resale offer hands back: on code 0 its data (possibly absent) with what to show should
+ * the fee in it be unreadable (the reply's message, or "网络异常"); on a refusal or a lost
+ * request, after the usual toast, the text that was shown.
  */
 interface OfferCallbacks {
   callback: Callback<[SeckillreplacementmodelData | undefined, string]>
@@ -56,7 +57,7 @@ interface OfferCallbacks {
 function replacementOffer(send: Send, p: OfferCallbacks): Request {
   return ask(send, {
     read: (j: unknown) => SeckillreplacementmodelEntity.fromJson(j),
-    ok: (r) => p.callback(r.data, FLASH_SALE.message(r)),
+    ok: (r) => p.callback(r.data, FLASH_SALE.message(r) || NETWORK_ERROR),
     refused: (r) => p.errorCallback?.(FLASH_SALE.message(r)),
     lost: () => p.errorCallback?.(NETWORK_ERROR),
   })

@@ -21,8 +21,6 @@ import { amountText, goodsPicture } from '../widgets/seckillText'
 import '../widgets/seckill.css'
 import type { Long } from '../../../generated/json/base'
 
-const NETWORK_ERROR = '网络异常'
-
 /** What the two modes send: one order (a business id, even an empty one) or all held goods (none). */
 export function replacementMode(businessId: string | undefined) {
   const single = businessId != null
@@ -81,10 +79,10 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
   const [unreadable, setUnreadable] = useState<string | null>(null)
 
   useEffect(() => {
-    const store = (data: SeckillreplacementmodelData | undefined, message: string) => {
+    const store = (data: SeckillreplacementmodelData | undefined, unreadableShows: string) => {
       if (!route.isActive) return
       setOffer(data)
-      setUnreadable(message === '' ? NETWORK_ERROR : message)
+      setUnreadable(unreadableShows)
     }
     const refused = (shown: string) => route.isActive && setUnreadable(shown)
     if (businessId != null) void QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store, errorCallback: refused })
