@@ -152,6 +152,8 @@ test('the viewer: a long press offers to save, "确定" saves under a name of it
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   expect((await download).suggestedFilename()).toMatch(/^qm_\d+\.svg$/)
   await expect(page.locator('.adm-toast-main', { hasText: '保存图片成功' })).toBeVisible()
+  // The dialog takes every tap until it has played its way out.
+  await expect(page.locator('.qm-route-shield')).toHaveCount(0)
   // A tap (a finger: the viewer follows touches; away from the toast in the middle) closes it.
   await page.touchscreen.tap(187, 200)
   await expect(viewer).toHaveCount(0)
