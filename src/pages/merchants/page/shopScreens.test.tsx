@@ -10,10 +10,10 @@ import { DISTANCES, QMmerchantsPage } from './QMmerchantsPage'
 import { QMmerchantsInfoPage } from './QMmerchantsInfoPage'
 import { QMMerchanssearchPage } from './QMMerchanssearchPage'
 import { render } from '@testing-library/react'
+import { holdReply } from '../../../test/heldReply'
 
 const { control, answerAt } = catalogueTestSetup()
 const M = '/app/market/market'
-const slow = (path: string, ms: number) => control('/__demo/fail', { path: M + path, mode: 'slow', times: 1, delayMs: ms })
 
 let open: { mock: { calls: unknown[][] } }
 beforeEach(() => {
@@ -62,12 +62,15 @@ describe('the 商家服务 tab', () => {
   it('a category tap filters, highlighting only it; the newest answer wins over a slower older one', async () => {
     openPage(<QMmerchantsPage />)
     await waitFor(() => expect(cardNames().length).toBe(13))
-    await slow('/getMarketAll', 300)
+    const older = await holdReply(M + '/getMarketAll', 'goods')
     fireEvent.click(topRoute().getByRole('button', { name: '美食餐饮' }))
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    await older.arrived()
     fireEvent.click(topRoute().getByRole('button', { name: '生鲜果蔬' }))
-    await waitFor(() => expect(cardNames()).toContain('禾丰生鲜超市'))
-    await act(() => new Promise((r) => setTimeout(r, 400)))
+    // The fresh-food shops alone: the newer answer has come.
+    await waitFor(() => expect(cardNames()).toHaveLength(4))
+    expect(cardNames()).toContain('禾丰生鲜超市')
+    await older.release()
+    expect(cardNames()).toHaveLength(4)
     expect(cardNames()).not.toContain('老街馄饨铺')
     expect(queries('/getMarketAll').map((q) => q.categoryId)).toEqual(['', '1', '2'])
     expect(topElement().querySelectorAll('.qm-classpager-selected')).toHaveLength(1)
@@ -171,13 +174,14 @@ describe('the shop page', () => {
 
 describe('shop search', () => {
   it('asks on every keystroke; an older answer arriving last changes nothing', async () => {
-    await slow('/getMarketPage', 300)
+    const first = await holdReply(M + '/getMarketPage', 'goods')
     openPage(<QMMerchanssearchPage />)
+    await first.arrived()
     const field = await topRoute().findByRole('textbox')
     fireEvent.change(field, { target: { value: '馄' } })
     fireEvent.change(field, { target: { value: '馄饨' } })
     await waitFor(() => expect(topElement().querySelectorAll('.qm-searchcard')).toHaveLength(1))
-    await act(() => new Promise((r) => setTimeout(r, 400)))
+    await first.release()
     expect(topElement().querySelectorAll('.qm-searchcard')).toHaveLength(1)
     expect(queries('/getMarketPage').map((q) => [q.keyword, q.pageNo, q.pageSize])).toEqual([['', '1', '20'], ['馄', '1', '20'], ['馄饨', '1', '20']])
   })
