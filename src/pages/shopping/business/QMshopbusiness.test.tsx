@@ -10,7 +10,7 @@ import { ShopcartmodelData } from '../../shopcart/model/shopcartmodel_entity'
 import { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
 import { QMshopbusiness, type AddCartValues } from './QMshopbusiness'
 import { shopTestSetup } from '../../../test/shop'
-import { nav, settle, toastTexts } from '../../../test/world'
+import { nav, toastTexts } from '../../../test/world'
 
 const { server, signIn } = shopTestSetup()
 const run = (send: () => Promise<unknown>) => act(async () => void (await send()))
@@ -114,8 +114,7 @@ describe('QMshopcartbusiness', () => {
     readProvider(QMShopCartProvider).setShopcartmodel(held)
     await run(() => QMshopcartbusiness.cartList())
     expect(readProvider(QMShopCartProvider).shopcartmodel).toBe(held)
-    await settle()
-    expect(nav().routes).toHaveLength(2)
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(2))
   })
 
   it('cartList answered 601 while counted signed in stores the absent data', async () => {
