@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { readProvider } from '../../../base/QMConstant'
-import { nav, requestsEnded, settle, topRoute, onTopAll } from '../../../test/world'
+import { nav, requestsEnded, topRoute, onTopAll } from '../../../test/world'
+import { holdReply } from '../../../test/heldReply'
 import { catalogueTestSetup, openPage } from '../../../test/catalogue'
 import { QMClassProvider } from '../business/QMClassProvider'
 import { QMClassbusiness } from '../business/QMClassbusiness'
@@ -88,10 +89,13 @@ describe('the category tab', () => {
     openPage(<QMClassPage />)
     await waitFor(() => expect(selectedChips()).toEqual(['粮油调味']))
     await waitFor(() => expect(tiles()).toHaveLength(5))
-    await server.slow('/goods/getGoodsByJdCategoryIdPage', 300)
+    const early = await holdReply('/app/goods/goods/getGoodsByJdCategoryIdPage', 'goods')
     fireEvent.click(chips()[1])
+    await early.arrived()
+    const goods = vi.spyOn(QMClassbusiness, 'getGoodsByJdCategoryIdPage')
     fireEvent.click(chips()[0])
-    await settle(450)
+    await requestsEnded(goods)
+    await early.release()
     expect(tileText(tiles()[0], 'name')).toBe('五常稻花香大米 5kg')
     expect(selectedChips()).toEqual(['粮油调味'])
   })

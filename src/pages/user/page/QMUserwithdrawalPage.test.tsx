@@ -3,8 +3,10 @@ import { readProvider } from '../../../base/QMConstant'
 import { Globalstate } from '../../../base/globalstate'
 import { loadingOverlay } from '../../../global/loading'
 import { DEMO_PAY_PASSWORD } from '../../../../demo-server/routes/wallet.ts'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
+import { holdReply } from '../../../test/heldReply'
+import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
 import { QMUserwithdrawalPage, SECKILL_RULE, WALLET_RULE, typedAmount, withdrawalProblem } from './QMUserwithdrawalPage'
 
 const { server, signIn, open, fail500 } = walletTestSetup()
@@ -86,9 +88,9 @@ describe('the withdrawal page', () => {
     await signIn()
     open(<QMUserwithdrawalPage balance={3000} type={0} />)
     expect(screen.getByTestId('withdraw-rule')).toHaveTextContent(WALLET_RULE)
+    const fee = vi.spyOn(QMsecKillbusiness, 'calculateDrawAmount')
     type('200')
-    await settle(60)
-    expect(seckillCalls('calculateDrawAmount')).toEqual([])
+    expect(fee).not.toHaveBeenCalled()
     open(<QMUserwithdrawalPage balance={3000} type={1} />)
     expect(topRoute().getByTestId('withdraw-rule')).toHaveTextContent(SECKILL_RULE)
     type('1000')
@@ -97,6 +99,18 @@ describe('the withdrawal page', () => {
     expect(field().value).toBe('3000')
     await vi.waitFor(() => expect(topRoute().getByTestId('withdraw-rule')).toHaveTextContent('单笔手续费30.0元'))
     expect(seckillCalls('calculateDrawAmount')).toEqual([{ drawAmount: '1000' }, { drawAmount: '3000' }])
+  })
+
+  it('kind 1: the fee of an earlier amount that answers late never replaces the fee of the amount typed last', async () => {
+    await signIn()
+    open(<QMUserwithdrawalPage balance={3000} type={1} />)
+    const early = await holdReply('/v1/api/userWallet/calculateDrawAmount')
+    type('1000')
+    await early.arrived()
+    fireEvent.click(topRoute().getByText('全部提现'))
+    await vi.waitFor(() => expect(topRoute().getByTestId('withdraw-rule')).toHaveTextContent('单笔手续费30.0元'))
+    await early.release()
+    expect(topRoute().getByTestId('withdraw-rule')).toHaveTextContent('单笔手续费30.0元')
   })
 
   it('a wrong password: the overlay comes down, the message shows, the page stays; 确认提现 sends once per tap', async () => {
@@ -159,7 +173,6 @@ describe('the withdrawal page', () => {
     fireEvent.click(topRoute().getByText('中国工商银行 (6222021234567890123)'))
     await vi.waitFor(() => expect(topRoute().getByRole('button', { name: '招商银行 (6214830187654321)' })).toBeInTheDocument())
     fireEvent.click(topRoute().getByRole('button', { name: '招商银行 (6214830187654321)' }))
-    await settle()
     expect(topRoute().getByText('招商银行 (6214830187654321)')).toBeInTheDocument()
     type('66')
     confirm()

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { settle, topRoute } from '../../../test/world'
+import { requestsEnded, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
+import { holdReply } from '../../../test/heldReply'
+import { QMuserbusiness } from '../business/QMuserbusiness'
 import { QMuserPackagePage, availableCoupons } from './QMuserPackagePage'
 
-const { server, signIn, open, slow } = walletTestSetup()
+const { server, signIn, open } = walletTestSetup()
 
 const remarks = () => topRoute().queryAllByTestId('money-record').map((r) => r.querySelector('.qm-record-remark')?.textContent)
 const types = () => server.to('/userInfo/userCouponFlowInfo').map((r) => r.query.type)
@@ -64,10 +66,13 @@ describe('the coupon package', () => {
     await signIn()
     open(<QMuserPackagePage />)
     await vi.waitFor(() => expect(remarks()).toHaveLength(4))
-    await slow('/userInfo/userCouponFlowInfo', 300)
+    const deductions = await holdReply('/app/user/userInfo/userCouponFlowInfo')
     fireEvent.click(screen.getByRole('button', { name: '抵扣券' }))
+    await deductions.arrived()
+    const vouchers = vi.spyOn(QMuserbusiness, 'userCouponFlowInfo')
     fireEvent.click(screen.getByRole('button', { name: '代金券' }))
-    await settle(500)
+    await requestsEnded(vouchers)
+    await deductions.release()
     expect(remarks()).toHaveLength(4)
     expect(types().sort()).toEqual(['0', '0', '3'])
   })

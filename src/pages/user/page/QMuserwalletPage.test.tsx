@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { monthOf } from '../../../../demo-server/routes/wallet.ts'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
+import { holdReply } from '../../../test/heldReply'
+import { QMuserbusiness } from '../business/QMuserbusiness'
 import { signedAmount } from '../widgets/QMmoneyRecordRow'
 import { monthLabel, requestMonth } from './QMUsermoneyInfoPage'
 import { QMuserwalletPage } from './QMuserwalletPage'
@@ -9,14 +11,17 @@ import { QMuserwalletPage } from './QMuserwalletPage'
 // The wheel itself is antd-mobile's; here each opening confirms the next month of this list.
 const picks: (Date | undefined)[] = []
 const openedAt: Date[] = []
+const confirmed: Promise<Date | undefined>[] = []
 vi.mock('../../../widgets/QMWheelPicker', () => ({
   showMonthPicker: (initial: Date) => {
     openedAt.push(initial)
-    return { result: Promise.resolve(picks.shift()) }
+    const result = Promise.resolve(picks.shift())
+    confirmed.push(result)
+    return { result }
   },
 }))
 
-const { server, signIn, open, slow } = walletTestSetup()
+const { server, signIn, open } = walletTestSetup()
 
 const monthsAgo = (n: number) => {
   const d = new Date()
@@ -27,7 +32,8 @@ const months = () => server.to('/userInfo/userBalanceFlowInfo').map((r) => r.que
 const pick = async (d: Date | undefined) => {
   picks.push(d)
   fireEvent.click(topRoute().getByRole('button', { name: /年\d+月/ }))
-  await settle(0)
+  // The page took the wheel's answer once its result has come.
+  await act(() => confirmed.at(-1)!)
 }
 
 describe('month texts and record amounts', () => {
@@ -90,12 +96,13 @@ describe('the wallet page', () => {
     await signIn()
     open(<QMuserwalletPage />)
     await vi.waitFor(() => expect(remarks().length).toBeGreaterThan(0))
-    await slow('/userInfo/userBalanceFlowInfo', 400)
+    const lastMonth = await holdReply('/app/user/userInfo/userBalanceFlowInfo')
     await pick(monthsAgo(1))
+    await lastMonth.arrived()
     await pick(monthsAgo(3))
     await vi.waitFor(() => expect(remarks().join()).toMatch(/新用户注册奖励/))
-    // The slow answer for last month (which has 店铺销售分润) has come and gone.
-    await settle(600)
+    // The answer for last month (which has 店铺销售分润) comes after it.
+    await lastMonth.release()
     expect(remarks()).toHaveLength(2)
     expect(remarks().join()).not.toMatch(/店铺销售分润/)
     expect(screen.getByText(monthLabel(monthsAgo(3)))).toBeInTheDocument()
@@ -120,8 +127,11 @@ describe('the wallet page', () => {
     await signIn()
     server.answer('/userInfo/userMoneyInfo', body)
     server.answer('/userInfo/userBalanceFlowInfo', body)
+    const wallet = vi.spyOn(QMuserbusiness, 'userMoneyInfo')
+    const records = vi.spyOn(QMuserbusiness, 'userBalanceFlowInfo')
     open(<QMuserwalletPage />)
-    await settle(100)
+    await requestsEnded(wallet)
+    await requestsEnded(records)
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0.00')
     expect(remarks()).toEqual([])
   })
@@ -129,8 +139,9 @@ describe('the wallet page', () => {
   it('"提现" opens the withdrawal with the balance; before the balances arrive with 0.00', async () => {
     await signIn()
     server.answer('/userInfo/userMoneyInfo', '{"code":200,"msg":"ok"}')
+    const wallet = vi.spyOn(QMuserbusiness, 'userMoneyInfo')
     open(<QMuserwalletPage />)
-    await settle(60)
+    await requestsEnded(wallet)
     act(() => {
       fireEvent.click(topRoute().getByText('提现'))
     })
