@@ -8,6 +8,7 @@ import { settings } from '../config'
 import { demoApi } from './demoApi'
 import { NavigatorState } from '../global/navigator/NavigatorState'
 import { trackHeldReplies } from './heldReply'
+import { countRequests, requestsOut } from './requestsOut'
 import { installRoutes } from '../global/routeTable'
 
 installAntdRender()
@@ -24,18 +25,12 @@ beforeAll(() => preloadLazyPages())
 
 // A reply that lands after the file's window is gone still updates the screen (the loading
 // overlay, a toast) and throws; the file ends once the requests it sent have ended.
-let requestsOut = 0
-const send = XMLHttpRequest.prototype.send
-XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-  requestsOut++
-  this.addEventListener('loadend', () => requestsOut--, { once: true })
-  return send.call(this, body)
-}
+countRequests()
 
 trackHeldReplies()
 
 afterAll(async () => {
-  await vi.waitFor(() => expect(requestsOut).toBe(0), { timeout: 5000 }).catch(() => {})
+  await vi.waitFor(() => expect(requestsOut()).toBe(0), { timeout: 5000 }).catch(() => {})
   Toast.clear()
   await new Promise((r) => setTimeout(r, 20))
 })

@@ -1,5 +1,6 @@
 /** A fresh app world for screen tests: manager, root state objects, stores, WeChat fake; the user's hands and what shows on top. */
 import { act, fireEvent, within } from '@testing-library/react'
+import { Toast } from 'antd-mobile'
 import { QMmanager } from '../base/QMmanager'
 import { resetProvidersForTests } from '../base/QMConstant'
 import { renderRoot, tidyNavigator } from './navigator'
@@ -49,6 +50,19 @@ export async function toastPosition(text: string): Promise<'center' | 'bottom' |
 /** The texts of the toasts on screen. */
 export const toastTexts = (): string[] => [...document.querySelectorAll('.adm-toast-main')].map((m) => m.textContent ?? '')
 
+/**
+ * The messages asked for from now on, drawn or not yet (antd-mobile draws its toast a moment
+ * after it is asked for): how a test knows at once that a reply showed nothing.
+ */
+export function toastsAsked(): () => string[] {
+  const shown = vi.spyOn(Toast, 'show')
+  const before = new Set(document.querySelectorAll('.qm-toast-second'))
+  return () => [
+    ...shown.mock.calls.map((c) => String((c[0] as { content?: unknown }).content ?? '')),
+    ...[...document.querySelectorAll('.qm-toast-second')].filter((e) => !before.has(e)).map((e) => e.textContent ?? ''),
+  ]
+}
+
 /** Lets pending replies and their callbacks run. */
 export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
 
@@ -56,10 +70,12 @@ export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout
  * Waits until every request a spied business call has sent so far has ended and its callbacks
  * have run: how a test knows that an answer it expects to change nothing has come.
  */
-export const requestsEnded = (spy: { mock: { results: { value: unknown }[] } }) =>
-  act(async () => {
+export const requestsEnded = (spy: { mock: { results: { value: unknown }[] } }) => {
+  expect(spy.mock.results.length, 'requests sent through the spied call').toBeGreaterThan(0)
+  return act(async () => {
     await Promise.all(spy.mock.results.map((r) => Promise.resolve(r.value).catch(() => {})))
   })
+}
 
 /**
  * Pulls the topmost list up (with `pull`) until it asks for another page, counted by `asked`:

@@ -5,7 +5,7 @@ import { HttpUtil } from '../../../networking/http_request'
 import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE, openIdOf } from '../../../../demo-server/routes/login.ts'
 import { QMLoginbusiness } from './QMLoginbusiness'
-import { loginTestSetup, nav, renderNavigator, settle, toastPosition } from '../../../test/world'
+import { loginTestSetup, nav, renderNavigator, toastPosition, toastsAsked } from '../../../test/world'
 
 const t = loginTestSetup()
 const server = t.server
@@ -90,12 +90,12 @@ describe('QMLoginbusiness.login', () => {
   it('does nothing on a transport error or a reply that is not JSON', async () => {
     renderNavigator()
     const { closed } = openPage()
+    const toasts = toastsAsked()
     for (const mode of ['status500', 'garbage'] as const) {
       await server.fail('/userAuth/login', mode)
       await run(() => QMLoginbusiness.login('1', DEMO_PHONE, DEMO_PASSWORD))
     }
-    await settle()
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(0)
+    expect(toasts()).toEqual([])
     expect(closed.done).toBe(false)
     expect(QMmanager.instance.token).toBe('')
   })
@@ -216,18 +216,16 @@ describe('replies of other shapes', () => {
     const beneath = openPage('下面的页')
     const page = openPage()
     server.answer(path[op], body)
+    const toasts = toastsAsked()
     await run(send[op])
+    expect(toasts()).toEqual(want.toast ? [want.toast] : [])
     if (want.toast) expect(await toastPosition(want.toast)).toBe('center')
-    else {
-      await settle()
-      expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(0)
-    }
     expect(page.closed.done).toBe(want.closed)
     if (want.closed) expect(page.closed.value).toBe(op === 'register' ? undefined : '')
     expect(beneath.closed.done).toBe(false)
-    await settle()
     expect(QMmanager.instance.token).toBe(want.token ?? '')
-    expect(t.world.secure.data.get('token')).toBe(want.token)
+    // The store is written after the reply, in its own queue.
+    await vi.waitFor(() => expect(t.world.secure.data.get('token')).toBe(want.token))
   })
 
   it.each([
@@ -282,9 +280,9 @@ describe('QMLoginbusiness.changePaymentPassword', () => {
 describe('QMLoginbusiness.sendSMS', () => {
   it('shows nothing on success and the server message on a refusal', async () => {
     renderNavigator()
+    const toasts = toastsAsked()
     await run(() => QMLoginbusiness.sendSMS(DEMO_PHONE))
-    await settle()
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(0)
+    expect(toasts()).toEqual([])
     await run(() => QMLoginbusiness.sendSMS('13900009999'))
     expect(await toastPosition('该手机号未注册')).toBe('center')
   })

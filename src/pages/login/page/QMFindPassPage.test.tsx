@@ -7,7 +7,7 @@ import { QMLoginbusiness } from '../business/QMLoginbusiness'
 import { QMFindPassPage } from './QMFindPassPage'
 import { QMsetpassPage } from './QMsetpassPage'
 import { QMBindphonePage } from './QMBindphonePage'
-import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, ui } from '../../../test/world'
+import { loginTestSetup, nav, renderNavigator, topRoute, toastPosition, toastsAsked, ui } from '../../../test/world'
 
 const t = loginTestSetup()
 const server = t.server
@@ -41,6 +41,7 @@ describe('the password recovery page', () => {
     ui.type('请输入验证码', DEMO_SMS_CODE)
     ui.type(NEW, 'fresh12345')
     ui.type(REPEAT, 'fresh12345')
+    const toasts = toastsAsked()
     ui.tap('确定')
     await vi.waitFor(() => expect(nav().routes).toHaveLength(1))
     expect(closed).not.toHaveBeenCalled()
@@ -51,8 +52,7 @@ describe('the password recovery page', () => {
       phone: DEMO_PHONE,
       code: DEMO_SMS_CODE,
     })
-    await settle()
-    expect(document.querySelectorAll('.adm-toast-main')).toHaveLength(0)
+    expect(toasts()).toEqual([])
   })
 
   it('sends two different new passwords as they are; the server refuses them', async () => {
@@ -90,10 +90,10 @@ describe('the phone binding page', () => {
     openPage(createElement(QMBindphonePage, { openId: 'o-123' }))
     expect(ui.field('请输入手机号')).not.toHaveAttribute('maxlength')
     ui.type('请输入手机号', '1375555666')
+    const sms = vi.spyOn(QMLoginbusiness, 'sendSMS')
     ui.tap('获取验证码')
     expect(await toastPosition('手机号格式不正确')).toBe('center')
-    await settle()
-    expect(server.to('/userAuth/sendSms')).toHaveLength(0)
+    expect(sms).not.toHaveBeenCalled()
   })
 
   it('sends empty fields and the open id as they are; the server message follows and the page stays', async () => {

@@ -4,7 +4,8 @@ import { QMmanager } from '../../../base/QMmanager'
 import { QMRouter } from '../../../global/QMRouter'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMRegisteredPage } from './QMRegisteredPage'
-import { loginTestSetup, nav, renderNavigator, settle, topRoute, toastPosition, ui } from '../../../test/world'
+import { loginTestSetup, nav, renderNavigator, topRoute, toastPosition, ui } from '../../../test/world'
+import { QMLoginbusiness } from '../business/QMLoginbusiness'
 
 const t = loginTestSetup()
 const server = t.server
@@ -35,25 +36,25 @@ describe('the registration checks', () => {
     ['a 7-character repeat after a long password', true, { password: 'abc123456', repeat: 'abc1234' }, '密码不能小于8位'],
     ['two different 8-character passwords', true, { password: 'abc12345', repeat: 'abc12346' }, '两次密码输入的不一样'],
   ])('%s: its message at the bottom, nothing sent', async (_n, agree, input, message) => {
+    const register = vi.spyOn(QMLoginbusiness, 'register')
     openPage()
     if (agree) ui.tick()
     fill(input)
     ui.tap('立即注册')
     expect(await toastPosition(message)).toBe('bottom')
-    await settle()
-    expect(server.to('/userAuth/register')).toHaveLength(0)
+    expect(register).not.toHaveBeenCalled()
   })
 
   it.each([
     ['an empty phone', '', '手机号不能为空'],
     ['a 10-digit phone', '1393333444', '手机号格式不正确'],
   ])('the code button with %s: a centred message, no code requested', async (_n, phone, message) => {
+    const sms = vi.spyOn(QMLoginbusiness, 'sendSMS')
     openPage()
     ui.type('请输入手机号', phone)
     ui.tap('获取验证码')
     expect(await toastPosition(message)).toBe('center')
-    await settle()
-    expect(server.to('/userAuth/sendSms')).toHaveLength(0)
+    expect(sms).not.toHaveBeenCalled()
   })
 
   it('limits the fields: phone 11 on numbers, code 6 on text, both passwords 32 and hidden', () => {

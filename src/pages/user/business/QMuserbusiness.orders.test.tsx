@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react'
 import { showToast } from '../../../global/toast'
-import { nav, settle } from '../../../test/world'
+import { nav } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
 import { QMuserbusiness, type AddressValues } from './QMuserbusiness'
 import { orderClickType, orderType } from './QMUserEnmu'
@@ -37,7 +37,7 @@ interface Call {
   method: 'GET' | 'POST'
   /** The keys in order with their values (kinds included). */
   sent: Record<string, unknown>
-  send: (done: (...a: unknown[]) => void, failed: () => void) => void
+  send: (done: (...a: unknown[]) => void, failed: () => void) => Promise<unknown>
   /** On 200: what the callback gets ([] = called without a value), and the toast. */
   ok: { gets: unknown[] | 'data' | 'entity'; toast?: string; closes?: boolean }
   /** On another code: the toast ('' for none) and whether the failure callback runs. */
@@ -52,7 +52,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoLists',
     method: 'GET',
     sent: { status: '101', pageNo: '2', pageSize: '20' },
-    send: (d, f) => void QMuserbusiness.orderInfoLists(d, f, 2, '101'),
+    send: (d, f) => QMuserbusiness.orderInfoLists(d, f, 2, '101'),
     ok: { gets: 'data' },
     other: { toast: null, failure: true },
     transportFailure: true,
@@ -62,7 +62,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoDetailAndOrderExpressInfo',
     method: 'GET',
     sent: { id: '7', type: '1' },
-    send: (d) => void QMuserbusiness.orderInfoDetailAndOrderExpressInfo(d, '7'),
+    send: (d) => QMuserbusiness.orderInfoDetailAndOrderExpressInfo(d, '7'),
     ok: { gets: 'data' },
     other: { toast: '失败了' },
   },
@@ -71,7 +71,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoDetailAndOrderExpressInfo',
     method: 'GET',
     sent: { id: '7', type: '2' },
-    send: (d) => void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2(d, '7'),
+    send: (d) => QMuserbusiness.orderInfoDetailAndOrderExpressInfo2(d, '7'),
     ok: { gets: 'data' },
     other: { toast: null },
   },
@@ -80,7 +80,7 @@ const calls: Call[] = [
     path: '/app/order/order/handleConfirmOrder',
     method: 'GET',
     sent: { id: '7' },
-    send: (d) => void QMuserbusiness.handleConfirmOrder(d, '7'),
+    send: (d) => QMuserbusiness.handleConfirmOrder(d, '7'),
     ok: { gets: [], toast: '好了' },
     other: { toast: '失败了' },
   },
@@ -89,7 +89,7 @@ const calls: Call[] = [
     path: '/app/order/order/cancelOrderInfo',
     method: 'POST',
     sent: { id: '7', instructions: '', reason: '不想要了', status: '101', payNo: '', payType: '' },
-    send: (d) => void QMuserbusiness.cancelOrderInfo(d, '7', '不想要了', '101'),
+    send: (d) => QMuserbusiness.cancelOrderInfo(d, '7', '不想要了', '101'),
     ok: { gets: [], closes: true },
     other: { toast: '失败了' },
   },
@@ -98,7 +98,7 @@ const calls: Call[] = [
     path: '/app/order/order/deleteOrder',
     method: 'GET',
     sent: { id: '7' },
-    send: (d) => void QMuserbusiness.deleteOrder(d, '7'),
+    send: (d) => QMuserbusiness.deleteOrder(d, '7'),
     ok: { gets: [] },
     other: { toast: '失败了' },
   },
@@ -107,7 +107,7 @@ const calls: Call[] = [
     path: '/app/order/orderInfo/orderInfoDetailPayInfo',
     method: 'GET',
     sent: { parentNo: 'P7' },
-    send: (d) => void QMuserbusiness.orderInfoDetailPayInfo(d, 'P7'),
+    send: (d) => QMuserbusiness.orderInfoDetailPayInfo(d, 'P7'),
     ok: { gets: 'data' },
     other: { toast: '失败了' },
   },
@@ -116,7 +116,7 @@ const calls: Call[] = [
     path: '/app/order/order/secKillShopPickUpGoods',
     method: 'GET',
     sent: { id: '7', shopAddressId: '501' },
-    send: (d) => void QMuserbusiness.secKillShopPickUpGoods(d, '7', '501'),
+    send: (d) => QMuserbusiness.secKillShopPickUpGoods(d, '7', '501'),
     ok: { gets: [], toast: '提货成功' },
     other: { toast: '失败了' },
   },
@@ -125,7 +125,7 @@ const calls: Call[] = [
     path: '/app/user/userAddress/shippingAddressDelete',
     method: 'GET',
     sent: { id: '501' },
-    send: (d) => void QMuserbusiness.shippingAddressDelete(d, '501'),
+    send: (d) => QMuserbusiness.shippingAddressDelete(d, '501'),
     ok: { gets: [], closes: true },
     other: { toast: '失败了' },
   },
@@ -134,7 +134,7 @@ const calls: Call[] = [
     path: '/app/user/userAddress/setDefaultAddress',
     method: 'GET',
     sent: { id: '501' },
-    send: (d) => void QMuserbusiness.setDefaultAddress(d, '501'),
+    send: (d) => QMuserbusiness.setDefaultAddress(d, '501'),
     ok: { gets: [], toast: '好了' },
     other: { toast: '失败了' },
   },
@@ -157,7 +157,7 @@ const calls: Call[] = [
       detail: '文三路88号',
       isDefault: '0',
     },
-    send: () => void QMuserbusiness.shippingAddressSaveOrUpdate(ADDRESS),
+    send: () => QMuserbusiness.shippingAddressSaveOrUpdate(ADDRESS),
     ok: { gets: 'none' as never, closes: true },
     other: { toast: '失败了' },
   },
@@ -169,8 +169,10 @@ describe('the order and address calls', () => {
   it.each(calls)('$name: path, method and keys in order', async (c) => {
     await signIn()
     server.answerAt(c.path, JSON.stringify({ code: 200, msg: '好了', data: DATA }))
-    act(() => c.send(() => {}, () => {}))
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1))
+    let request!: Promise<unknown>
+    act(() => void (request = c.send(() => {}, () => {})))
+    await act(() => request)
+    expect(server.seen).toHaveLength(1)
     const r = server.seen[0]
     expect([r.path, r.method]).toEqual([c.path, c.method])
     const sent = c.method === 'GET' ? r.query : r.body
@@ -201,14 +203,15 @@ describe('the order and address calls', () => {
     server.answerAt(c.path, JSON.stringify({ code: 200, msg: '好了', data: DATA }))
     const done = vi.fn()
     const failed = vi.fn()
-    act(() => c.send(done, failed))
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1))
-    await settle(50)
+    let sent!: Promise<unknown>
+    act(() => void (sent = c.send(done, failed)))
+    await act(() => sent)
+    expect(server.seen).toHaveLength(1)
     if (c.name === 'shippingAddressSaveOrUpdate') expect(done).not.toHaveBeenCalled()
     else if (c.ok.gets === 'data') expect(done.mock.calls[0][0]).toBeDefined()
     else expect(done.mock.calls).toEqual([[]])
     expect(failed).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(toastTexts()).toEqual(c.ok.toast ? [c.ok.toast] : []))
+    expect(toastTexts()).toEqual(c.ok.toast ? [c.ok.toast] : [])
     expect(asked.isActive).toBe(!c.ok.closes)
     if (c.ok.closes) expect(closedWith).toBe(c.name === 'shippingAddressSaveOrUpdate' ? '' : undefined)
     expect(nav().routes.length).toBe(c.ok.closes ? 1 : 2)
@@ -220,12 +223,13 @@ describe('the order and address calls', () => {
     server.answerAt(c.path, JSON.stringify({ code: 500, msg: '失败了', data: DATA }))
     const done = vi.fn()
     const failed = vi.fn()
-    act(() => c.send(done, failed))
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1))
-    await settle(50)
+    let sent!: Promise<unknown>
+    act(() => void (sent = c.send(done, failed)))
+    await act(() => sent)
+    expect(server.seen).toHaveLength(1)
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledTimes(c.other.failure ? 1 : 0)
-    await vi.waitFor(() => expect(toastTexts()).toEqual(c.other.toast == null ? [] : [c.other.toast]))
+    expect(toastTexts()).toEqual(c.other.toast == null ? [] : [c.other.toast])
     expect(nav().routes).toHaveLength(2)
   })
 
@@ -236,9 +240,8 @@ describe('the order and address calls', () => {
     const done = vi.fn()
     const failed = vi.fn()
     let sent!: Promise<unknown>
-    act(() => void (sent = c.send(done, failed) as unknown as Promise<unknown>))
+    act(() => void (sent = c.send(done, failed)))
     await act(() => sent)
-    await settle()
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledTimes(c.transportFailure ? 1 : 0)
     expect(toastTexts()).toEqual([])

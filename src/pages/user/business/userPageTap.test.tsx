@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
 import { settings } from '../../../config'
-import { nav, settle, toastTexts, topRoute } from '../../../test/world'
+import { nav, toastTexts, topRoute } from '../../../test/world'
+import { requestsOut } from '../../../test/requestsOut'
 import { walletTestSetup } from '../../../test/wallet'
 import { UserinfomodelEntity } from '../model/userinfomodel_entity'
+import { QMuserbusiness } from './QMuserbusiness'
 import { userClickType } from './userClickType'
 import { userPageTap } from './userPageTap'
 
@@ -70,7 +72,7 @@ describe('the tap router of 我的', () => {
     if (click === userClickType.shoporder) expect(opened().props.marketId).toBeUndefined()
     // The page's own code and requests end inside this test, so none reaches the next test's server.
     await vi.waitFor(() => expect(document.querySelector('.qm-white')).toBeNull())
-    await settle(100)
+    await vi.waitFor(() => expect(requestsOut()).toBe(0))
   })
 
   it('signed in, the service icon opens 我的客服; loaction opens nothing', async () => {
@@ -106,9 +108,10 @@ describe('the flash-sale gate', () => {
     // The dialog's code loads with the first use.
     expect(await screen.findByText('你还未实名认证，请先去认证')).toBeInTheDocument()
     expect(screen.getByText('提示')).toBeInTheDocument()
+    const reload = vi.spyOn(QMuserbusiness, 'userCouponInfo')
     fireEvent.click(screen.getByText('取消'))
-    await settle()
     expect(nav().routes).toHaveLength(1)
+    expect(reload).not.toHaveBeenCalled()
     // Pages opened by earlier cases may still be loading their own data: only the gate's requests count.
     expect(server.seen.filter((r) => r.path.startsWith('/v1/') || r.path.endsWith('/userInfo/userInfo'))).toEqual([])
   })
@@ -118,7 +121,6 @@ describe('the flash-sale gate', () => {
     profile(uncertified)
     tap(userClickType.seckill)
     fireEvent.click(await screen.findByText('确定'))
-    await settle()
     expect(nav().routes).toHaveLength(2)
     expect(opened()).toMatchObject({ page: 'QMuserCertificationPage', how: 'swipe-back' })
     act(() => nav().top!.close(''))

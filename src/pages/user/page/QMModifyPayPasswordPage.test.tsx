@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMPayPassWordWidget } from '../../shopping/widgets/QMPayPassWordWidget'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
+import { QMLoginbusiness } from '../../login/business/QMLoginbusiness'
 import { QMModifyPayPasswordPage } from './QMModifyPayPasswordPage'
 
 const { server, signIn, open, asUser } = walletTestSetup()
@@ -50,8 +51,10 @@ describe('the pay-password change', () => {
     let sheet!: ReturnType<QMShowAlert['showsheetbottom']>
     act(() => void (sheet = new QMShowAlert().showsheetbottom(<QMPayPassWordWidget callback={() => {}} rows={[]} />)))
     fireEvent.click(screen.getByText('忘记密码？'))
+    const sms = vi.spyOn(QMLoginbusiness, 'sendSMS')
     fireEvent.click(topRoute().getByText(/获取验证码/))
-    await settle()
+    expect(sms).toHaveBeenCalledTimes(1)
+    await requestsEnded(sms)
     typeCode(DEMO_SMS_CODE)
     fireEvent.click(topRoute().getByText('下一步'))
     typePassword('975310')

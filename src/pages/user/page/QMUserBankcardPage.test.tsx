@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { QMRouter } from '../../../global/QMRouter'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
+import { QMuserbusiness } from '../business/QMuserbusiness'
 import type { BankcartlistmodelDataRows } from '../model/bankcartlistmodel_entity'
 import { QMUserBankcardPage } from './QMUserBankcardPage'
 
@@ -28,8 +29,9 @@ describe('the bank-card list', () => {
   ])('%s shows the empty state and never throws', async (_n, body, toast) => {
     await signIn()
     server.answer('/userbankcard/page', body)
+    const asked = vi.spyOn(QMuserbusiness, 'userbankcard')
     open(<QMUserBankcardPage />)
-    await settle(80)
+    await requestsEnded(asked)
     expect(topRoute().getByText('暂无银行卡信息')).toBeInTheDocument()
     if (toast) await vi.waitFor(() => expect(toastTexts()).toEqual([toast]))
   })
@@ -38,12 +40,14 @@ describe('the bank-card list', () => {
     const { nav } = await signIn()
     const picked = vi.fn<(c: BankcartlistmodelDataRows) => void>()
     const result = vi.fn()
-    act(() => void QMRouter.pushNewPageBack(<QMUserBankcardPage callBack={picked} />, result))
+    let list!: ReturnType<typeof QMRouter.pushNewPageBack>
+    act(() => void (list = QMRouter.pushNewPageBack(<QMUserBankcardPage callBack={picked} />, result)))
     await vi.waitFor(() => expect(cards()).toHaveLength(2))
     const button = topRoute().getByRole('button', { name: CMB })
     fireEvent.click(button)
     fireEvent.click(button)
-    await settle()
+    // What the list's closing does has run once its result has come.
+    await act(() => list.result)
     expect(picked).toHaveBeenCalledTimes(1)
     expect(picked.mock.calls[0][0]).toMatchObject({ id: 302, bankName: '招商银行', bankNumber: '6214830187654321' })
     expect(result).not.toHaveBeenCalled()

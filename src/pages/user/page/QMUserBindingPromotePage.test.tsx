@@ -6,7 +6,7 @@ import { createFakeScanner, setScannerForTests, type FakeScanner } from '../../.
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo-server/routes/login.ts'
 import { DEMO_INVITERS } from '../../../../demo-server/routes/referral.ts'
 import { privateDemoServer } from '../../../test/demoServer'
-import { settle, toastTexts } from '../../../test/world'
+import { toastTexts } from '../../../test/world'
 import { QMUserBindingPromotePage, type QMUserBindingPromotePageProps } from './QMUserBindingPromotePage'
 
 const server = privateDemoServer()
@@ -94,9 +94,8 @@ describe('the referrer binding page', () => {
     fireEvent.click(screen.getByRole('button', { name: '扫描二维码' }))
     expect(nav.routes).toHaveLength(3)
     act(() => scanner.feed('https://m.example.cn/invite.html?code=HF99999'))
-    await settle()
     expect(nav.routes).toHaveLength(2)
-    expect(input().value).toBe('HF99999')
+    await vi.waitFor(() => expect(input().value).toBe('HF99999'))
     bind()
     await vi.waitFor(() => expect(flashSaleCalls()).toEqual([{ referrerCode: 'HF99999' }]))
   })

@@ -5,7 +5,7 @@ import { readProvider } from '../../../base/QMConstant'
 import { QMRouter } from '../../../global/QMRouter'
 import { memoryStore, setStoresForTests } from '../../../platform/storage'
 import { HttpUtil } from '../../../networking/http_request'
-import { nav, settle, topRoute } from '../../../test/world'
+import { nav, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
 import { QMShopCartProvider } from '../../shopcart/business/QMShopCartProvider'
 import { ShopcartmodelData } from '../../shopcart/model/shopcartmodel_entity'
@@ -133,8 +133,9 @@ describe('the 我的 tab', () => {
     expect(server.to('/userInfo/userInfo')).toHaveLength(1)
     act(() => nav().top!.close())
     QMmanager.instance.token = ''
+    const load = vi.spyOn(QMuserbusiness, 'userCouponInfo')
     act(() => void QMRouter.pushNewPage(<QMUserPage />))
-    await settle()
+    expect(load).not.toHaveBeenCalled()
     expect(server.to('/userInfo/userInfo')).toHaveLength(1)
   })
 
@@ -150,12 +151,12 @@ describe('the 我的 tab', () => {
     await vi.waitFor(() => expect(topRoute().getByText('乡村好物用户')).toBeInTheDocument())
     server.answer('/userInfo/userInfo', body)
     act(() => QMuserbusiness.userCouponInfo())
-    await vi.waitFor(() => expect(server.to('/userInfo/userInfo')).toHaveLength(2))
-    await settle()
+    // The answer has been stored once the tab has stopped showing the user it showed.
+    await vi.waitFor(() => expect(topRoute().queryByText('乡村好物用户')).toBeNull())
+    expect(server.to('/userInfo/userInfo')).toHaveLength(2)
     const held = QMmanager.instance.userInfo
     expect(readProvider(QMUserProvider).userinfomodel).toBe(held)
     if (held?.user?.mobile == null) expect(topRoute().getByText('注册/登录')).toBeInTheDocument()
-    expect(topRoute().queryByText('乡村好物用户')).toBeNull()
   })
 })
 
@@ -167,13 +168,15 @@ describe('settings', () => {
     const secure = memoryStore({ token: r.token })
     const plain = memoryStore({ islogin: 'i:1', l_city: 's:丽水市' })
     setStoresForTests(plain, secure)
+    const signedInAs = readProvider(QMUserProvider).userinfomodel
     await act(async () => QMuserbusiness.userCouponInfo())
-    await vi.waitFor(() => expect(readProvider(QMUserProvider).userinfomodel).toBeDefined())
+    // The profile's answer replaces the record the sign-in stored.
+    await vi.waitFor(() => expect(readProvider(QMUserProvider).userinfomodel).not.toBe(signedInAs))
+    expect(readProvider(QMUserProvider).userinfomodel).toBeDefined()
     const cart = readProvider(QMShopCartProvider)
     cart.shopcartmodel = ShopcartmodelData.fromJson({ totalRows: 1 })
     cart.isedit = true
     const settingsPage = open(<QMUserSetPage />)
-    await settle()
     server.seen.length = 0
     return { secure, plain, cart, settingsPage }
   }
@@ -216,13 +219,14 @@ describe('settings', () => {
     const w = await signedInWithCart()
     fireEvent.click(topRoute().getByText('账户注销'))
     expect(screen.getByText('您是否注销当前账户，一经同意清除您的账户信息，是否确认')).toBeInTheDocument()
+    const signOut = vi.spyOn(QMuserbusiness, 'signOut')
     fireEvent.click(screen.getByText('取消'))
-    await settle()
+    expect(signOut).not.toHaveBeenCalled()
     expect(QMmanager.instance.token).not.toBe('')
     expect(w.cart.isedit).toBe(true)
     fireEvent.click(topRoute().getByText('账户注销'))
     fireEvent.click(within(document.querySelector('.adm-dialog') as HTMLElement).getByText('确定'))
-    await settle()
+    expect(signOut).toHaveBeenCalledTimes(1)
     expect(w.settingsPage.isActive).toBe(true)
     expect(nav().top).toBe(w.settingsPage)
     await signedOutLocally(w)

@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
 import { QMuserCertificationPage } from './QMuserCertificationPage'
 
@@ -24,7 +24,7 @@ describe('the real-name certification', () => {
     type('请输入身份证号码', ID)
     fireEvent.click(topRoute().getByText('确定'))
     await vi.waitFor(() => expect(page.isActive).toBe(false))
-    await settle(0)
+    await act(() => page.result)
     expect(result).toBe('')
     expect(audits()).toEqual([
       { username: '张建国', idCard: '123' },

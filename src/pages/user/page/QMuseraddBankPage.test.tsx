@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { QMRouter } from '../../../global/QMRouter'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
-import { settle, toastTexts, topRoute } from '../../../test/world'
+import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
+import { QMuserbusiness } from '../business/QMuserbusiness'
 import { QMUserBankcardPage } from './QMUserBankcardPage'
 import { QMuseraddBankPage, mobileProblem } from './QMuseraddBankPage'
 
@@ -56,8 +57,10 @@ describe('adding a bank card', () => {
     const picked = vi.fn()
     act(() => void QMRouter.pushNewPageBack(<QMUserBankcardPage callBack={picked} />))
     await vi.waitFor(() => expect(topRoute().getAllByRole('button', { name: /\(/ })).toHaveLength(2))
+    const banks = vi.spyOn(QMuserbusiness, 'getBankManageList')
     fireEvent.click(topRoute().getByText('+ 添加银行卡'))
-    await settle(60)
+    expect(banks).toHaveBeenCalledTimes(1)
+    await requestsEnded(banks)
     fireEvent.click(bankRow())
     fireEvent.click(await screen.findByRole('button', { name: '中国农业银行' }))
     expect(bankRow()).toHaveTextContent('中国农业银行')

@@ -4,7 +4,7 @@ import { createFakeClipboard, setClipboardForTests, type FakeClipboard } from '.
 import { setWechatForTests } from '../../../platform/wechat'
 import { fakeWechat, type FakeWechat } from '../../../platform/wechat/fake'
 import { renderRoot } from '../../../test/navigator'
-import { nav, settle, toastTexts, topRoute } from '../../../test/world'
+import { nav, toastTexts, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
 import { QMpromotetopWidget } from '../../../widgets/QMpromotetopWidget'
 import { QMShareWidget } from '../../../widgets/QMShareWidget'
@@ -41,9 +41,8 @@ describe('the referral page', () => {
     expect(page.getByText('商家(0)')).toBeInTheDocument()
     expect(page.getByText('暂时还没有邀请哦')).toBeInTheDocument()
     fireEvent.click(page.getByText('推荐人'))
-    await settle()
+    expect(await topRoute().findByText('输入好友邀请码')).toBeInTheDocument()
     expect(nav().routes).toHaveLength(3)
-    expect(topRoute().getByText('输入好友邀请码')).toBeInTheDocument()
     expect((topRoute().getByPlaceholderText('请输入邀请码') as HTMLInputElement).value).toBe('')
   })
 
@@ -113,7 +112,6 @@ describe('the referral page', () => {
     expect(nav().routes).toHaveLength(3)
     expect(toastTexts()).toEqual([])
     fireEvent.click(screen.getByText('取消'))
-    await settle()
     expect(nav().routes).toHaveLength(2)
     expect(topRoute().getByText('您的邀请码')).toBeInTheDocument()
   })
@@ -126,7 +124,6 @@ describe('the share sheet and the title bar', () => {
     act(() => void new QMShowAlert().showsheetbottom(<QMShareWidget onWechat={onWechat} />))
     expect(nav().routes).toHaveLength(2)
     fireEvent.click(screen.getByText('取消'))
-    await settle()
     expect(nav().routes).toHaveLength(1)
     expect(onWechat).not.toHaveBeenCalled()
   })
@@ -138,17 +135,13 @@ describe('the share sheet and the title bar', () => {
     ['', ''],
   ])('title %j reads %j; the back arrow closes with ""', async (title, text) => {
     renderRoot()
-    let closedWith: unknown = 'open'
-    act(() => {
-      void nav()
-        .push(<QMpromotetopWidget title={title} />)
-        .result.then((v) => (closedWith = v))
-    })
+    let route!: ReturnType<ReturnType<typeof nav>['push']>
+    act(() => void (route = nav().push(<QMpromotetopWidget title={title} />)))
     const bar = document.querySelector('.qm-promote-top') as HTMLElement
     expect(bar.querySelector('.qm-promote-top-title')!.textContent).toBe(text)
     fireEvent.click(within(bar).getByRole('button', { name: '返回' }))
-    await settle(0)
-    expect(closedWith).toBe('')
+    expect(route.isActive).toBe(false)
+    expect(await route.result).toBe('')
   })
 
   it('renders without a navigator around it', () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { settings } from '../../../config'
 import { showToast } from '../../../global/toast'
-import { nav, settle, topRoute } from '../../../test/world'
+import { nav, requestsEnded, topRoute } from '../../../test/world'
 import { walletTestSetup } from '../../../test/wallet'
+import { holdReply } from '../../../test/heldReply'
+import { QMuserbusiness } from '../business/QMuserbusiness'
 import { areaInitial, groupByInitial } from '../business/areaInitials'
 import { QMaddressEditPage } from '../page/QMaddressEditPage'
 import { QMaddressPage } from '../page/QMaddressPage'
@@ -17,7 +18,6 @@ const toastTexts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 const { server, signIn, open } = walletTestSetup()
 beforeEach(() => vi.mocked(showToast).mockClear())
 
-const demo = (path: string, body: object) => fetch(settings.mainServer + path, { method: 'POST', body: JSON.stringify(body) })
 const saves = () => server.to('/userAddress/shippingAddressSaveOrUpdate').map((r) => r.body)
 const sheet = () => within(document.querySelector('.qm-area-sheet') as HTMLElement)
 const tabs = () => sheet().getAllByRole('tab').map((t) => t.textContent)
@@ -25,17 +25,18 @@ const items = () => sheet().queryAllByRole('listitem').map((t) => t.textContent)
 const pick = async (name: string) => {
   await vi.waitFor(() => expect(items()).toContain(name))
   fireEvent.click(sheet().getAllByRole('listitem').find((i) => i.textContent === name)!)
-  await settle(0)
 }
+/** The region tree asked for by a province's choice: its request has ended and the sheet has taken it. */
+const regionsAsked = () => vi.spyOn(QMuserbusiness, 'regionListByProvinceId')
 const type = (hint: string, text: string) => fireEvent.change(topRoute().getByPlaceholderText(hint), { target: { value: text } })
 const areaButton = () => topRoute().getByText((_t, el) => el?.classList.contains('qm-address-area') ?? false)
 
 /** The editor for a new address, once its province list is there. */
 async function newAddress() {
   await signIn()
+  const provinces = vi.spyOn(QMuserbusiness, 'provinceList')
   const page = open(<QMaddressEditPage title="添加收货地址" />)
-  await vi.waitFor(() => expect(server.seen.some((r) => r.path === '/app/goods/jdregion/provinceList')).toBe(true))
-  await settle()
+  await requestsEnded(provinces)
   return page
 }
 
@@ -119,7 +120,6 @@ describe('the area picker', () => {
     await pick('金寨县')
     expect(items()).toEqual([])
     fireEvent.click(sheet().getByRole('button', { name: '关闭' }))
-    await settle()
     expect(areaButton().textContent).toBe('选择市县、乡镇等')
   })
 
@@ -128,13 +128,13 @@ describe('the area picker', () => {
     await newAddress()
     await server.failAt('/app/goods/jdregion/regionListByProvinceId', mode)
     fireEvent.click(areaButton())
+    const regions = regionsAsked()
     await pick('浙江省')
-    await settle(50)
+    await requestsEnded(regions)
     expect(tabs()).toEqual(['浙江省', '请选择'])
     expect(items()).toEqual([])
     expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => !m.includes('not wrapped in act'))).toEqual([])
     fireEvent.click(sheet().getByRole('button', { name: '关闭' }))
-    await settle()
     expect(areaButton().textContent).toBe('选择市县、乡镇等')
   })
 
@@ -146,16 +146,18 @@ describe('the area picker', () => {
     await newAddress()
     server.answerAt('/app/goods/jdregion/regionListByProvinceId', body)
     fireEvent.click(areaButton())
+    const regions = regionsAsked()
     await pick('浙江省')
-    await settle(50)
+    await requestsEnded(regions)
     expect(items()).toEqual([])
   })
 
   it('a province list without data offers no provinces', async () => {
     await signIn()
     server.answerAt('/app/goods/jdregion/provinceList', '{"code":500,"msg":"x"}')
+    const provinces = vi.spyOn(QMuserbusiness, 'provinceList')
     open(<QMaddressEditPage title="添加收货地址" />)
-    await settle(100)
+    await requestsEnded(provinces)
     fireEvent.click(areaButton())
     expect(items()).toEqual([])
   })
@@ -190,19 +192,23 @@ describe('the address editor', () => {
 
   it('keeps what was typed when the province list arrives late', async () => {
     await signIn()
-    await demo('/__demo/fail', { path: '/app/goods/jdregion/provinceList', mode: 'slow', times: 1, delayMs: 300 })
+    const provinces = await holdReply('/app/goods/jdregion/provinceList', 'goods')
     open(<QMaddressEditPage title="编辑收货地址" row={{ ...row } as unknown as AddressmodelDataRows} />)
     expect((topRoute().getByPlaceholderText('请填写收货人姓名') as HTMLInputElement).value).toBe('王建军')
+    await provinces.arrived()
     type('请填写收货人姓名', '王小军')
-    await vi.waitFor(() => expect(server.seen.some((r) => r.path === '/app/goods/jdregion/provinceList')).toBe(true), { timeout: 3000 })
-    await settle(100)
+    await provinces.release()
+    fireEvent.click(areaButton())
+    expect(items()).toContain('浙江省')
+    fireEvent.click(sheet().getByRole('button', { name: '关闭' }))
     expect((topRoute().getByPlaceholderText('请填写收货人姓名') as HTMLInputElement).value).toBe('王小军')
   })
 
   it('editing a row without a town sends an empty town and its name back; the switch off and on again sends "0"', async () => {
     await signIn()
+    const provinces = vi.spyOn(QMuserbusiness, 'provinceList')
     open(<QMaddressEditPage title="编辑收货地址" row={{ ...row, townName: '妙高街道' } as unknown as AddressmodelDataRows} />)
-    await settle(100)
+    await requestsEnded(provinces)
     expect(areaButton().textContent).toBe('浙江省丽水市遂昌县妙高街道')
     expect(topRoute().getByRole('switch')).toHaveAttribute('aria-checked', 'false')
     fireEvent.click(topRoute().getByRole('switch'))
@@ -222,9 +228,10 @@ describe('the address editor', () => {
     await signIn()
     open(<QMaddressPage />)
     await vi.waitFor(() => expect(topRoute().getAllByText('王建军')).toHaveLength(2))
+    const provinces = vi.spyOn(QMuserbusiness, 'provinceList')
     fireEvent.click(topRoute().getByText('+ 添加收货地址'))
     await vi.waitFor(() => expect(topRoute().getByText('添加收货地址')).toBeInTheDocument())
-    await settle(50)
+    await requestsEnded(provinces)
     const editor = nav().top!
     type('请填写收货人姓名', '李梅')
     type('请输入手机号码', '13912345678')
@@ -250,10 +257,10 @@ describe('the address book', () => {
   it('shows 暂无收货地址 before the first reply and for a reply without rows', async () => {
     await signIn()
     server.answer('/userAddress/shippingAddressList', '{"code":500,"msg":"x"}')
+    const list = vi.spyOn(QMuserbusiness, 'shippingAddressList')
     open(<QMaddressPage />)
     expect(topRoute().getByText('暂无收货地址')).toBeInTheDocument()
-    await vi.waitFor(() => expect(server.to('/userAddress/shippingAddressList')).toHaveLength(1))
-    await settle()
+    await requestsEnded(list)
     expect(topRoute().getByText('暂无收货地址')).toBeInTheDocument()
     expect(toastTexts()).toEqual([])
   })
@@ -267,7 +274,6 @@ describe('the address book', () => {
     fireEvent.click(topRoute().getAllByText('删除')[1])
     expect(screen.getByText('您确定要删除该地址吗？')).toBeInTheDocument()
     fireEvent.click(screen.getByText('取消'))
-    await settle()
     expect(nav().routes).toHaveLength(2)
     fireEvent.click(topRoute().getAllByText('删除')[1])
     server.answer('/userAddress/shippingAddressDelete', '{"code":500,"msg":"删除失败"}')
@@ -294,7 +300,7 @@ describe('the address book', () => {
     onSelect.mockImplementation(() => expect(book.isActive).toBe(false))
     fireEvent.click(line)
     fireEvent.click(line)
-    await settle(0)
+    await act(() => book.result)
     expect(onSelect).toHaveBeenCalledTimes(1)
     expect(onSelect.mock.calls[0][0]).toMatchObject({ id: 502, name: '王建军' })
     expect(result).toBeUndefined()
