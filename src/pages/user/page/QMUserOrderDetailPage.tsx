@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
+import { useRead } from '../../../global/useRead'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen } from '../../../global/QMScreen'
 import { lazyPage } from '../../../global/lazyPage'
@@ -29,13 +30,14 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Lon
   const route = useMaybeRoute()
   const [orderdetailmodel, setDetail] = useState<OrderdetailmodelData | undefined>(undefined)
   const [logisticsmodel, setLogistics] = useState<LogisticsmodelData | undefined>(undefined)
-  const live = () => !route || route.isActive
+  const readDetail = useRead()
+  const readTrace = useRead()
 
+  // The order and its trace load once per page.
   useEffect(() => {
-    void QMuserbusiness.orderInfoDetailAndOrderExpressInfo((d) => live() && setDetail(d), orderId)
-    void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2((d) => live() && setLogistics(d), orderId)
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the order loads once per page
-  }, [orderId])
+    readDetail((current) => void QMuserbusiness.orderInfoDetailAndOrderExpressInfo(current(setDetail), orderId))
+    readTrace((current) => void QMuserbusiness.orderInfoDetailAndOrderExpressInfo2(current(setLogistics), orderId))
+  }, [readDetail, readTrace, orderId])
 
   const orderInfo = orderdetailmodel?.orderInfo ?? undefined
   // "确认收货" again while its request is out sends nothing more.

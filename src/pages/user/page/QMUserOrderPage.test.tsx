@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react'
 import { useState } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { walletTestSetup } from '../../../test/wallet'
-import { nav, settle, tapTwice, toastTexts, topRoute } from '../../../test/world'
+import { nav, tapTwice, toastTexts, topRoute } from '../../../test/world'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import { setClipboardForTests, createFakeClipboard } from '../../../platform/clipboard'
 import { QMUserOrderDetailPage } from './QMUserOrderDetailPage'
@@ -99,8 +99,9 @@ describe('the mall orders', () => {
     await vi.waitFor(() => expect(cards().length).toBe(8))
     fireEvent.click(topRoute().getAllByRole('button', { name: '删除订单' })[0])
     await vi.waitFor(() => expect(topRoute().getByText('删除后订单将无法恢复？')).toBeInTheDocument())
+    const deleted = vi.spyOn(QMuserbusiness, 'deleteOrder')
     fireEvent.click(topRoute().getByText('取消'))
-    await settle()
+    expect(deleted).not.toHaveBeenCalled()
     expect(server.seen.filter((r) => r.path === '/app/order/order/deleteOrder')).toHaveLength(0)
     fireEvent.click(topRoute().getAllByRole('button', { name: '删除订单' })[0])
     await vi.waitFor(() => expect(topRoute().getByText('删除后订单将无法恢复？')).toBeInTheDocument())
