@@ -1,6 +1,6 @@
 import { ConstConfig, openSignIn } from '../../../base/const_config'
 import { QMmanager } from '../../../base/QMmanager'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { openCustomerService } from '../../../web/customerService'
@@ -8,14 +8,14 @@ import { QMuserbusiness } from './QMuserbusiness'
 import { openReferralPage, openReferralScanner } from './referralTaps'
 import { userClickType } from './userClickType'
 
-const QMUserOrderPage = lazyPage(() => import('../page/QMUserOrderPage'), 'QMUserOrderPage')
-const QMuserPackagePage = lazyPage(() => import('../page/QMuserPackagePage'), 'QMuserPackagePage')
-const QMuserwalletPage = lazyPage(() => import('../page/QMuserwalletPage'), 'QMuserwalletPage')
-const QMUserSetPage = lazyPage(() => import('../page/QMUserSetPage'), 'QMUserSetPage')
-const QMuserCertificationPage = lazyPage(() => import('../page/QMuserCertificationPage'), 'QMuserCertificationPage')
-const QMMerchantsOrderPage = lazyPage(() => import('../../merchants/page/QMMerchantsOrderPage'), 'QMMerchantsOrderPage')
-const QMmerchantsShowPage = lazyPage(() => import('../../merchants/page/QMmerchantsShowPage'), 'QMmerchantsShowPage')
-const QMseckillhomePage = lazyPage(() => import('../../secKill/page/QMseckillhomePage'), 'QMseckillhomePage')
+const QMUserOrderPage = pageRoute('QMUserOrderPage')
+const QMuserPackagePage = pageRoute('QMuserPackagePage')
+const QMuserwalletPage = pageRoute('QMuserwalletPage')
+const QMUserSetPage = pageRoute('QMUserSetPage')
+const QMuserCertificationPage = pageRoute('QMuserCertificationPage')
+const QMMerchantsOrderPage = pageRoute('QMMerchantsOrderPage')
+const QMmerchantsShowPage = pageRoute('QMmerchantsShowPage')
+const QMseckillhomePage = pageRoute('QMseckillhomePage')
 
 export { openReferralPage, openReferralScanner }
 
@@ -27,14 +27,14 @@ export function openFlashSaleGate(): void {
   if (QMmanager.instance.userInfo?.user?.username != null) {
     // The flash-sale calls load with the first visit, not with the home tab.
     void import('../../secKill/business/QMsecKillbusiness').then(({ QMsecKillbusiness }) =>
-      QMsecKillbusiness.checkStatus({ callback: () => void QMRouter.pushNewPageBack(<QMseckillhomePage />) }),
+      QMsecKillbusiness.checkStatus({ callback: () => void QMRouter.pushNewPageBack(QMseckillhomePage()) }),
     )
     return
   }
   new QMShowAlert().showCenterTipsAlter(
     (option, dialog) => {
       dialog.close()
-      if (option === '确定') QMRouter.pushNewPageBack(<QMuserCertificationPage />, () => QMuserbusiness.userCouponInfo())
+      if (option === '确定') QMRouter.pushNewPageBack(QMuserCertificationPage(), () => QMuserbusiness.userCouponInfo())
     },
     '提示',
     '你还未实名认证，请先去认证',
@@ -54,20 +54,20 @@ export function userPageTap(click: userClickType): void {
     case userClickType.server:
       return openCustomerService()
     case userClickType.order:
-      return void QMRouter.pushNewPageBack(<QMUserOrderPage />)
+      return void QMRouter.pushNewPageBack(QMUserOrderPage())
     case userClickType.seckill:
       return openFlashSaleGate()
     case userClickType.coupons:
-      return void QMRouter.pushNewPage(<QMuserPackagePage />)
+      return void QMRouter.pushNewPage(QMuserPackagePage())
     case userClickType.wallet:
-      return void QMRouter.pushNewPageBack(<QMuserwalletPage />)
+      return void QMRouter.pushNewPageBack(QMuserwalletPage())
     case userClickType.set:
-      return void QMRouter.pushNewPageBack(<QMUserSetPage />)
+      return void QMRouter.pushNewPageBack(QMUserSetPage())
     case userClickType.shoporder:
-      return void QMRouter.pushNewPageBack(<QMMerchantsOrderPage type={2} />)
+      return void QMRouter.pushNewPageBack(QMMerchantsOrderPage({ type: 2 }))
     case userClickType.shop: {
       const marketId = QMmanager.instance.userInfo?.marketId
-      return void QMRouter.pushNewPageBack(<QMmerchantsShowPage marketId={marketId == null ? '0' : String(marketId)} />)
+      return void QMRouter.pushNewPageBack(QMmerchantsShowPage({ marketId: marketId == null ? '0' : String(marketId) }))
     }
     case userClickType.loaction:
       return

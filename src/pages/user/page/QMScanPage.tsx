@@ -6,11 +6,13 @@ import { scaleWidth } from '../../../global/QMScreen'
 import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
 import { qrScanner, type ScanSession } from '../../../platform/scanner'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMmerchantsInfoPage } from '../../merchants/page/QMmerchantsInfoPage'
 import { scanAction } from '../business/scanAction'
 import { QMUserBindingPromotePage } from './QMUserBindingPromotePage'
+import { pageRoute } from '../../../global/routeTable'
 import './scan.css'
 import { useLatestValue } from '../../../global/useLatestValue'
+
+const QMmerchantsInfoPage = pageRoute('QMmerchantsInfoPage')
 
 export interface QMScanPageProps {
   /** Gets the referral code of a scanned invitation link, after the scanner has closed. */
@@ -48,7 +50,7 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
         route?.close()
         opener.current(action.code)
       } else if (action.kind === 'shop') {
-        QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={action.marketId} />)
+        QMRouter.pushNewPageBack(QMmerchantsInfoPage({ marketId: action.marketId }))
       } else {
         QMRouter.pushNewPageBack(<QMUserBindingPromotePage seckillCode={action.seckillCode} />)
       }

@@ -7,8 +7,10 @@ import { QMscaffold } from '../../../widgets/QMscaffold'
 import { useSubmitOnce } from '../../../global/useAction'
 import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
 import { QMuserbusiness } from '../business/QMuserbusiness'
-import { QMScanPage } from './QMScanPage'
+import { pageRoute } from '../../../global/routeTable'
 import './binding.css'
+
+const QMScanPage = pageRoute('QMScanPage')
 
 export interface QMUserBindingPromotePageProps {
   /** A mall invitation code, bound through the mall. */
@@ -24,7 +26,7 @@ export function QMUserBindingPromotePage({ mallCode = null, seckillCode = null }
   // How the page binds is fixed by how it was opened; a scan here changes only the text.
   const flashSale = seckillCode != null && mallCode == null
 
-  const scan = () => QMRouter.pushNewPage(<QMScanPage callBack={(scanned) => setCode(scanned)} />)
+  const scan = () => QMRouter.pushNewPage(QMScanPage({ callBack: (scanned) => setCode(scanned) }))
 
   // The server checks the code, an empty one included; its message is all the user sees.
   const bind = () =>

@@ -3,7 +3,7 @@ import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
 import { useRead } from '../../../global/useRead'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen } from '../../../global/QMScreen'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { qmLog } from '../../../global/QMLog'
 import { showToast } from '../../../global/toast'
 import { openCustomerService } from '../../../web/customerService'
@@ -23,7 +23,7 @@ import { payAgain } from './QMUserOrderPage'
 import '../widgets/orders.css'
 import type { Long } from '../../../generated/json/base'
 
-const QMlogisticsPage = lazyPage(() => import('./QMlogisticsPage'), 'QMlogisticsPage')
+const QMlogisticsPage = pageRoute('QMlogisticsPage')
 
 /** One mall order: header with the countdown, address and trace, goods and amounts, and its actions. */
 export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Long }) {
@@ -66,7 +66,7 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Lon
         openCustomerService()
         return
       case orderClickType.logistics:
-        QMRouter.pushNewPage(<QMlogisticsPage orderId={id} />)
+        QMRouter.pushNewPage(QMlogisticsPage({ orderId: id }))
         return
       case orderClickType.confirm:
         confirming(() => QMuserbusiness.handleConfirmOrder(() => route?.close(), id))

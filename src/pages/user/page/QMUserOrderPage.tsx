@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { usePagedList } from '../../../global/usePagedList'
 import { showToast } from '../../../global/toast'
 import { useReloadHold } from '../../../global/useReloadHold'
@@ -20,9 +20,9 @@ import { QmorderinfoWidget } from '../widgets/QmorderinfoWidget'
 import '../widgets/orders.css'
 import type { Long } from '../../../generated/json/base'
 
-const QMUserOrderDetailPage = lazyPage(() => import('./QMUserOrderDetailPage'), 'QMUserOrderDetailPage')
-const QMlogisticsPage = lazyPage(() => import('./QMlogisticsPage'), 'QMlogisticsPage')
-const QMpayPage = lazyPage(() => import('../../shopping/page/QMpayPage'), 'QMpayPage')
+const QMUserOrderDetailPage = pageRoute('QMUserOrderDetailPage')
+const QMlogisticsPage = pageRoute('QMlogisticsPage')
+const QMpayPage = pageRoute('QMpayPage')
 
 const TABS: [label: string, type: orderType, status: string][] = [
   ['全部', orderType.all, '0'],
@@ -51,7 +51,7 @@ export function payAgain(o: { id?: unknown; parentNo?: string | null; payWay?: L
           payWay={o.payWay ?? 1}
           callback={() => {
             const { amount, voucher } = combinedPayment(o.payWay, rows)
-            QMRouter.pushNewPage(<QMpayPage orderId={orderId} amount={amount} voucher={voucher} payWay={o.payWay ?? undefined} />)
+            QMRouter.pushNewPage(QMpayPage({ orderId, amount, voucher, payWay: o.payWay ?? undefined }))
           }}
         />,
       )
@@ -59,7 +59,7 @@ export function payAgain(o: { id?: unknown; parentNo?: string | null; payWay?: L
     return
   }
   const { amount, voucher } = singlePayment(o)
-  QMRouter.pushNewPage(<QMpayPage orderId={orderId} amount={amount} voucher={voucher} payWay={o.payWay ?? undefined} pcId={pcId} />)
+  QMRouter.pushNewPage(QMpayPage({ orderId, amount, voucher, payWay: o.payWay ?? undefined, pcId }))
 }
 
 /** "商城订单": six tabs of the customer's orders; it opens on "全部" every time. */
@@ -106,7 +106,7 @@ export function QMUserOrderListPage({ type }: { type: orderType }) {
         )
         return
       case orderClickType.detail:
-        QMRouter.pushNewPage(<QMUserOrderDetailPage orderId={id} type={row.status ?? 0} />)
+        QMRouter.pushNewPage(QMUserOrderDetailPage({ orderId: id, type: row.status ?? 0 }))
         return
       case orderClickType.cancel:
         new QMShowAlert().showsheetbottom(<QMcannelorderWidget callback={(reason) => void QMuserbusiness.cancelOrderInfo(reload, id, reason, String(row.status ?? 0))} />)
@@ -115,7 +115,7 @@ export function QMUserOrderListPage({ type }: { type: orderType }) {
         openCustomerService()
         return
       case orderClickType.logistics:
-        QMRouter.pushNewPage(<QMlogisticsPage orderId={id} />)
+        QMRouter.pushNewPage(QMlogisticsPage({ orderId: id }))
         return
       case orderClickType.confirm:
         hold.change((reloading) => QMuserbusiness.handleConfirmOrder(() => reloading(_onRefresh()), id))

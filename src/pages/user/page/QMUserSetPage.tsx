@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { useRoute } from '../../../global/navigator/RootNavigator'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { QMwebPage, webViewType } from '../../../web/QMwebPage'
@@ -10,11 +10,11 @@ import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { QMuserbusiness } from '../business/QMuserbusiness'
 import '../widgets/user.css'
 
-const QMModifyPayPasswordPage = lazyPage(() => import('./QMModifyPayPasswordPage'), 'QMModifyPayPasswordPage')
-const QMuserCertificationPage = lazyPage(() => import('./QMuserCertificationPage'), 'QMuserCertificationPage')
-const QMsetpassPage = lazyPage(() => import('../../login/page/QMsetpassPage'), 'QMsetpassPage')
-const QMUserBankcardPage = lazyPage(() => import('./QMUserBankcardPage'), 'QMUserBankcardPage')
-const QMaddressPage = lazyPage(() => import('./QMaddressPage'), 'QMaddressPage')
+const QMModifyPayPasswordPage = pageRoute('QMModifyPayPasswordPage')
+const QMuserCertificationPage = pageRoute('QMuserCertificationPage')
+const QMsetpassPage = pageRoute('QMsetpassPage')
+const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
+const QMaddressPage = pageRoute('QMaddressPage')
 
 const back = (page: ReactNode) => () => void QMRouter.pushNewPageBack(page)
 const localPage = (file: string, title: string) => () => void QMRouter.pushNewPage(<QMwebPage url={file} title={title} type={webViewType.location} />)
@@ -32,11 +32,11 @@ function askAccountDeletion(): void {
 }
 
 const ROWS: [string, () => void][] = [
-  ['支付密码', back(<QMModifyPayPasswordPage />)],
-  ['实名认证', back(<QMuserCertificationPage />)],
-  ['登录密码', back(<QMsetpassPage />)],
-  ['银行卡管理', back(<QMUserBankcardPage />)],
-  ['收货地址', back(<QMaddressPage />)],
+  ['支付密码', back(QMModifyPayPasswordPage())],
+  ['实名认证', back(QMuserCertificationPage())],
+  ['登录密码', back(QMsetpassPage())],
+  ['银行卡管理', back(QMUserBankcardPage())],
+  ['收货地址', back(QMaddressPage())],
   ['隐私政策', localPage('privacy.html', '隐私政策')],
   ['服务条款', localPage('service.html', '服务条款')],
   ['账户注销', askAccountDeletion],

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
@@ -12,7 +12,7 @@ import type { AddressmodelData, AddressmodelDataRows } from '../model/addressmod
 import { QMaddresslistWidget } from '../widgets/QMaddresslistWidget'
 import '../widgets/address.css'
 
-const QMaddressEditPage = lazyPage(() => import('./QMaddressEditPage'), 'QMaddressEditPage')
+const QMaddressEditPage = pageRoute('QMaddressEditPage')
 
 export interface QMaddressPageProps {
   /** Absent: the book manages addresses; present: a tap closes the book, then hands the address over. */
@@ -35,7 +35,7 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   useEffect(shippingAddressList, [shippingAddressList])
 
   const openEditor = (title: string, row?: AddressmodelDataRows) =>
-    QMRouter.pushNewPageBack(<QMaddressEditPage row={row} title={title} />, () => shippingAddressList())
+    QMRouter.pushNewPageBack(QMaddressEditPage({ row, title }), () => shippingAddressList())
 
   const onTap = (row: AddressmodelDataRows) => {
     if (onSelect == null) return void openEditor('编辑收货地址', row)

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
 import { realText } from '../../../generated/json/base/number_text'
 import { asset } from '../../../global/assets'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMMap } from '../../../global/QMMap'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen } from '../../../global/QMScreen'
@@ -21,7 +21,7 @@ import '../widgets/promote.css'
 import { useLatestValue } from '../../../global/useLatestValue'
 import { useRead } from '../../../global/useRead'
 
-const QMUserBindingPromotePage = lazyPage(() => import('./QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
+const QMUserBindingPromotePage = pageRoute('QMUserBindingPromotePage')
 
 export const INVITE_TITLE = '乡村禾丰汇邀您注册可领取31元新用户专享代金券'
 
@@ -60,7 +60,7 @@ export function QMuserpromotePage() {
   const onInvite = () => void new QMShowAlert().showsheetbottom(<QMShareWidget onWechat={shareToWechat} />)
 
   const onBind = () => {
-    if (promote.current?.recommend == null) QMRouter.pushNewPage(<QMUserBindingPromotePage />)
+    if (promote.current?.recommend == null) QMRouter.pushNewPage(QMUserBindingPromotePage())
   }
 
   return (
