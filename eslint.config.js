@@ -7,11 +7,12 @@ import globals from 'globals'
 
 /*
  * Layers. Each folder of src/ is one element; a page area (src/pages/<area>) is split into its
- * parts: page/, business/, model/ and widgets/, and the files at its root (the handles of its
- * lazily loaded pages, its style sheet).
+ * parts: page/, business/, model/ and widgets/, and the files at its root (its style sheet).
  *
- * Between page areas: an area uses another area's screens (page/ and the page handles at its
- * root), its business calls (business/) and its records (model/), never its widgets. A widget another area reuses (a
+ * Between page areas: an area uses another area's business calls (business/) and its records
+ * (model/), never its pages or its widgets. It opens another area's page by name through the route
+ * table (src/routes.ts, read through global/routeTable), which only the entry imports: the table
+ * loads every page, so a page importing it would close a circle. A widget another area reuses (a
  * pay-password sheet, a bank-card chooser, a map-app chooser, a share sheet) keeps its name and
  * its place in its own area's widgets/ and is listed here, in SHARED_WIDGETS, by file name; that
  * listing is what makes it importable from other areas.
@@ -150,9 +151,9 @@ export default tseslint.config(
             { from: { element: { types: ['records', 'area-model'] } }, allow: to('records', 'area-model') },
             { from: { element: { type: 'widgets' } }, allow: to(...CORE, 'widgets', 'area-business') },
             { from: { element: { type: 'web' } }, allow: to(...CORE, 'widgets', 'web', 'area-business') },
-            { from: { element: { type: 'area-*' } }, allow: to(...CORE, 'widgets', 'web', 'area-page', 'area-business', 'area-root') },
+            { from: { element: { type: 'area-*' } }, allow: to(...CORE, 'widgets', 'web', 'area-business') },
             // Inside one area, every part reaches every other; another area's widgets only when shared.
-            { from: { element: { type: 'area-*' } }, allow: { to: { element: { type: 'area-widgets', captured: { area: '{{ from.element.captured.area }}' } } } } },
+            { from: { element: { type: 'area-*' } }, allow: { to: { element: { type: 'area-*', captured: { area: '{{ from.element.captured.area }}' } } } } },
             { from: { element: { type: 'area-*' } }, allow: toFile('shared-widget') },
             // The app's entry puts it all together; of the test-only code it loads only the test-build
             // modules, behind a build-time switch.

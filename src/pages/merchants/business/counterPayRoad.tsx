@@ -6,9 +6,11 @@ import type { RouteHandle } from '../../../global/navigator/NavigatorState'
 import { signedInUserId } from '../../shopping/business/QMshopbusiness'
 import { launchPayMiniProgram, payMiniProgramPath } from '../../shopping/business/wechatPay'
 import { PAYCODE_COUNTER } from '../../shopping/business/payChannels'
-import { QMpaycodePage } from '../../shopping/lazy'
 import { QMmerchantsbusiness, type PayGoods } from './QMmerchantsbusiness'
 import { PAY_QUICK, PAY_WECHAT } from '../widgets/QMseckillpaySheetWidget2'
+import { pageRoute } from '../../../global/routeTable'
+
+const QMpaycodePage = pageRoute('QMpaycodePage')
 
 /** What "支付" pays: the order's values from the counter-payment page, the choice from the sheet. */
 export interface CounterPayment {
@@ -46,7 +48,7 @@ export function payCounterOrder(sheet: RouteHandle, p: CounterPayment): void {
         void QMmerchantsbusiness.wxBusinessPay({
           orderId: order,
           userBankId: p.cardId,
-          callback: (d) => void QMRouter.pushNewPageBack(<QMpaycodePage mobile={p.mobile} orderNo={d?.P3_orderId ?? ''} type={PAYCODE_COUNTER} />),
+          callback: (d) => void QMRouter.pushNewPageBack(QMpaycodePage({ mobile: p.mobile, orderNo: d?.P3_orderId ?? '', type: PAYCODE_COUNTER })),
           errorCallback: () => {},
         })
       }

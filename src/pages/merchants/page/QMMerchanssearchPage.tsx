@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile'
 import { QMMap } from '../../../global/QMMap'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { realText } from '../../../generated/json/base/number_text'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
 import { QMListFooter } from '../../../widgets/QMListFooter'
@@ -16,7 +16,7 @@ import { coordinateText, distanceText, firstPicture, ratioText, SHOP_PICTURE_SUF
 import type { MerchantssearchmodelDataRows } from '../model/merchantssearchmodel_entity'
 import '../widgets/merchants.css'
 
-const QMmerchantsInfoPage = lazyPage(() => import('./QMmerchantsInfoPage'), 'QMmerchantsInfoPage')
+const QMmerchantsInfoPage = pageRoute('QMmerchantsInfoPage')
 
 /** A card that fails to build leaves an empty space; the others still show. */
 class CardBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -58,7 +58,7 @@ export function QMMerchanssearchPage() {
   const open = (row: MerchantssearchmodelDataRows) => {
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()
-    QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={row.id == null ? '0' : String(row.id)} />)
+    QMRouter.pushNewPageBack(QMmerchantsInfoPage({ marketId: row.id == null ? '0' : String(row.id) }))
   }
 
   const rows = pager.rows

@@ -1,7 +1,7 @@
 import { useRef } from 'react'
 import { useReloadHold } from '../../../global/useReloadHold'
 import { PullToRefresh } from 'antd-mobile'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { qmLog } from '../../../global/QMLog'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
@@ -19,7 +19,7 @@ import type { MerchantsgoodsordermodelDataRows } from '../model/merchantsgoodsor
 import { QMmerchantsgoodsorderlistWidget, shown, targetStatus } from '../widgets/QMmerchantsgoodsorderlistWidget'
 import '../widgets/merchants.css'
 
-const QMmerchantsorderdetailPage = lazyPage(() => import('./QMmerchantsorderdetailPage'), 'QMmerchantsorderdetailPage')
+const QMmerchantsorderdetailPage = pageRoute('QMmerchantsorderdetailPage')
 
 type Row = MerchantsgoodsordermodelDataRows
 
@@ -134,7 +134,7 @@ export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: me
   const hold = useReloadHold()
   const onClick = (row: Row, click: orderClickType) => {
     if (hold.held()) return
-    if (click === orderClickType.detail) return void QMRouter.pushNewPageBack(<QMmerchantsorderdetailPage row={row} type={p.type} />)
+    if (click === orderClickType.detail) return void QMRouter.pushNewPageBack(QMmerchantsorderdetailPage({ row, type: p.type }))
     if (click === orderClickType.server) return makePhoneCall(row.directPushPhone ?? '')
     const target = targetStatus(click)
     if (target == null) return

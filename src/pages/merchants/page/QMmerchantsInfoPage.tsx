@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useNotifier } from '../../../base/ChangeNotifier'
 import { QMmanager } from '../../../base/QMmanager'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
 import { useRead } from '../../../global/useRead'
 import { showToast } from '../../../global/toast'
@@ -20,11 +20,11 @@ import { QMmerchantsinfoWidget } from '../widgets/QMmerchantsinfoWidget'
 import { flyToCart } from '../widgets/flyToCart'
 import '../widgets/merchants.css'
 
-const QMmerchantsdetailPage = lazyPage(() => import('./QMmerchantsdetailPage'), 'QMmerchantsdetailPage')
-const QMmerchantsQureOrderPage = lazyPage(() => import('./QMmerchantsQureOrderPage'), 'QMmerchantsQureOrderPage')
-const QMmerchantsbuyPage = lazyPage(() => import('./QMmerchantsbuyPage'), 'QMmerchantsbuyPage')
-const QMHomeoptimizationPage = lazyPage(() => import('../../home/page/QMHomeoptimizationPage'), 'QMHomeoptimizationPage')
-const QMHomeSharePage = lazyPage(() => import('../../home/page/QMHomeSharePage'), 'QMHomeSharePage')
+const QMmerchantsdetailPage = pageRoute('QMmerchantsdetailPage')
+const QMmerchantsQureOrderPage = pageRoute('QMmerchantsQureOrderPage')
+const QMmerchantsbuyPage = pageRoute('QMmerchantsbuyPage')
+const QMHomeoptimizationPage = pageRoute('QMHomeoptimizationPage')
+const QMHomeSharePage = pageRoute('QMHomeSharePage')
 
 /**
  * Settle ("去结算"): an empty cart says "请先添加商品"; otherwise the order confirmation opens with
@@ -32,7 +32,7 @@ const QMHomeSharePage = lazyPage(() => import('../../home/page/QMHomeSharePage')
  */
 export function settleShopCart(cart: ShopCart, marketId: string): void {
   if (cart.length === 0) return showToast('请先添加商品')
-  QMRouter.pushNewPageBack(<QMmerchantsQureOrderPage cart={cart} marketId={marketId} />)
+  QMRouter.pushNewPageBack(QMmerchantsQureOrderPage({ cart, marketId }))
 }
 
 /** "商家信息": one shop with its goods and the in-shop cart. */
@@ -72,9 +72,9 @@ export function QMmerchantsInfoPage({ marketId }: { marketId: string }) {
       model={model}
       onNavigation={() => void showMapAppChooser({ latitude: model?.latitude, longitude: model?.longitude, name: model?.name })}
       onPhone={() => makePhoneCall(model?.tel ?? '')}
-      onBuy={() => void QMRouter.pushNewPage(<QMmerchantsbuyPage model={model} />)}
-      onOptimization={() => void QMRouter.pushNewPage(<QMHomeoptimizationPage pid={QMmanager.instance.optimizationPid} />)}
-      onShare={() => void QMRouter.pushNewPage(<QMHomeSharePage pid={QMmanager.instance.sharePid} />)}
+      onBuy={() => void QMRouter.pushNewPage(QMmerchantsbuyPage({ model }))}
+      onOptimization={() => void QMRouter.pushNewPage(QMHomeoptimizationPage({ pid: QMmanager.instance.optimizationPid }))}
+      onShare={() => void QMRouter.pushNewPage(QMHomeSharePage({ pid: QMmanager.instance.sharePid }))}
     />
   )
 
@@ -91,7 +91,7 @@ export function QMmerchantsInfoPage({ marketId }: { marketId: string }) {
               flyToCart(pageKey, cartKey)
             }}
             onSub={() => cart.remove(row)}
-            onDetail={() => void QMRouter.pushNewPageBack(<QMmerchantsdetailPage cart={cart.list} goods={row} onChange={cart.replace} />)}
+            onDetail={() => void QMRouter.pushNewPageBack(QMmerchantsdetailPage({ cart: cart.list, goods: row, onChange: cart.replace }))}
           />
         ))}
         <div style={{ height: 12 }} />

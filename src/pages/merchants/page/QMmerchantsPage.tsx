@@ -4,7 +4,7 @@ import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile'
 import { QMMap } from '../../../global/QMMap'
 import { QMlocation } from '../../../global/QMlocation'
 import { QMRouter } from '../../../global/QMRouter'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMClassSearchWidget } from '../../class/widgets/QMClassSearchWidget'
@@ -17,8 +17,8 @@ import { QMmerchantsCardWidget } from '../widgets/QMmerchantsCardWidget'
 import { QMmerchantsclassWidget } from '../widgets/QMmerchantsclassWidget'
 import '../widgets/merchants.css'
 
-const QMMerchanssearchPage = lazyPage(() => import('./QMMerchanssearchPage'), 'QMMerchanssearchPage')
-const QMmerchantsInfoPage = lazyPage(() => import('./QMmerchantsInfoPage'), 'QMmerchantsInfoPage')
+const QMMerchanssearchPage = pageRoute('QMMerchanssearchPage')
+const QMmerchantsInfoPage = pageRoute('QMmerchantsInfoPage')
 
 /** The distance drop-down: each label and the radius (km) it sends. */
 export const DISTANCES: readonly [label: string, radius: string][] = [
@@ -96,7 +96,7 @@ export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
 
   const body = (
     <div className="qm-merchants-page">
-      <QMClassSearchWidget onTap={() => void QMRouter.pushNewPageBack(<QMMerchanssearchPage />)} />
+      <QMClassSearchWidget onTap={() => void QMRouter.pushNewPageBack(QMMerchanssearchPage())} />
       <QMmerchantsclassWidget categories={categories.list} onTap={chooseCategory} />
       <div className="qm-distance-row">
         <Dropdown ref={dropdown}>
@@ -115,7 +115,7 @@ export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
         <PullToRefresh onRefresh={loadShops}>
           <div className="qm-shoplist">
             {(shops ?? []).map((s, i) => (
-              <QMmerchantsCardWidget key={String(s.id ?? 'i' + i)} shop={s} onTap={() => void QMRouter.pushNewPageBack(<QMmerchantsInfoPage marketId={s.id == null ? '0' : String(s.id)} />)} />
+              <QMmerchantsCardWidget key={String(s.id ?? 'i' + i)} shop={s} onTap={() => void QMRouter.pushNewPageBack(QMmerchantsInfoPage({ marketId: s.id == null ? '0' : String(s.id) }))} />
             ))}
           </div>
         </PullToRefresh>

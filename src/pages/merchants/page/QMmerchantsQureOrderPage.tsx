@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { asset } from '../../../global/assets'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
 import { useRead } from '../../../global/useRead'
 import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
@@ -13,8 +13,8 @@ import { cartSums } from '../business/counterPayment'
 import { firstPicture, type ShopCart } from '../business/shopCart'
 import '../widgets/merchants.css'
 
-const QMaddressPage = lazyPage(() => import('../../user/page/QMaddressPage'), 'QMaddressPage')
-const QMmerchantsbuyPage = lazyPage(() => import('./QMmerchantsbuyPage'), 'QMmerchantsbuyPage')
+const QMaddressPage = pageRoute('QMaddressPage')
+const QMmerchantsbuyPage = pageRoute('QMmerchantsbuyPage')
 
 /** "确认订单": the in-shop cart with a delivery address; "提交订单" goes on to the counter payment. */
 export function QMmerchantsQureOrderPage({ cart, marketId }: { cart: ShopCart; marketId: string }) {
@@ -36,16 +36,16 @@ export function QMmerchantsQureOrderPage({ cart, marketId }: { cart: ShopCart; m
 
   const choose = () =>
     QMRouter.pushNewPage(
-      <QMaddressPage
-        onSelect={(row) => {
+      QMaddressPage({
+        onSelect: (row) => {
           picked.current = true
           setAddress(row)
-        }}
-      />,
+        },
+      }),
     )
   const submit = () => {
     const addressId = address?.id == null ? '0' : String(address.id)
-    QMRouter.pushNewPageBack(<QMmerchantsbuyPage cartList={cart} marketId={marketId} addressId={addressId} />)
+    QMRouter.pushNewPageBack(QMmerchantsbuyPage({ cartList: cart, marketId, addressId }))
   }
 
   const body = (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleWidth } from '../../../global/QMScreen'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { makePhoneCall } from '../../../platform/dialer'
 import { showMapAppChooser } from '../../../widgets/QMMapAppSheet'
 import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
@@ -14,10 +14,10 @@ import { QMmerchantsinfoWidget2 } from '../widgets/QMmerchantsinfoWidget2'
 import { QmmerchantsshowToolWidget } from '../widgets/QmmerchantsshowToolWidget'
 import '../widgets/merchants.css'
 
-const QMMerchantsOrderPage = lazyPage(() => import('./QMMerchantsOrderPage'), 'QMMerchantsOrderPage')
-const QmmerchantsPubPage = lazyPage(() => import('./QmmerchantsPubPage'), 'QmmerchantsPubPage')
-const QMMerchantsofflineGoodsManagePage = lazyPage(() => import('./QMMerchantsofflineGoodsManagePage'), 'QMMerchantsofflineGoodsManagePage')
-const QMmerchantscollectionPage = lazyPage(() => import('./QMmerchantscollectionPage'), 'QMmerchantscollectionPage')
+const QMMerchantsOrderPage = pageRoute('QMMerchantsOrderPage')
+const QmmerchantsPubPage = pageRoute('QmmerchantsPubPage')
+const QMMerchantsofflineGoodsManagePage = pageRoute('QMMerchantsofflineGoodsManagePage')
+const QMmerchantscollectionPage = pageRoute('QMmerchantscollectionPage')
 
 /** "我是商家": the merchant's own shop, its tools and "收款". It loads the shop once. */
 export function QMmerchantsShowPage({ marketId }: { marketId: string }) {
@@ -29,9 +29,9 @@ export function QMmerchantsShowPage({ marketId }: { marketId: string }) {
   }, [marketId, route])
 
   const onTool = (tool: merchantsType) => {
-    if (tool === merchantsType.serverorder) QMRouter.pushNewPageBack(<QMMerchantsOrderPage marketId={marketId} type={1} />)
-    else if (tool === merchantsType.pub) QMRouter.pushNewPageBack(<QmmerchantsPubPage />)
-    else QMRouter.pushNewPage(<QMMerchantsofflineGoodsManagePage />)
+    if (tool === merchantsType.serverorder) QMRouter.pushNewPageBack(QMMerchantsOrderPage({ marketId, type: 1 }))
+    else if (tool === merchantsType.pub) QMRouter.pushNewPageBack(QmmerchantsPubPage())
+    else QMRouter.pushNewPage(QMMerchantsofflineGoodsManagePage())
   }
 
   const body = (
@@ -43,7 +43,7 @@ export function QMmerchantsShowPage({ marketId }: { marketId: string }) {
       <QMBottomWidget
         title="收款"
         backgroundColor="#ffffff"
-        onTap={() => QMRouter.pushNewPageBack(<QMmerchantscollectionPage marketId={marketId} marketName={shop?.name ?? ''} />)}
+        onTap={() => QMRouter.pushNewPageBack(QMmerchantscollectionPage({ marketId, marketName: shop?.name ?? '' }))}
       />
     </div>
   )

@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { asset } from '../../../global/assets'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { qmLog } from '../../../global/QMLog'
 import { showToast } from '../../../global/toast'
 import { DVCommon } from '../../../widgets/DVCommon'
@@ -11,7 +11,7 @@ import { QMpromotetopWidget } from '../../../widgets/QMpromotetopWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import '../widgets/merchants.css'
 
-const QMMerchantsOrderPage = lazyPage(() => import('./QMMerchantsOrderPage'), 'QMMerchantsOrderPage')
+const QMMerchantsOrderPage = pageRoute('QMMerchantsOrderPage')
 
 /** What a customer's scanner reads as this shop. */
 export const receiptCode = (marketId: string) => 'market=' + marketId
@@ -92,7 +92,7 @@ export function QMmerchantscollectionPage({ marketId, marketName }: { marketId: 
             type="button"
             className="qm-collect-records"
             style={{ fontSize: scaleFont(15), padding: scaleWidth(15) }}
-            onClick={() => QMRouter.pushNewPageBack(<QMMerchantsOrderPage marketId={marketId} type={1} />)}
+            onClick={() => QMRouter.pushNewPageBack(QMMerchantsOrderPage({ marketId, type: 1 }))}
           >
             <img src={asset('collection_icon.png')} alt="" width={icon} height={icon} />
             <span>收款记录</span>

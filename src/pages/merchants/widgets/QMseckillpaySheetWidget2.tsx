@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { asset } from '../../../global/assets'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
 import { useRead } from '../../../global/useRead'
 import { QMScreen, scaleHeight, scaleWidth } from '../../../global/QMScreen'
@@ -10,7 +10,7 @@ import { QMCellWidget } from '../../../widgets/QMRows'
 import { QMhomebusiness } from '../../home/business/QMhomebusiness'
 import './merchants.css'
 
-const QMUserBankcardPage = lazyPage(() => import('../../user/page/QMUserBankcardPage'), 'QMUserBankcardPage')
+const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
 
 /** Pay types as the sheet hands them over: 0 nothing chosen, 5 WeChat, 7 bank quick payment. */
 export const PAY_NONE = 0
@@ -39,9 +39,7 @@ export function QMseckillpaySheetWidget2({ onPay }: { onPay: OnPay }) {
   )
   const pickCard = () =>
     QMRouter.pushNewPageBack(
-      <QMUserBankcardPage
-        callBack={(c) => setCard({ text: c.bankNumber ?? '', id: c.id == null ? '0' : String(c.id), mobile: c.reservedMobile ?? '' })}
-      />,
+      QMUserBankcardPage({ callBack: (c) => setCard({ text: c.bankNumber ?? '', id: c.id == null ? '0' : String(c.id), mobile: c.reservedMobile ?? '' }) }),
     )
 
   return (

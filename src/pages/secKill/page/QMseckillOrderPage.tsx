@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile'
 import { readProvider } from '../../../base/QMConstant'
 import { Globalstate } from '../../../base/globalstate'
 import { NotificationCenter } from '../../../base/NotificationCenter'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { qmLog } from '../../../global/QMLog'
 import { QMRouter } from '../../../global/QMRouter'
 import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
@@ -21,9 +21,9 @@ import { amountText, quietLoadMore } from '../widgets/seckillText'
 import { askPayPassword, confirmFirst } from '../widgets/seckillPrompts'
 import '../widgets/seckill.css'
 
-const QMseckillorderdetailPage = lazyPage(() => import('./QMseckillorderdetailPage'), 'QMseckillorderdetailPage')
-const QMseckilltakeGoodsPage = lazyPage(() => import('./QMseckilltakeGoodsPage'), 'QMseckilltakeGoodsPage')
-const QMseckillreplacementPage = lazyPage(() => import('./QMseckillreplacementPage'), 'QMseckillreplacementPage')
+const QMseckillorderdetailPage = pageRoute('QMseckillorderdetailPage')
+const QMseckilltakeGoodsPage = pageRoute('QMseckilltakeGoodsPage')
+const QMseckillreplacementPage = pageRoute('QMseckillreplacementPage')
 
 export const ORDER_TAB_TITLES = ['买进行', '卖进行', '我的商品', '已售出', '已买到'] as const
 
@@ -119,7 +119,7 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
     const key = action + ' ' + businessId
     switch (action) {
       case orderClickType.detail:
-        return void QMRouter.pushNewPageBack(<QMseckillorderdetailPage businessId={record.businessId ?? undefined} />, reload)
+        return void QMRouter.pushNewPageBack(QMseckillorderdetailPage({ businessId: record.businessId ?? undefined }), reload)
       case orderClickType.pay:
         return askPayPassword(amountText(record.payAmount), (password) => once(key, () => QMsecKillbusiness.payOrder({ businessId, password, callback: reload })))
       case orderClickType.complaint:
@@ -129,9 +129,9 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
       case orderClickType.confirm:
         return confirmFirst('是否确认收款', () => once(key, () => QMsecKillbusiness.confirmReceipt({ businessId, callback: reload })))
       case orderClickType.take:
-        return void QMRouter.pushNewPageBack(<QMseckilltakeGoodsPage orderModel={record} />, reload)
+        return void QMRouter.pushNewPageBack(QMseckilltakeGoodsPage({ orderModel: record }), reload)
       case orderClickType.replacement:
-        return void QMRouter.pushNewPageBack(<QMseckillreplacementPage businessId={businessId} />, reload)
+        return void QMRouter.pushNewPageBack(QMseckillreplacementPage({ businessId }), reload)
       default:
         return
     }
@@ -142,7 +142,7 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   const payAll = useSubmitOnce()
   const onBottom = () => {
     if (type === seckillorderType.buyloading) payAll(() => onekeyPay(reload))
-    else QMRouter.pushNewPageBack(<QMseckillreplacementPage />, reload)
+    else QMRouter.pushNewPageBack(QMseckillreplacementPage(), reload)
   }
 
   if (pager.goods.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />

@@ -3,14 +3,16 @@ import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMRouter } from '../../../global/QMRouter'
 import { useRead } from '../../../global/useRead'
 import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMUserwithdrawalPage } from '../../user/page/QMUserwithdrawalPage'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillaccountrecordmodelDataRecords } from '../model/seckillaccountrecordmodel_entity'
 import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entity'
 import { QMseckillaccountrecordWidget } from '../widgets/QMseckillaccountrecordWidget'
 import { QMseckillaccounttopWidget } from '../widgets/QMseckillaccounttopWidget'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/account.css'
 import { QMseckillbalancePage, QMseckillcouponPage } from './QMseckillbalancePage'
+
+const QMUserwithdrawalPage = pageRoute('QMUserwithdrawalPage')
 
 /** The month the records query asks for, by the local clock: "2025-1", without a leading zero. */
 export const recordMonth = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}`
@@ -49,7 +51,7 @@ export function QMseckillaccountRecordPage({ fishIndex: first }: { fishIndex: nu
         }}
         onGiveBalance={() => QMRouter.pushNewPageBack(<QMseckillbalancePage />, getBalance)}
         onGiveCoupon={() => QMRouter.pushNewPageBack(<QMseckillcouponPage />, getBalance)}
-        onWithdraw={() => QMRouter.pushNewPageBack(<QMUserwithdrawalPage balance={balanceData?.balance ?? 0} type={1} />, getBalance)}
+        onWithdraw={() => QMRouter.pushNewPageBack(QMUserwithdrawalPage({ balance: balanceData?.balance ?? 0, type: 1 }), getBalance)}
         onShopping={() => route.close()}
       />
       <QMseckillaccountrecordWidget records={records} />

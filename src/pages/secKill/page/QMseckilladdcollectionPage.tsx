@@ -13,11 +13,13 @@ import { showWheelPicker } from '../../../widgets/QMWheelPicker'
 import { useSubmitOnce } from '../../../global/useAction'
 import { usePictureRoad } from '../../merchants/business/pictureRoad'
 import { QMPayPassWordWidget, VERIFY_TITLE } from '../../shopping/widgets/QMPayPassWordWidget'
-import { QMUserBankcardPage } from '../../user/page/QMUserBankcardPage'
 import type { BankcartlistmodelDataRows } from '../../user/model/bankcartlistmodel_entity'
 import { QMsecKillbusiness, type PaymentCodeValues } from '../business/QMsecKillbusiness'
 import type { SeckillpaymodelData } from '../model/seckillpaymodel_entity'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/account.css'
+
+const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
 
 /** The kinds of payment code, in the picker's order: the text shown and the code sent. */
 export const CODE_TYPES: readonly (readonly [string, string])[] = [
@@ -88,9 +90,7 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
 
   const pickCard = () =>
     QMRouter.pushNewPageBack(
-      <QMUserBankcardPage
-        callBack={(card) => setForm((held) => withCard(held, card))}
-      />,
+      QMUserBankcardPage({ callBack: (card) => setForm((held) => withCard(held, card)) }),
     )
 
   const save = () => {

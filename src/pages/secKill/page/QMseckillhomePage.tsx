@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type TouchEvent } from 'react'
 import { PullToRefresh, Tabs } from 'antd-mobile'
 import { asset } from '../../../global/assets'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleHeight } from '../../../global/QMScreen'
 import { useRead } from '../../../global/useRead'
@@ -15,12 +15,12 @@ import { QMseckillhomeclassWidget, showsGoodsCards } from '../widgets/QMseckillh
 import { QMseckillhomelistPage } from './QMseckillhomelistPage'
 import '../widgets/seckill.css'
 
-const QMScanPage = lazyPage(() => import('../../user/page/QMScanPage'), 'QMScanPage')
-const QMUserBindingPromotePage = lazyPage(() => import('../../user/page/QMUserBindingPromotePage'), 'QMUserBindingPromotePage')
-const QMseckillaccountRecordPage = lazyPage(() => import('./QMseckillaccountRecordPage'), 'QMseckillaccountRecordPage')
-const QmseckillstatisticalPage = lazyPage(() => import('./QmseckillstatisticalPage'), 'QmseckillstatisticalPage')
-const QMseckillotherPage = lazyPage(() => import('./QMseckillotherPage'), 'QMseckillotherPage')
-const QMseckilldailyPage = lazyPage(() => import('./QMseckilldailyPage'), 'QMseckilldailyPage')
+const QMScanPage = pageRoute('QMScanPage')
+const QMUserBindingPromotePage = pageRoute('QMUserBindingPromotePage')
+const QMseckillaccountRecordPage = pageRoute('QMseckillaccountRecordPage')
+const QmseckillstatisticalPage = pageRoute('QmseckillstatisticalPage')
+const QMseckillotherPage = pageRoute('QMseckillotherPage')
+const QMseckilldailyPage = pageRoute('QMseckilldailyPage')
 
 export const TAB_TITLES = ['礼品专区', '为你推荐'] as const
 
@@ -95,7 +95,7 @@ export function QMseckillhomePage() {
   }
 
   const openScanner = () =>
-    QMRouter.pushNewPage(<QMScanPage callBack={(code) => QMRouter.pushNewPageBack(<QMUserBindingPromotePage mallCode={code} />)} />)
+    QMRouter.pushNewPage(QMScanPage({ callBack: (code) => QMRouter.pushNewPageBack(QMUserBindingPromotePage({ mallCode: code })) }))
 
   // Tab pages swipe sideways; a mostly vertical move is a scroll.
   const swipeStart = useRef<{ x: number; y: number } | null>(null)
@@ -133,10 +133,10 @@ export function QMseckillhomePage() {
                 dailyNum={dailyNum}
                 goodsList={goods}
                 roleList={roles}
-                fishCallBack={(index) => QMRouter.pushNewPageBack(<QMseckillaccountRecordPage fishIndex={index} />)}
-                statisticalCallBack={() => QMRouter.pushNewPageBack(<QmseckillstatisticalPage />)}
-                otherCallBack={() => QMRouter.pushNewPageBack(<QMseckillotherPage />)}
-                dailyCallBack={() => QMRouter.pushNewPageBack(<QMseckilldailyPage />, () => {})}
+                fishCallBack={(index) => QMRouter.pushNewPageBack(QMseckillaccountRecordPage({ fishIndex: index }))}
+                statisticalCallBack={() => QMRouter.pushNewPageBack(QmseckillstatisticalPage())}
+                otherCallBack={() => QMRouter.pushNewPageBack(QMseckillotherPage())}
+                dailyCallBack={() => QMRouter.pushNewPageBack(QMseckilldailyPage(), () => {})}
                 timeEndCallBack={activity}
               />
             </div>

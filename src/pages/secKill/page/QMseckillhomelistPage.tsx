@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, type RefObject } from 'react'
+import { useEffect, useRef, type RefObject } from 'react'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
@@ -8,13 +8,15 @@ import type { SearchmodelDataDataRows } from '../../home/model/searchmodel_entit
 import { usePagedList } from '../../../global/usePagedList'
 import { useRead } from '../../../global/useRead'
 import { StaggeredGrid } from '../../../widgets/staggeredGrid'
-import { QMGoodsDetailPage } from '../../shopping/page/QMGoodsDetailPage'
 import { amountText, goodsPicture, quietLoadMore } from '../widgets/seckillText'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/seckill.css'
+
+const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
 
 /** A tile opens the catalogue's goods detail with the id as text, every digit kept. */
 export function openMarketGoods(row: Pick<SearchmodelDataDataRows, 'id'>): void {
-  QMRouter.pushNewPageBack(createElement(QMGoodsDetailPage, { goodsId: row.id == null ? '0' : String(row.id) }))
+  QMRouter.pushNewPageBack(QMGoodsDetailPage({ goodsId: row.id == null ? '0' : String(row.id) }))
 }
 
 function QMseckillGoodsTile({ row }: { row: SearchmodelDataDataRows }) {

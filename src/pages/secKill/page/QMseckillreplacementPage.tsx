@@ -12,14 +12,16 @@ import { QMShowAlert } from '../../../widgets/QMShowAlert'
 import { useSubmitOnce } from '../../../global/useAction'
 import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '../../shopping/business/wechatPay'
 import { signedInUserId } from '../../shopping/business/QMshopbusiness'
-import { QMpaycodePage } from '../../shopping/page/QMpaycodePage'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillreplacementmodelData } from '../model/seckillreplacementmodel_entity'
 import { PAY_BALANCE, PAY_QUICK, PAY_WECHAT, QMseckillpaySheetWidget } from '../widgets/QMseckillpaySheetWidget'
 import { askPayPassword } from '../widgets/seckillPrompts'
 import { amountText, goodsPicture } from '../widgets/seckillText'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/seckill.css'
 import type { Long } from '../../../generated/json/base'
+
+const QMpaycodePage = pageRoute('QMpaycodePage')
 
 /** What the two modes send: one order (a business id, even an empty one) or all held goods (none). */
 export function replacementMode(businessId: string | undefined) {
@@ -119,7 +121,7 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
         terminalId: QMmanager.instance.deviceId ?? '',
         terminalType,
         callback: (data) => {
-          if (route.isActive) QMRouter.pushNewPageBack(<QMpaycodePage mobile={reservedMobile} orderNo={data?.P3_orderId ?? ''} type={1} />)
+          if (route.isActive) QMRouter.pushNewPageBack(QMpaycodePage({ mobile: reservedMobile, orderNo: data?.P3_orderId ?? '', type: 1 }))
         },
       }),
       ),

@@ -7,11 +7,13 @@ import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMuserbusiness } from '../../user/business/QMuserbusiness'
 import type { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
-import { QMaddressPage } from '../../user/page/QMaddressPage'
 import { useSubmitOnce } from '../../../global/useAction'
 import type { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
 import { amountText } from '../widgets/seckillText'
+import { pageRoute } from '../../../global/routeTable'
 import '../widgets/seckill.css'
+
+const QMaddressPage = pageRoute('QMaddressPage')
 
 /** The address line: province, city, district, town and detail run together. */
 export const addressLine = (a: AddressmodelDataRows): string =>
@@ -40,7 +42,7 @@ export function QMseckilltakeGoodsPage({ orderModel }: { orderModel: Seckillorde
     })
   }, [])
 
-  const pick = () => QMRouter.pushNewPageBack(<QMaddressPage onSelect={(row) => route.isActive && setAddressModel(row)} />)
+  const pick = () => QMRouter.pushNewPageBack(QMaddressPage({ onSelect: (row) => route.isActive && setAddressModel(row) }))
   // A tap while the take-delivery is out sends nothing: a second one would be refused after the first went through.
   const once = useSubmitOnce()
   const take = () => once(() => QMuserbusiness.secKillShopPickUpGoods(() => route.close(''), idText(orderModel.id), idText(addressModel?.id)))

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { PullToRefresh, SpinLoading } from 'antd-mobile'
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { NotificationCenter } from '../../../base/NotificationCenter'
-import { lazyPage } from '../../../global/lazyPage'
+import { pageRoute } from '../../../global/routeTable'
 import { qmLog } from '../../../global/QMLog'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleHeight } from '../../../global/QMScreen'
@@ -14,7 +14,7 @@ import { amountText } from '../widgets/seckillText'
 import '../widgets/seckill.css'
 import type { Long } from '../../../generated/json/base'
 
-const QMseckillOrderPage = lazyPage(() => import('./QMseckillOrderPage'), 'QMseckillOrderPage')
+const QMseckillOrderPage = pageRoute('QMseckillOrderPage')
 
 type Figure = { label: string; value: (d?: SeckillstatisticmodelData) => string }
 
@@ -126,7 +126,7 @@ export function QmseckillstatisticalPage() {
   }, [read, _onRefresh])
 
   const openOrders = (c: (typeof COUNTERS)[number]) =>
-    QMRouter.pushNewPageBack(<QMseckillOrderPage initialIndex={c.tab} />, c.reloadOnReturn ? () => void _onRefresh() : undefined)
+    QMRouter.pushNewPageBack(QMseckillOrderPage({ initialIndex: c.tab }), c.reloadOnReturn ? () => void _onRefresh() : undefined)
 
   const row = (figures: Figure[], size: number) => (
     <div className="qm-sk-stat-row" style={{ flex: 1 }}>

@@ -5,13 +5,15 @@ import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QM
 import { useRoute } from '../../../global/navigator/RootNavigator'
 import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
 import { QMCellWidget } from '../../../widgets/QMRows'
-import { QMUserBankcardPage } from '../../user/page/QMUserBankcardPage'
 import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
 import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entity'
 import type { SeckillgetpaymodelData } from '../model/seckillgetpaymodel_entity'
 import { amountText } from './seckillText'
+import { pageRoute } from '../../../global/routeTable'
 import './seckill.css'
 import { countOf } from '../../../generated/json/base'
+
+const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
 
 /** The flash-sale payment methods the sheet offers. */
 export const PAY_WECHAT = 0
@@ -48,12 +50,12 @@ export function QMseckillpaySheetWidget({ onConfirm }: QMseckillpaySheetWidgetPr
 
   const chooseCard = () =>
     QMRouter.pushNewPageBack(
-      <QMUserBankcardPage
-        callBack={(c) => {
+      QMUserBankcardPage({
+        callBack: (c) => {
           if (!route.isActive) return
           setCard({ number: c.bankNumber ?? '', id: c.id == null ? '0' : String(c.id), mobile: c.reservedMobile ?? '' })
-        }}
-      />,
+        },
+      }),
     )
 
   const height = (QMScreen.getInstance().screenHeight || 667) - scaleHeight(200)
