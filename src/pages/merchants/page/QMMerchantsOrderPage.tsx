@@ -3,18 +3,18 @@ import { useReloadHold } from '../../../global/useReloadHold'
 import { PullToRefresh } from 'antd-mobile'
 import { pageRoute } from '../../../global/routeTable'
 import { qmLog } from '../../../global/QMLog'
+import { usePagedList, type AskPage, type PagedListOptions } from '../../../global/usePagedList'
 import { QMRouter } from '../../../global/QMRouter'
 import { scaleFont, scaleWidth } from '../../../global/QMScreen'
 import { realText } from '../../../generated/json/base/number_text'
 import { makePhoneCall } from '../../../platform/dialer'
 import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { QMListFooter } from '../../../widgets/QMListFooter'
+import { QMListFooter, type LoadMore } from '../../../widgets/QMListFooter'
 import { QMscaffold } from '../../../widgets/QMscaffold'
 import { QMTabPager } from '../../../widgets/QMTabPager'
 import { orderClickType } from '../../user/business/QMUserEnmu'
 import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
 import { merchantsOrderType } from '../business/QMmerchantsEnmu'
-import { useShopOrderPages } from '../business/shopOrderPages'
 import type { MerchantsgoodsordermodelDataRows } from '../model/merchantsgoodsordermodel_entity'
 import { QMmerchantsgoodsorderlistWidget, shown, targetStatus } from '../widgets/QMmerchantsgoodsorderlistWidget'
 import '../widgets/merchants.css'
@@ -46,7 +46,7 @@ export function QMMerchantsOrderPage({ marketId, type }: ShopOrdersProps) {
 }
 
 /** A pull-to-refresh list with the list footer, always shown. */
-function OrderList({ onRefresh, onLoading, children }: { onRefresh: () => Promise<void>; onLoading: () => Promise<void>; children: React.ReactNode }) {
+function OrderList({ onRefresh, onLoading, children }: { onRefresh: () => Promise<void>; onLoading: LoadMore; children: React.ReactNode }) {
   const scroll = useRef<HTMLDivElement>(null)
   return (
     <div ref={scroll} className="qm-merchants-scroll">
@@ -58,15 +58,32 @@ function OrderList({ onRefresh, onLoading, children }: { onRefresh: () => Promis
   )
 }
 
-const ask = (p: ShopOrdersProps, kind: string, status: string) => (pageNo: string, ok: (rows: Row[] | undefined) => void, failed: () => void) =>
-  QMmerchantsbusiness.marketChildOrderInfo({ pageNo, marketId: p.marketId ?? '', type: kind, status, userType: String(p.type), callback: ok, errorCallback: failed })
+/**
+ * One page of a shop-order list: `kind` "1" counter payments or "2" goods orders, `status` "0"
+ * for all. A page 1 without rows shows an empty list.
+ */
+const ask =
+  (p: ShopOrdersProps, kind: string, status: string): AskPage<Row> =>
+  (page, rows) =>
+    QMmerchantsbusiness.marketChildOrderInfo({
+      pageNo: String(page),
+      marketId: p.marketId ?? '',
+      type: kind,
+      status,
+      userType: String(p.type),
+      callback: (got) => rows(page <= 1 ? (got ?? []) : got),
+      errorCallback: () => {},
+    })
+
+/** An empty later page is the end, and a failed one is asked again; a failed page 1 by the next pull-up. */
+const SHOP_ORDER_PAGING: PagedListOptions = { stepBack: { empty: true, failed: true, floor: 0 } }
 
 /** The counter payments ("门店买单"). */
 export function QMmerchantsbuyorderpage(p: ShopOrdersProps) {
-  const { rows, onRefresh, onLoading } = useShopOrderPages(ask(p, '1', '0'))
+  const list = usePagedList(ask(p, '1', '0'), SHOP_ORDER_PAGING)
   return (
-    <OrderList onRefresh={onRefresh} onLoading={onLoading}>
-      {(rows ?? []).map((r, i) => (
+    <OrderList onRefresh={list.refresh} onLoading={list.loadMore}>
+      {(list.rows ?? []).map((r, i) => (
         <QMbuyorderWidget key={String(r.id ?? 'i' + i)} row={r} />
       ))}
     </OrderList>
@@ -129,7 +146,8 @@ export function QMmerchantsgoodsorderPage(p: ShopOrdersProps) {
 /** One status tab of the goods orders; a row's action opens the detail, dials, or changes the status and reloads. */
 export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: merchantsOrderType }) {
   const status = GOODS_ORDER_TABS.find(([t]) => t === p.tabType)?.[2] ?? '0'
-  const { rows, onRefresh, onLoading } = useShopOrderPages(ask(p, '2', status))
+  const list = usePagedList(ask(p, '2', status), SHOP_ORDER_PAGING)
+  const onRefresh = list.refresh
   // A status change reloads page 1, so the rows move: none takes a tap until they have.
   const hold = useReloadHold()
   const onClick = (row: Row, click: orderClickType) => {
@@ -142,8 +160,8 @@ export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: me
     hold.change((reloading) => QMmerchantsbusiness.changePayOrderStatus({ orderId, orderStatus: target, callback: () => reloading(onRefresh()) }))
   }
   return (
-    <OrderList onRefresh={onRefresh} onLoading={onLoading}>
-      {(rows ?? []).map((r, i) => (
+    <OrderList onRefresh={onRefresh} onLoading={list.loadMore}>
+      {(list.rows ?? []).map((r, i) => (
         <QMmerchantsgoodsorderlistWidget key={String(r.id ?? 'i' + i)} row={r} type={p.type} onClick={(c) => onClick(r, c)} />
       ))}
     </OrderList>
