@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { settings } from '../../../config'
 import { catalogueTestSetup, openPage } from '../../../test/catalogue'
-import { topElement, topRoute, toastTexts } from '../../../test/world'
+import { pullForNextPage, topElement, topRoute, toastTexts } from '../../../test/world'
 import { restoreEffects, withEffects } from '../../../test/navigator'
 import { changeSessionToken } from '../../../networking/session'
 import { createFakeDialer, setDialerForTests } from '../../../platform/dialer'
@@ -210,10 +210,8 @@ describe('商家订单 for the demo merchant', () => {
       fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })
       fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 }] })
     }
-    pull()
-    await waitFor(() => expect(orderQueries()).toHaveLength(2))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
-    pull()
+    await pullForNextPage(pull, () => orderQueries().length)
+    await pullForNextPage(pull, () => orderQueries().length)
     await waitFor(() => expect(topElement().querySelectorAll('.qm-buyorder')).toHaveLength(3))
     expect(orderQueries().map((q) => q.pageNo)).toEqual(['1', '1', '1'])
   })

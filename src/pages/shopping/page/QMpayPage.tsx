@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { QMmanager } from '../../../base/QMmanager'
 import { asset } from '../../../global/assets'
 import { QMRouter } from '../../../global/QMRouter'
+import { useRead } from '../../../global/useRead'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
 import { showToast } from '../../../global/toast'
 import { getPlatform } from '../../../platform/platform'
@@ -48,31 +49,30 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
   const [selected, setSelected] = useState(PAY_NONE)
   const [card, setCard] = useState<Card>({ number: '', id: '', mobile: '' })
   const route = useMaybeRoute()
-  const started = useRef(false)
-  const payWayRef = useRef(payWay)
-  useEffect(() => {
-    payWayRef.current = payWay
-  })
+  const read = useRead()
+
+  useEffect(
+    () =>
+      listenPayAnswers((extMsg) => {
+        // A closed page only lets the answer lower the barrier.
+        if (route != null && !route.isActive) return
+        if (paidAnswer(extMsg)) QMRouter.pushNewPage(QMPaySuccessPage({ type: payWay ?? 0 }))
+        else showToast('支付失败')
+      }),
+    [route, payWay],
+  )
 
   useEffect(() => {
-    const stop = listenPayAnswers((extMsg) => {
-      // A closed page only lets the answer lower the barrier.
-      if (route != null && !route.isActive) return
-      if (paidAnswer(extMsg)) QMRouter.pushNewPage(QMPaySuccessPage({ type: payWayRef.current ?? 0 }))
-      else showToast('支付失败')
-    })
-    if (!started.current) {
-      started.current = true
-      void QMsecKillbusiness.getPays({
+    void read((current) =>
+      QMsecKillbusiness.getPays({
         source: paySource(pcId),
-        callback: (list) => {
+        callback: current((list) => {
           setPayMethods(list)
           setSelected(preselectChannel(pcId, list))
-        },
-      })
-    }
-    return stop
-  }, [pcId, route])
+        }),
+      }),
+    )
+  }, [read, pcId])
 
   const pickCard = () =>
     QMRouter.pushNewPageBack(

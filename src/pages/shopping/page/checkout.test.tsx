@@ -6,10 +6,11 @@ import { setWechatForTests } from '../../../platform/wechat'
 import { fakeWechat } from '../../../platform/wechat/fake'
 import { memoryStore, setStoresForTests } from '../../../platform/storage'
 import { shopTestSetup } from '../../../test/shop'
-import { nav, settle, toastTexts, topRoute } from '../../../test/world'
+import { nav, toastTexts, topRoute } from '../../../test/world'
+import { holdReply } from '../../../test/heldReply'
 import { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
 import { UserinfomodelData } from '../../user/model/userinfomodel_entity'
-import { QMShopOrderPage } from './QMShopOrderPage'
+import { PAY_PAGE_DELAY_MS, QMShopOrderPage } from './QMShopOrderPage'
 import { QMpaycodePage } from './QMpaycodePage'
 import { QMpayPage } from './QMpayPage'
 import { QMPaySuccessPage } from './QMPaySuccessPage'
@@ -19,7 +20,8 @@ import { flush as flushRoutes } from '../../../test/navigator'
 const { server, signIn, open } = shopTestSetup()
 const seeToast = (text: string) => vi.waitFor(() => expect(toastTexts()).toContain(text), { timeout: 3000 })
 const busy = () => !readProvider(Globalstate).istap
-const ordered = () => server.seen.filter((r) => r.path === '/app/order/order/handleOrder')
+const ORDER = '/app/order/order/handleOrder'
+const ordered = () => server.seen.filter((r) => r.path === ORDER)
 
 /** Signed in as the demo user (id 10001), with the user information the order sends. */
 async function shopper() {
@@ -41,9 +43,11 @@ describe('the order confirmation', () => {
     try {
       await shopper()
       await confirmation()
+      const placed = await holdReply(ORDER)
       fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
       fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
-      await vi.waitFor(() => expect(ordered()).toHaveLength(1))
+      await placed.release()
+      expect(ordered()).toHaveLength(1)
       expect(ordered()[0].body).toEqual({
         userId: 10001,
         payWay: '1',
@@ -53,13 +57,11 @@ describe('the order confirmation', () => {
         cartIds: ['7'],
         goodsProduct: [{ goodsName: '洗衣凝珠 52颗', productId: '14102', number: '1', supplierName: '' }],
       })
-      await settle(50)
       // The order is placed; during the wait before the payment page nothing more is sent.
       expect(busy()).toBe(true)
       fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
-      await act(async () => void vi.advanceTimersByTime(1000))
-      await settle()
-      expect(topRoute().getByText('支付订单')).toBeInTheDocument()
+      await act(async () => void vi.advanceTimersByTime(PAY_PAGE_DELAY_MS))
+      await vi.waitFor(() => expect(topRoute().getByText('支付订单')).toBeInTheDocument())
       expect(screen.getByTestId('pay-page-amount').textContent).toBe('￥18.0')
       expect(busy()).toBe(false)
       expect(ordered()).toHaveLength(1)
@@ -76,15 +78,16 @@ describe('the order confirmation', () => {
   ])('%s, lowers the barrier, and lets the user submit again', async (_n, body, toast) => {
     await shopper()
     await confirmation()
-    server.answerAt('/app/order/order/handleOrder', body)
+    server.answerAt(ORDER, body)
     fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
-    await vi.waitFor(() => expect(ordered()).toHaveLength(1))
-    await settle(1100)
+    expect(busy()).toBe(true)
+    // A placed order keeps the barrier up through its wait for the payment page; this one lowers it.
+    await vi.waitFor(() => expect(busy()).toBe(false))
+    expect(ordered()).toHaveLength(1)
     if (toast) await seeToast(toast)
-    expect(busy()).toBe(false)
     expect(topRoute().queryByText('支付订单')).toBeNull()
     // Refused again, so no payment page is left to open after the test.
-    server.answerAt('/app/order/order/handleOrder', '{"code":500,"msg":"库存不足"}')
+    server.answerAt(ORDER, '{"code":500,"msg":"库存不足"}')
     fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
     await vi.waitFor(() => expect(ordered()).toHaveLength(2))
     await vi.waitFor(() => expect(busy()).toBe(false))
@@ -93,21 +96,23 @@ describe('the order confirmation', () => {
   it('a body that is not JSON, or a failed transport, lowers the barrier too', async () => {
     await shopper()
     await confirmation()
-    await server.failAt('/app/order/order/handleOrder', 'garbage')
-    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
-    await vi.waitFor(() => expect(busy()).toBe(false))
-    await server.failAt('/app/order/order/handleOrder', 'status500')
-    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
-    await settle(100)
-    await vi.waitFor(() => expect(busy()).toBe(false))
+    for (const mode of ['garbage', 'status500'] as const) {
+      await server.failAt(ORDER, mode)
+      const answer = await holdReply(ORDER)
+      fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+      expect(busy()).toBe(true)
+      await answer.release()
+      expect(busy()).toBe(false)
+    }
     expect(topRoute().queryByText('支付订单')).toBeNull()
   })
 
   it('without an address says 你还没选择收货地址 and sends nothing', async () => {
     await shopper()
     server.answer('/userAddress/shippingAddressList', '{"code":200,"msg":"","data":{"rows":[]}}')
+    const book = await holdReply('/app/user/userAddress/shippingAddressList')
     open(<QMShopOrderPage rows={[ordinaryLine()]} />)
-    await settle(100)
+    await book.release()
     expect(topRoute().getByText('请选择收货地址')).toBeInTheDocument()
     fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
     await seeToast('你还没选择收货地址')
@@ -124,15 +129,15 @@ describe('the order confirmation', () => {
       fireEvent.click(ok)
       await vi.waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull())
     }
-    const asked = () => server.seen.filter((r) => r.path.endsWith('/orderFreightTotal')).length
-    await server.failAt('/app/order/feign/order/orderFreightTotal', 'slow', 500)
+    const FREIGHT = '/app/order/feign/order/orderFreightTotal'
+    const older = await holdReply(FREIGHT)
     await pickFirst()
-    await vi.waitFor(() => expect(asked()).toBe(1))
-    server.answerAt('/app/order/feign/order/orderFreightTotal', '{"code":200,"msg":"","data":3.5}')
+    await older.arrived()
+    server.answerAt(FREIGHT, '{"code":200,"msg":"","data":3.5}')
     await pickFirst()
     await vi.waitFor(() => expect(topRoute().getByTestId('order-freight').textContent).toBe('3.5'), { timeout: 3000 })
-    // The slow answer to the older request comes now and changes nothing.
-    await settle(800)
+    // The answer to the older request comes now and changes nothing.
+    await older.release()
     expect(topRoute().getByTestId('order-freight').textContent).toBe('3.5')
   })
 })
@@ -148,7 +153,7 @@ describe('the payment page', () => {
     fireEvent.click(topRoute().getByText('选择银行卡'))
     await vi.waitFor(() => expect(topRoute().getAllByText(/0123/).length).toBeGreaterThan(0), { timeout: 3000 })
     fireEvent.click(topRoute().getAllByText(/0123/)[0])
-    await settle()
+    await vi.waitFor(() => expect(topRoute().getByText(/0123/)).toBeInTheDocument())
     server.answerAt('/app/order/order/handleOrderPay', '{"code":200,"msg":"","data":{"P3_orderId":"QM1"}}')
     fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
     await vi.waitFor(() => expect(topRoute().getByText('输入验证码')).toBeInTheDocument())
@@ -270,11 +275,10 @@ describe('the SMS-code page', () => {
     server.answerAt('/app/order/order/firstPayConfirmPay', '{"code":200,"msg":"支付成功","data":18.0}')
     confirm('')
     await vi.waitFor(() => expect(server.seen.some((r) => r.path.endsWith('/firstPayConfirmPay'))).toBe(true))
-    await settle(100)
     expect(server.seen.find((r) => r.path.endsWith('/firstPayConfirmPay'))!.query).toEqual({ orderNo: 'QM1', validateCode: '' })
-    if (titleShown) expect(topRoute().getByText(titleShown)).toBeInTheDocument()
+    if (titleShown) await topRoute().findByText(titleShown)
     else await seeToast('成功')
-    expect(nav().routes).toHaveLength(routes)
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(routes))
     expect(busy()).toBe(false)
   })
 
@@ -285,8 +289,7 @@ describe('the SMS-code page', () => {
     server.answerAt('/v1/api/userCensus/firstPayConfirmPay', '{"code":0,"message":"success","data":null}')
     confirm('666666')
     await vi.waitFor(() => expect(server.seen.some((r) => r.path === '/v1/api/userCensus/firstPayConfirmPay')).toBe(true))
-    await settle(100)
-    expect(nav().routes.length).toBe(before - 2)
+    await vi.waitFor(() => expect(nav().routes.length).toBe(before - 2))
     expect(topRoute().queryByText('下面')).toBeNull()
   })
 
@@ -313,8 +316,7 @@ describe('the result page', () => {
     expect(topRoute().getByText(title)).toBeInTheDocument()
     expect(topRoute().getByText(line)).toBeInTheDocument()
     fireEvent.click(topRoute().getByRole('button', { name: '返回首页' }))
-    await settle()
-    expect(nav().routes).toHaveLength(1)
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(1))
   })
 })
 
