@@ -128,7 +128,9 @@ export const REGISTRY_ORDER: readonly string[] = [
   'QMusermodelEntity', 'QMusermodelData',
 ]
 
-const positions = new Map(REGISTRY_ORDER.map((name, i) => [name, i + 1]))
+// Built on first use: only tools and tests ask for positions, never the first screen.
+let positions: Map<string, number> | undefined
+const positionOf = (name: string): number | undefined => (positions ??= new Map(REGISTRY_ORDER.map((n, i) => [n, i + 1]))).get(name)
 const registry = new Map<string, RegisteredClass>()
 
 /** Adds a family's classes to the registry; registering a class again (hot reload) replaces it. */
@@ -143,12 +145,12 @@ export function registeredClass(name: string): RegisteredClass | undefined {
 
 /** Registry position (1-based) of a class name, or undefined. */
 export function registryPosition(name: string): number | undefined {
-  return positions.get(name)
+  return positionOf(name)
 }
 
 /** The names whose class is present: those of the registry order first, in that order. */
 export function registeredNames(): string[] {
-  return [...registry.keys()].sort((a, b) => (positions.get(a) ?? 1e9) - (positions.get(b) ?? 1e9))
+  return [...registry.keys()].sort((a, b) => (positionOf(a) ?? 1e9) - (positionOf(b) ?? 1e9))
 }
 
 // ---------------------------------------------------------------------------------------------
