@@ -91,7 +91,8 @@ function picturesOnScreenIn(): boolean {
 }
 
 type Idle = (run: () => void) => () => void
-const whenIdle: Idle = (run) => {
+/** Runs `run` at the main thread's next idle moment (a second at the latest; after 200 ms where the web view has no idle callback); returns the cancel. */
+export const whenIdle: Idle = (run) => {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(run, { timeout: 1000 })
     return () => window.cancelIdleCallback(id)

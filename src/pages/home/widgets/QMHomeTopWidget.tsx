@@ -8,6 +8,7 @@ import { userClickType } from '../../user/business/userClickType'
 import { saveShownLocation, shownLocation } from '../business/homeLocation'
 import { pageRoute } from '../../../global/routeTable'
 import { startLocationService } from '../../../global/phoneFix'
+import { whenIdle } from '../../../global/lazyPage'
 
 const QMHomehistoryPage = pageRoute('QMHomehistoryPage')
 import './topbar.css'
@@ -36,10 +37,9 @@ function LocationRow({ onClick }: QMHomeTopWidgetProps) {
   useEffect(() => {
     saveShownLocation(values)
   })
-  // The location service starts once the bar is on screen: until then it would show its start values.
-  useEffect(() => {
-    void startLocationService()
-  }, [])
+  // The location service starts at the first idle moment once the bar is on screen, after the first
+  // screen's own work; until then the bar shows the values the service starts with.
+  useEffect(() => whenIdle(() => void startLocationService()), [])
 
   const icon = (type: userClickType, file: string, name: string, gapAfter: number) => (
     <button type="button" className="qm-hometop-icon" aria-label={name} style={{ marginRight: scaleWidth(gapAfter) }} onClick={() => onClick(type)}>
