@@ -29,6 +29,25 @@ export function QMMerchantsofflineGoodsManagePage() {
   return <QMscaffold title="线下商品管理" backgroundColor="#F5F5F5" body={pager} />
 }
 
+/** "修改库存": the stock sheet; a change the server took closes it (by the handle it got here) and reloads. */
+function editStock(id: string, stock: string, changed: () => void): void {
+  const sheet: RouteHandle = new QMShowAlert().showsheetbottom(
+    <QMModifynumSheetWidget
+      stock={stock}
+      onConfirm={(text) =>
+        QMmerchantsbusiness.editNumber({
+          id,
+          number: text,
+          callback: () => {
+            sheet.close()
+            changed()
+          },
+        })
+      }
+    />,
+  )
+}
+
 /**
  * One tab's list. An answer applies only while no newer page 1 of this list has been asked for
  * and the tab is still shown; an empty later page or a failure steps the page back, never below 0.
@@ -68,26 +87,8 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
         return confirm('是否上架改商品', () => QMmerchantsbusiness.onSale({ goodsId: id, callback: reload }))
       case merchantManageType.del:
         return confirm('是否删除改商品', () => QMmerchantsbusiness.delete({ id, callback: reload }))
-      case merchantManageType.modify: {
-        let sheet: RouteHandle | undefined = undefined
-        // eslint-disable-next-line react-hooks/immutability -- the sheet's own buttons close it by the handle it gets here
-        sheet = new QMShowAlert().showsheetbottom(
-          <QMModifynumSheetWidget
-            stock={String(row.number ?? 0)}
-            onConfirm={(text) =>
-              QMmerchantsbusiness.editNumber({
-                id,
-                number: text,
-                callback: () => {
-                  sheet?.close()
-                  reload()
-                },
-              })
-            }
-          />,
-        )
-        return
-      }
+      case merchantManageType.modify:
+        return editStock(id, String(row.number ?? 0), reload)
       case merchantManageType.editor:
         QMRouter.pushNewPageBack(<QmmerchantsPubPage goodsModel={row} />, reload)
         return
