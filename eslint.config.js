@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import boundaries from 'eslint-plugin-boundaries'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
 
 /*
  * Layers. Each folder of src/ is one element; a page area (src/pages/<area>) is split into its
@@ -129,7 +130,7 @@ export default tseslint.config(
       'boundaries/elements': ELEMENTS,
       'boundaries/files': FILES,
       'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
-      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'import/resolver': { [fileURLToPath(new URL('./scripts/eslint-alias-resolver.cjs', import.meta.url))]: { extensions: ['.ts', '.tsx', '.js'] } },
     },
     rules: {
       'boundaries/dependencies': [

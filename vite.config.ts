@@ -14,7 +14,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), noTestCode(), earlyEntry()],
   resolve: {
     // antd-mobile's fallback renderer: ours is set at start; this one carries no async helpers.
-    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/global/antdDefaultRender.ts', import.meta.url)) }],
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/global/antdDefaultRender.ts', import.meta.url)) }],
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

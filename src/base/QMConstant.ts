@@ -1,10 +1,10 @@
 import { Globalstate } from './globalstate'
-import { QMLoginProvider } from '../pages/login/business/QMLoginProvider'
-import { QMClassProvider } from '../pages/class/business/QMClassProvider'
-import { QMUserProvider } from '../pages/user/business/QMUserProvider'
-import { QMShopCartProvider } from '../pages/shopcart/business/QMShopCartProvider'
-import { QMGoodsDetailProvider } from '../pages/shopping/business/QMGoodsDetailProvider'
-import { QMTabbarprovider } from '../pages/home/business/QMTabbarprovider'
+import { QMLoginProvider } from '@/pages/login/business/QMLoginProvider'
+import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
+import { QMUserProvider } from '@/pages/user/business/QMUserProvider'
+import { QMShopCartProvider } from '@/pages/shopcart/business/QMShopCartProvider'
+import { QMGoodsDetailProvider } from '@/pages/shopping/business/QMGoodsDetailProvider'
+import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
 import { useNotifier, type ChangeNotifier } from './ChangeNotifier'
 
 export type ProviderType<T> = abstract new () => T

@@ -1,7 +1,7 @@
 import { QMmanager } from './QMmanager'
-import { QMlocation } from '../global/QMlocation'
-import { QMString } from '../global/QMString'
-import { memoryStore, setStoresForTests } from '../platform/storage'
+import { QMlocation } from '@/global/QMlocation'
+import { QMString } from '@/global/QMString'
+import { memoryStore, setStoresForTests } from '@/platform/storage'
 
 describe('restoring the saved location', () => {
   beforeEach(() => {

@@ -1,13 +1,13 @@
-import { NavigatorState } from '../global/navigator/NavigatorState'
-import type { PageController } from '../global/PageController'
-import { QMSharedPref, Real } from '../global/QMSharedPref'
-import { QMlocation } from '../global/QMlocation'
-import { appVersion, deviceIdentifier } from '../platform/device'
-import { qmLog } from '../global/QMLog'
+import { NavigatorState } from '@/global/navigator/NavigatorState'
+import type { PageController } from '@/global/PageController'
+import { QMSharedPref, Real } from '@/global/QMSharedPref'
+import { QMlocation } from '@/global/QMlocation'
+import { appVersion, deviceIdentifier } from '@/platform/device'
+import { qmLog } from '@/global/QMLog'
 import { readProvider, type ProviderType } from './QMConstant'
-import { QMUserProvider } from '../pages/user/business/QMUserProvider'
-import type { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
-import type { Long } from '../generated/json/base'
+import { QMUserProvider } from '@/pages/user/business/QMUserProvider'
+import type { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
+import type { Long } from '@/generated/json/base'
 
 /** The root navigator, reachable from code without a view; its context reaches the root state objects. */
 export class NavigatorKey {

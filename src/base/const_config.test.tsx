@@ -1,14 +1,14 @@
-import { demoApi } from '../test/demoApi'
+import { demoApi } from '@/test/demoApi'
 import { ConstConfig } from './const_config'
 import { QMmanager } from './QMmanager'
 import { readProvider, resetProvidersForTests } from './QMConstant'
-import { QMUserProvider } from '../pages/user/business/QMUserProvider'
-import { QMuserbusiness } from '../pages/user/business/QMuserbusiness'
-import { QMShopCartProvider } from '../pages/shopcart/business/QMShopCartProvider'
-import { changeSessionToken } from '../networking/session'
-import { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
-import { ShopcartmodelData } from '../pages/shopcart/model/shopcartmodel_entity'
-import { memoryStore, setStoresForTests } from '../platform/storage'
+import { QMUserProvider } from '@/pages/user/business/QMUserProvider'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
+import { QMShopCartProvider } from '@/pages/shopcart/business/QMShopCartProvider'
+import { changeSessionToken } from '@/networking/session'
+import { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
+import { ShopcartmodelData } from '@/pages/shopcart/model/shopcartmodel_entity'
+import { memoryStore, setStoresForTests } from '@/platform/storage'
 
 const demo = demoApi
 
@@ -98,7 +98,7 @@ describe('sign-out', () => {
     expect(QMmanager.instance.userInfo).toBeUndefined()
     expect(cart.shopcartmodel).toBeUndefined()
     expect(cart.isedit).toBe(false)
-    const { QMSharedPref } = await import('../global/QMSharedPref')
+    const { QMSharedPref } = await import('@/global/QMSharedPref')
     expect(await QMSharedPref.get('token')).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 import { QMmanager } from './QMmanager'
-import { QMRouter, TransitionType } from '../global/QMRouter'
-import { pageRoute } from '../global/routeTable'
+import { QMRouter, TransitionType } from '@/global/QMRouter'
+import { pageRoute } from '@/global/routeTable'
 
 // Named through the route table, so the guard opens it without importing the screens.
 const QMLoginPage = pageRoute('QMLoginPage')
@@ -15,7 +15,7 @@ export function openSignIn(): void {
   QMRouter.pushNewPageAnimation(QMLoginPage(), TransitionType.slide_top, () => {
     signInOpen = false
     // The personal centre's calls load with this first need, not with the home tab.
-    void import('../pages/user/business/QMuserbusiness').then(({ QMuserbusiness }) => QMuserbusiness.userCouponInfo())
+    void import('@/pages/user/business/QMuserbusiness').then(({ QMuserbusiness }) => QMuserbusiness.userCouponInfo())
   })
 }
 

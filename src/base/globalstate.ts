@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier'
-import { loadingOverlay } from '../global/loading'
+import { loadingOverlay } from '@/global/loading'
 
 /** The busy barrier (`istap` false) and the location-changed signal. */
 export class Globalstate extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { AMapPoi, AmapPoiSearch, Location } from './AmapPoiSearch'
-import { AmapError, createFakeAmap, setAmapForTests } from '../platform/amap'
-import { createRealAmap } from '../platform/amap/real'
-import type { AmapNamespace } from '../platform/amap/loader'
+import { AmapError, createFakeAmap, setAmapForTests } from '@/platform/amap'
+import { createRealAmap } from '@/platform/amap/real'
+import type { AmapNamespace } from '@/platform/amap/loader'
 
 /** A service whose search channel gives `answer` (or fails with it). */
 function answering(answer: unknown, fail = false) {

@@ -1,5 +1,5 @@
-import { settings } from '../config'
-import { amap } from '../platform/amap'
+import { settings } from '@/config'
+import { amap } from '@/platform/amap'
 
 type JsonMap = Record<string, unknown>
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** Which page of the tab pager is shown; switched at once, without animation. */
 export class PageController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify'
-import { externalBrowser } from '../platform/browser'
+import { externalBrowser } from '@/platform/browser'
 
 /** Text and formatting only; pictures and links are checked one by one below. */
 const ALLOWED_TAGS = [

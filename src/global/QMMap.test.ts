@@ -1,7 +1,7 @@
 import { QMMap } from './QMMap'
-import { Globalstate } from '../base/globalstate'
-import { readProvider, resetProvidersForTests } from '../base/QMConstant'
-import { settings } from '../config'
+import { Globalstate } from '@/base/globalstate'
+import { readProvider, resetProvidersForTests } from '@/base/QMConstant'
+import { settings } from '@/config'
 import {
   createFakeAmap,
   FAKE_FIX,
@@ -9,7 +9,7 @@ import {
   type AmapLocationClient,
   type AmapLocationResult,
   type FakeAmap,
-} from '../platform/amap'
+} from '@/platform/amap'
 
 /** A location client the test answers by hand; it records what it was asked, in order. */
 function handClient() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { QMmanager } from '../base/QMmanager'
-import { getPlatform } from '../platform/platform'
+import { QMmanager } from '@/base/QMmanager'
+import { getPlatform } from '@/platform/platform'
 import type { RouteHandle, RouteOptions } from './navigator/NavigatorState'
 import type { PageElement } from './routeTable'
 

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile'
 import { QMSharedPref, Real, real } from './QMSharedPref'
-import { memoryStore, setStoresForTests, type KeyValueStore } from '../platform/storage'
+import { memoryStore, setStoresForTests, type KeyValueStore } from '@/platform/storage'
 
 let plain: ReturnType<typeof memoryStore>
 let secure: ReturnType<typeof memoryStore>

@@ -1,4 +1,4 @@
-import { plainStore, secureStore } from '../platform/storage'
+import { plainStore, secureStore } from '@/platform/storage'
 import { showToast } from './toast'
 import { decode, Real, type PrefValue } from './prefValue'
 

@@ -1,5 +1,5 @@
 import { moneyText, toFen } from './QMString'
-import { fixed2 } from '../generated/json/base/number_text'
+import { fixed2 } from '@/generated/json/base/number_text'
 
 describe('money computed on the phone is rounded to the fen before its text', () => {
   it.each<[string, number, string]>([

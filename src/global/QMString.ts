@@ -1,4 +1,4 @@
-import { realText } from '../generated/json/base/number_text'
+import { realText } from '@/generated/json/base/number_text'
 
 export const QMString = {
   /** Items joined by the full-width comma, '' for an absent or empty list. */

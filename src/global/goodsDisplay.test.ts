@@ -1,5 +1,5 @@
-import { SearchmodelDataDataRows } from '../pages/home/model/searchmodel_entity'
-import { decodeJson } from '../generated/json/base'
+import { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
+import { decodeJson } from '@/generated/json/base'
 import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout, retailPriceText as retailText, soldText as salesText } from './goodsDisplay'
 
 // Rows read from reply text, so 100.0 and 12 arrive as the kinds the server wrote.

@@ -1,8 +1,8 @@
 /** How goods show everywhere: their picture addresses and their price lines. */
-import { countOf, fixed2, realText, type Long } from '../generated/json/base'
+import { countOf, fixed2, realText, type Long } from '@/generated/json/base'
 import { moneyText, toFen } from './QMString'
-import type { SearchmodelDataDataRows } from '../pages/home/model/searchmodel_entity'
-import type { HomenewmodelDataRecords } from '../pages/home/model/homenewmodel_entity'
+import type { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
+import type { HomenewmodelDataRecords } from '@/pages/home/model/homenewmodel_entity'
 
 /** Goods pictures are asked for auto-oriented, at half size, quality 50, as JPEG. */
 export const PICTURE_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_50/format,jpg'

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentProps, type ComponentType, type JSX } from 'react'
 import { qmLog } from './QMLog'
-import { networkActivity } from '../networking/xhr'
+import { networkActivity } from '@/networking/xhr'
 
 const loaders: (() => Promise<unknown>)[] = []
 

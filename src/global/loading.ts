@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** What the one global loading overlay shows: nothing, the spinner (with an optional text) or a notice. */
 export type LoadingView = { kind: 'none' } | { kind: 'spinner'; text?: string } | { kind: 'notice'; text: string }

@@ -1,4 +1,4 @@
-import { startPosition } from '../platform/amap/choice'
+import { startPosition } from '@/platform/amap/choice'
 
 /** The eight values of a position fix with its address. */
 export interface FixValues {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react'
-import { ChangeNotifier, useNotifier } from '../base/ChangeNotifier'
+import { ChangeNotifier, useNotifier } from '@/base/ChangeNotifier'
 import { useMaybeRoute } from './navigator/RootNavigator'
 import type { RouteHandle } from './navigator/NavigatorState'
 

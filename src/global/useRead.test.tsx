@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react'
 import { useRead } from './useRead'
 import type { RouteHandle } from './navigator/NavigatorState'
-import { renderRoot, tidyNavigator, withEffects } from '../test/navigator'
+import { renderRoot, tidyNavigator, withEffects } from '@/test/navigator'
 
 /** Reads held until the test answers them: answer `n` (from 0) with a value. */
 function heldReads() {

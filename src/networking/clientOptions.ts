@@ -1,5 +1,5 @@
 import type { TransportOptions } from './xhr'
-import { settings } from '../config'
+import { settings } from '@/config'
 
 export type Params = Record<string, unknown>
 

@@ -1,8 +1,8 @@
 import { HttpError, HttpTransport, type TransportOptions } from './xhr'
 import { clientOptions, queryOf, type ClientConfig, type Params } from './clientOptions'
-import { QMmanager } from '../base/QMmanager'
-import { decodeJson, encodeJson } from '../generated/json/base/json_value'
-import { qmLog, redactReply, redactRequest } from '../global/QMLog'
+import { QMmanager } from '@/base/QMmanager'
+import { decodeJson, encodeJson } from '@/generated/json/base/json_value'
+import { qmLog, redactReply, redactRequest } from '@/global/QMLog'
 
 /** What a request's promise yields: the answer's status and body text, or null after a transport error. */
 export interface HttpResponse {

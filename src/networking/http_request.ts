@@ -1,8 +1,8 @@
 import { errorKindLine, describe, type HttpResponse, type Params, type Success } from './core'
 import { ApiClient, lazyInstance } from './apiClient'
-import { qmLog } from '../global/QMLog'
-import { loadingOverlay } from '../global/loading'
-import { showToast } from '../global/toast'
+import { qmLog } from '@/global/QMLog'
+import { loadingOverlay } from '@/global/loading'
+import { showToast } from '@/global/toast'
 
 const slot = lazyInstance(() => new HttpUtil())
 

@@ -1,14 +1,14 @@
 import { Toast } from 'antd-mobile'
-import { demoApi } from '../test/demoApi'
+import { demoApi } from '@/test/demoApi'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { HttpUtil3 } from './http_request3'
 import { HttpUtil4 } from './http_request4'
 import { HttpUtil5 } from './http_request5'
 import { changeSessionToken } from './session'
-import { QMmanager } from '../base/QMmanager'
-import { loadingOverlay } from '../global/loading'
-import { JsonReal } from '../generated/json/base/json_value'
+import { QMmanager } from '@/base/QMmanager'
+import { loadingOverlay } from '@/global/loading'
+import { JsonReal } from '@/generated/json/base/json_value'
 import { clientOptions, goodsClient } from './clientOptions'
 import { HttpTransport, closeSentAhead, networkActivity, resetSentAheadForTests } from './xhr'
 
@@ -126,7 +126,7 @@ describe('failures', () => {
   })
 
   it('an unreachable server is a transport error', async () => {
-    const { settings } = await import('../config')
+    const { settings } = await import('@/config')
     const saved = settings.mainServer
     settings.mainServer = 'http://127.0.0.1:1'
     HttpUtil5.drop()

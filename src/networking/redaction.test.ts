@@ -1,11 +1,11 @@
-import { demoApi } from '../test/demoApi'
+import { demoApi } from '@/test/demoApi'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { changeSessionToken } from './session'
-import { QMmanager } from '../base/QMmanager'
-import { registeredClass, registeredNames, type RecordClass } from '../generated/json'
-import { collectLogLines } from '../test/records/log_lines'
-import { UserinfomodelEntity } from '../pages/user/model/userinfomodel_entity'
+import { QMmanager } from '@/base/QMmanager'
+import { registeredClass, registeredNames, type RecordClass } from '@/generated/json'
+import { collectLogLines } from '@/test/records/log_lines'
+import { UserinfomodelEntity } from '@/pages/user/model/userinfomodel_entity'
 
 const demo = demoApi
 const answerWith = (path: string, body: string) =>

@@ -1,10 +1,10 @@
 import { Toast } from 'antd-mobile'
-import { QMmanager } from '../base/QMmanager'
-import { readProvider } from '../base/QMConstant'
-import { Globalstate } from '../base/globalstate'
-import { loadingOverlay } from '../global/loading'
+import { QMmanager } from '@/base/QMmanager'
+import { readProvider } from '@/base/QMConstant'
+import { Globalstate } from '@/base/globalstate'
+import { loadingOverlay } from '@/global/loading'
 import { FLASH_SALE, SHOP, answer, type Envelope, type Policy, type Reply, type Send } from './reply'
-import { Newest } from '../global/newest'
+import { Newest } from '@/global/newest'
 import { changeSessionToken } from './session'
 
 /** How the request ended: a decoded body, a body that is not JSON, or no answer. */

@@ -1,5 +1,5 @@
-import { QMmanager } from '../base/QMmanager'
-import { tokenChanged } from '../base/tokenChange'
+import { QMmanager } from '@/base/QMmanager'
+import { tokenChanged } from '@/base/tokenChange'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { HttpUtil3 } from './http_request3'

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { QMmanager } from '../base/QMmanager'
-import { RootNavigator } from '../global/navigator/RootNavigator'
+import { QMmanager } from '@/base/QMmanager'
+import { RootNavigator } from '@/global/navigator/RootNavigator'
 import { setPlatformForTests, type PlatformName } from './platform'
-import { fixedUpdateSettings } from '../pages/home/business/homeStartup'
+import { fixedUpdateSettings } from '@/pages/home/business/homeStartup'
 import {
   checkStoreAddress,
   checkUpdateAddress,
@@ -13,7 +13,7 @@ import {
   type UpdateDriver,
   type UpdateRequest,
 } from './update'
-import { offerUpdate } from '../widgets/offerUpdate'
+import { offerUpdate } from '@/widgets/offerUpdate'
 
 const hosts = updateHostList('dl.example.cn, CDN.Example.cn:8443')
 
@@ -99,14 +99,14 @@ describe('offering the update', () => {
     driver = fakeDriver()
     setUpdateDriverForTests(driver)
     messages = []
-    const { settings } = await import('../config')
+    const { settings } = await import('@/config')
     settings.updateHosts = 'dl.example.cn'
     render(<RootNavigator nav={nav()} />)
   })
   afterEach(async () => {
     setUpdateDriverForTests(null)
     setPlatformForTests(null)
-    ;(await import('../config')).settings.updateHosts = ''
+    ;(await import('@/config')).settings.updateHosts = ''
   })
 
   it('a refused address shows its message and no dialog', async () => {

@@ -2,7 +2,7 @@ import { Filesystem, Directory } from '@capacitor/filesystem'
 import { FileTransfer } from '@capacitor/file-transfer'
 import { FileOpener } from '@capacitor-community/file-opener'
 import { AppLauncher } from '@capacitor/app-launcher'
-import { settings } from '../config'
+import { settings } from '@/config'
 import { appVersion } from './device'
 import { getPlatform } from './platform'
 

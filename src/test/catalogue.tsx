@@ -1,7 +1,7 @@
 /** Test set-up for the catalogue screens (search, sections, categories): a goods server of their own. */
 import { act, fireEvent } from '@testing-library/react'
-import { settings } from '../config'
-import { dropAllClients } from '../networking/session'
+import { settings } from '@/config'
+import { dropAllClients } from '@/networking/session'
 import { renderRoot } from './navigator'
 import { privateDemoServer } from './demoServer'
 import { freshWorld, onTopAll, tidyUp } from './world'

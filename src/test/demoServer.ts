@@ -1,8 +1,8 @@
 /** A demo API server of one test file's own, on a free port, that the main server setting points at. */
 import type { FastifyInstance } from 'fastify'
 import { buildDemoServer } from '../../demo-server/app.ts'
-import { settings } from '../config'
-import { dropAllClients } from '../networking/session'
+import { settings } from '@/config'
+import { dropAllClients } from '@/networking/session'
 
 export interface SeenRequest {
   method: string

@@ -4,7 +4,7 @@
  * has taken it, instead of waiting a fixed time.
  */
 import { act } from '@testing-library/react'
-import { settings } from '../config'
+import { settings } from '@/config'
 
 // The held answers the app has received, by the id the demo server gave them.
 const received = new Set<number>()

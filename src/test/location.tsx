@@ -1,14 +1,14 @@
 /** Test set-up for the location views: a fresh process with memory stores, the AMap fake and the root navigator. */
-import { QMmanager } from '../base/QMmanager'
-import { QMMap } from '../global/QMMap'
-import { QMlocation } from '../global/QMlocation'
+import { QMmanager } from '@/base/QMmanager'
+import { QMMap } from '@/global/QMMap'
+import { QMlocation } from '@/global/QMlocation'
 import { tidyNavigator } from './navigator'
-import { dropAllClients } from '../networking/session'
-import { createFakeAmap, setAmapForTests, type FakeAmap } from '../platform/amap'
-import { memoryStore, setStoresForTests, type KeyValueStore } from '../platform/storage'
-import { setScannerForTests } from '../platform/scanner'
-import { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
-import type { LocationValues } from '../pages/home/business/homeLocation'
+import { dropAllClients } from '@/networking/session'
+import { createFakeAmap, setAmapForTests, type FakeAmap } from '@/platform/amap'
+import { memoryStore, setStoresForTests, type KeyValueStore } from '@/platform/storage'
+import { setScannerForTests } from '@/platform/scanner'
+import { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
+import type { LocationValues } from '@/pages/home/business/homeLocation'
 
 export interface LocationWorld {
   /** The preference store: what it holds, and the keys in the order they were written. */

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { QMmanager } from '../base/QMmanager'
-import { resetProvidersForTests } from '../base/QMConstant'
-import { NavigatorState } from '../global/navigator/NavigatorState'
-import { RootNavigator } from '../global/navigator/RootNavigator'
-import { clearToasts } from '../global/toast'
+import { QMmanager } from '@/base/QMmanager'
+import { resetProvidersForTests } from '@/base/QMConstant'
+import { NavigatorState } from '@/global/navigator/NavigatorState'
+import { RootNavigator } from '@/global/navigator/RootNavigator'
+import { clearToasts } from '@/global/toast'
 
 /** A fresh root navigator with `first` as its only page, rendered. */
 export function renderRoot(first: ReactNode = <div>首页占位</div>) {

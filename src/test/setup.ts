@@ -2,18 +2,18 @@ import './userTiming'
 import '@testing-library/jest-dom/vitest'
 import { configure } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { installAntdRender } from '../global/antdRender'
-import { preloadLazyPages } from '../global/lazyPage'
-import { settings } from '../config'
+import { installAntdRender } from '@/global/antdRender'
+import { preloadLazyPages } from '@/global/lazyPage'
+import { settings } from '@/config'
 import { demoApi } from './demoApi'
-import { NavigatorState } from '../global/navigator/NavigatorState'
+import { NavigatorState } from '@/global/navigator/NavigatorState'
 import { trackHeldReplies } from './heldReply'
 import { countRequests, requestsOut } from './requestsOut'
-import { installRoutes } from '../global/routeTable'
+import { installRoutes } from '@/global/routeTable'
 
 installAntdRender()
 // As the app's start does.
-installRoutes(() => import('../routes').then((m) => m.routes))
+installRoutes(() => import('@/routes').then((m) => m.routes))
 
 // Toasts render through their own React roots; let them go before the file's window does,
 // or their pending work runs after jsdom is torn down.

@@ -1,4 +1,4 @@
-import { settings } from '../config'
+import { settings } from '@/config'
 
 describe('test set-up', () => {
   it('points the API settings at the running demo server', async () => {

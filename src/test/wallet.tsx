@@ -1,15 +1,15 @@
 /** Test set-up for the wallet screens: a demo server of their own (goods paths too), signed in as the demo user. */
 import { act } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { settings } from '../config'
-import { QMmanager } from '../base/QMmanager'
-import { QMRouter } from '../global/QMRouter'
+import { settings } from '@/config'
+import { QMmanager } from '@/base/QMmanager'
+import { QMRouter } from '@/global/QMRouter'
 import { renderRoot } from './navigator'
-import { changeSessionToken, dropAllClients } from '../networking/session'
+import { changeSessionToken, dropAllClients } from '@/networking/session'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../demo-server/routes/login.ts'
 import { privateDemoServer } from './demoServer'
 import { freshWorld, tidyUp } from './world'
-import { UserinfomodelEntity } from '../pages/user/model/userinfomodel_entity'
+import { UserinfomodelEntity } from '@/pages/user/model/userinfomodel_entity'
 
 export function walletTestSetup() {
   const server = privateDemoServer()

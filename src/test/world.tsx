@@ -1,14 +1,14 @@
 /** A fresh app world for screen tests: manager, root state objects, stores, WeChat fake; the user's hands and what shows on top. */
 import { act, fireEvent, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { QMmanager } from '../base/QMmanager'
-import { resetProvidersForTests } from '../base/QMConstant'
+import { QMmanager } from '@/base/QMmanager'
+import { resetProvidersForTests } from '@/base/QMConstant'
 import { renderRoot, tidyNavigator } from './navigator'
-import { dropAllClients } from '../networking/session'
+import { dropAllClients } from '@/networking/session'
 import { privateDemoServer } from './demoServer'
-import { memoryStore, setStoresForTests } from '../platform/storage'
-import { setWechatForTests } from '../platform/wechat'
-import { fakeWechat, type FakeWechat } from '../platform/wechat/fake'
+import { memoryStore, setStoresForTests } from '@/platform/storage'
+import { setWechatForTests } from '@/platform/wechat'
+import { fakeWechat, type FakeWechat } from '@/platform/wechat/fake'
 
 export interface LoginWorld {
   secure: ReturnType<typeof memoryStore>

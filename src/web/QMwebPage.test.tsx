@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { QMRouter, TransitionType } from '../global/QMRouter'
-import { renderRoot, tidyNavigator } from '../test/navigator'
-import { setExternalBrowserForTests, type ExternalBrowser } from '../platform/browser'
-import { QMscaffold } from '../widgets/QMscaffold'
+import { QMRouter, TransitionType } from '@/global/QMRouter'
+import { renderRoot, tidyNavigator } from '@/test/navigator'
+import { setExternalBrowserForTests, type ExternalBrowser } from '@/platform/browser'
+import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMwebPage, remoteAddress, webViewType } from './QMwebPage'
 
 afterEach(() => {

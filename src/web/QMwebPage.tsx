@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { SafeArea } from 'antd-mobile'
-import { asset } from '../global/assets'
-import { qmLog } from '../global/QMLog'
-import { useMaybeRoute } from '../global/navigator/RootNavigator'
-import { externalBrowser } from '../platform/browser'
-import { QMscaffold } from '../widgets/QMscaffold'
-import '../widgets/widgets.css'
+import { asset } from '@/global/assets'
+import { qmLog } from '@/global/QMLog'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
+import { externalBrowser } from '@/platform/browser'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import '@/widgets/widgets.css'
 
 import { webViewType } from './webViewType'
 

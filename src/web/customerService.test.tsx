@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react'
-import { settings } from '../config'
-import { QMmanager } from '../base/QMmanager'
-import { flush, renderRoot, tidyNavigator } from '../test/navigator'
-import { UserinfomodelData } from '../pages/user/model/userinfomodel_entity'
-import { setExternalBrowserForTests } from '../platform/browser'
+import { settings } from '@/config'
+import { QMmanager } from '@/base/QMmanager'
+import { flush, renderRoot, tidyNavigator } from '@/test/navigator'
+import { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
+import { setExternalBrowserForTests } from '@/platform/browser'
 import { customerServiceAddress, openCustomerService } from './customerService'
 
 const saved = { host: settings.chatHost, id: settings.chatAccessId }

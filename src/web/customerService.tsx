@@ -1,8 +1,8 @@
-import { settings } from '../config'
-import { QMmanager } from '../base/QMmanager'
-import { QMRouter } from '../global/QMRouter'
-import { pageRoute } from '../global/routeTable'
-import { QMscaffold } from '../widgets/QMscaffold'
+import { settings } from '@/config'
+import { QMmanager } from '@/base/QMmanager'
+import { QMRouter } from '@/global/QMRouter'
+import { pageRoute } from '@/global/routeTable'
+import { QMscaffold } from '@/widgets/QMscaffold'
 import { webViewType } from './webViewType'
 
 // Opened from the home tab's top bar: its code loads with the first opening.

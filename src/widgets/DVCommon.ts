@@ -1,7 +1,7 @@
 import type { RefObject } from 'react'
-import { generatedPictureName, pictureSaver } from '../platform/pictures'
-import { showToast } from '../global/toast'
-import { HttpTransport } from '../networking/xhr'
+import { generatedPictureName, pictureSaver } from '@/platform/pictures'
+import { showToast } from '@/global/toast'
+import { HttpTransport } from '@/networking/xhr'
 import { requestPermissionCamera, requestPermissionphotos } from './permissionRequests'
 
 /**

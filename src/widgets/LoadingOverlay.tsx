@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
-import { useNotifier } from '../base/ChangeNotifier'
-import { loadingOverlay } from '../global/loading'
+import { useNotifier } from '@/base/ChangeNotifier'
+import { loadingOverlay } from '@/global/loading'
 
 /** The one global loading indicator: a spinner (optionally with text) or a short notice. */
 export function LoadingOverlay() {

@@ -1,4 +1,4 @@
-import { scaleHeight, scaleWidth } from '../global/QMScreen'
+import { scaleHeight, scaleWidth } from '@/global/QMScreen'
 import './widgets.css'
 
 export interface QMBottomWidgetProps {

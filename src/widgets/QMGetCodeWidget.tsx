@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { scaleFont } from '../global/QMScreen'
+import { scaleFont } from '@/global/QMScreen'
 
 export interface QMGetCodeWidgetProps {
   /** The countdown length in seconds (60 at every use). */

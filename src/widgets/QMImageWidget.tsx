@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react'
 import { Image } from 'antd-mobile'
-import { asset } from '../global/assets'
+import { asset } from '@/global/assets'
 import './widgets.css'
 
 /** How the picture fills its box; `fitWidth` spans the box's width, keeping its proportions. */

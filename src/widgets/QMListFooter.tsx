@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { PullToRefresh, SpinLoading } from 'antd-mobile'
 import './widgets.css'
-import { useLatestValue } from '../global/useLatestValue'
+import { useLatestValue } from '@/global/useLatestValue'
 
 /** The load state of a paged list, as its footer shows it. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { showMapAppChooser } from './QMMapAppSheet'
-import { createFakeMapApps, setMapAppsForTests, type MapApps } from '../platform/mapApps'
-import { setPlatformForTests } from '../platform/platform'
-import { flush, renderRoot, tidyNavigator } from '../test/navigator'
-import { clearToasts } from '../global/toast'
+import { createFakeMapApps, setMapAppsForTests, type MapApps } from '@/platform/mapApps'
+import { setPlatformForTests } from '@/platform/platform'
+import { flush, renderRoot, tidyNavigator } from '@/test/navigator'
+import { clearToasts } from '@/global/toast'
 import { Toast } from 'antd-mobile'
 
 let toasts: string[]

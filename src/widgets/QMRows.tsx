@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
-import { asset } from '../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../global/QMScreen'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import './widgets.css'
 
 /** The placeholder of an empty list: a picture and a line of text in the middle of the free height. */

@@ -1,6 +1,6 @@
-import { useRoute } from '../global/navigator/RootNavigator'
-import { asset } from '../global/assets'
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../global/QMScreen'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { asset } from '@/global/assets'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import './share.css'
 
 export interface QMShareWidgetProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { QMShowAlert } from './QMShowAlert'
-import { QMRouter } from '../global/QMRouter'
+import { QMRouter } from '@/global/QMRouter'
 import { QMscaffold } from './QMscaffold'
-import { useRoute } from '../global/navigator/RootNavigator'
-import { flush, renderRoot, tidyNavigator, withEffects } from '../test/navigator'
-import type { RouteHandle } from '../global/navigator/NavigatorState'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { flush, renderRoot, tidyNavigator, withEffects } from '@/test/navigator'
+import type { RouteHandle } from '@/global/navigator/NavigatorState'
 
 afterEach(tidyNavigator)
 

@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react'
 import { ActionSheet, Dialog, Popup } from 'antd-mobile'
-import { QMmanager } from '../base/QMmanager'
-import type { RouteHandle } from '../global/navigator/NavigatorState'
-import { useRoute, useRouteVisible } from '../global/navigator/RootNavigator'
-import { scaleFont } from '../global/QMScreen'
+import { QMmanager } from '@/base/QMmanager'
+import type { RouteHandle } from '@/global/navigator/NavigatorState'
+import { useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
+import { scaleFont } from '@/global/QMScreen'
 import './widgets.css'
 
 /** What an option tap of the centred question hands its caller: the option's text and the dialog. */

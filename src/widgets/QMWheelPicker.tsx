@@ -1,7 +1,7 @@
 import { DatePicker, Picker, type PickerProps } from 'antd-mobile'
-import { QMmanager } from '../base/QMmanager'
-import type { RouteHandle } from '../global/navigator/NavigatorState'
-import { useRoute, useRouteVisible } from '../global/navigator/RootNavigator'
+import { QMmanager } from '@/base/QMmanager'
+import type { RouteHandle } from '@/global/navigator/NavigatorState'
+import { useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
 
 type PickerColumn = Exclude<PickerProps['columns'], (...a: never[]) => unknown>[number]
 export type PickerValue = NonNullable<PickerProps['value']>[number]

@@ -1,4 +1,4 @@
-import { useMaybeRoute } from '../global/navigator/RootNavigator'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
 import './share.css'
 
 /**

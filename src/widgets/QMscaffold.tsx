@@ -1,8 +1,8 @@
 import { createContext, useContext, useLayoutEffect, useRef, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react'
 import { NavBar } from 'antd-mobile'
-import { useProvider } from '../base/QMConstant'
-import { Globalstate } from '../base/globalstate'
-import { useMaybeRoute } from '../global/navigator/RootNavigator'
+import { useProvider } from '@/base/QMConstant'
+import { Globalstate } from '@/base/globalstate'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
 
 export interface QMscaffoldProps {
   /** '' means no title bar at all. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { Button, Dialog, ProgressBar } from 'antd-mobile'
-import { useRoute, useRouteVisible } from '../global/navigator/RootNavigator'
-import { updateDriver, type UpdateMode, type UpdateRequest, type UpdateResult } from '../platform/update'
+import { useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
+import { updateDriver, type UpdateMode, type UpdateRequest, type UpdateResult } from '@/platform/update'
 
 interface Props {
   request: UpdateRequest

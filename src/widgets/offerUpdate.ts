@@ -1,6 +1,6 @@
 import { createElement } from 'react'
-import { QMmanager } from '../base/QMmanager'
-import { checkStoreAddress, checkUpdateAddress, updateMode, type UpdateRequest, type UpdateResult } from '../platform/update'
+import { QMmanager } from '@/base/QMmanager'
+import { checkStoreAddress, checkUpdateAddress, updateMode, type UpdateRequest, type UpdateResult } from '@/platform/update'
 
 /**
  * Offers the update in the updater's own dialog, on the navigator's stack. The address is checked

@@ -1,4 +1,4 @@
-import { picturePermissions } from '../platform/pictures'
+import { picturePermissions } from '@/platform/pictures'
 import { QMShowAlert } from './QMShowAlert'
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react'
-import { useLatestValue } from '../global/useLatestValue'
+import { useLatestValue } from '@/global/useLatestValue'
 
 /** A press held still for `ms` (one finger); moving, lifting or a second finger cancels it. */
 export function useLongPress(onLongPress: () => void, ms = 500) {

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { BankcartlistmodelEntity, BankcartlistmodelData, BankcartlistmodelDataRows } from '../../pages/user/model/bankcartlistmodel_entity'
+import { BankcartlistmodelEntity, BankcartlistmodelData, BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
 
 export const [$BankcartlistmodelEntityFromJson, $BankcartlistmodelEntityToJson] = codec(BankcartlistmodelEntity)
 export const [$BankcartlistmodelDataFromJson, $BankcartlistmodelDataToJson] = codec(BankcartlistmodelData)

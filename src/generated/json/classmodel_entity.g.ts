@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { ClassmodelEntity, ClassmodelData, ClassmodelDataChildren } from '../../pages/class/model/classmodel_entity'
+import { ClassmodelEntity, ClassmodelData, ClassmodelDataChildren } from '@/pages/class/model/classmodel_entity'
 
 export const [$ClassmodelEntityFromJson, $ClassmodelEntityToJson] = codec(ClassmodelEntity)
 export const [$ClassmodelDataFromJson, $ClassmodelDataToJson] = codec(ClassmodelData)

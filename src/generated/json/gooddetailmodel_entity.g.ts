@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { GooddetailmodelEntity, GooddetailmodelData, GooddetailmodelDataSpecificationList, GooddetailmodelDataAttributeList, GooddetailmodelDataBasisSecurityList, GooddetailmodelDataProductList, GooddetailmodelDataGoodsInfo } from '../../pages/shopping/model/gooddetailmodel_entity'
+import { GooddetailmodelEntity, GooddetailmodelData, GooddetailmodelDataSpecificationList, GooddetailmodelDataAttributeList, GooddetailmodelDataBasisSecurityList, GooddetailmodelDataProductList, GooddetailmodelDataGoodsInfo } from '@/pages/shopping/model/gooddetailmodel_entity'
 
 export const [$GooddetailmodelEntityFromJson, $GooddetailmodelEntityToJson] = codec(GooddetailmodelEntity)
 export const [$GooddetailmodelDataFromJson, $GooddetailmodelDataToJson] = codec(GooddetailmodelData)

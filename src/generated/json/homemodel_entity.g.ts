@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { HomemodelEntity, HomemodelData, HomemodelDataBannerList, HomemodelDataIndexCategoryList, HomemodelDataShowGoodsList, HomemodelDataShowGoodsListGoodsInfoList, HomemodelDataNewsList } from '../../pages/home/model/homemodel_entity'
+import { HomemodelEntity, HomemodelData, HomemodelDataBannerList, HomemodelDataIndexCategoryList, HomemodelDataShowGoodsList, HomemodelDataShowGoodsListGoodsInfoList, HomemodelDataNewsList } from '@/pages/home/model/homemodel_entity'
 
 export const [$HomemodelEntityFromJson, $HomemodelEntityToJson] = codec(HomemodelEntity)
 export const [$HomemodelDataFromJson, $HomemodelDataToJson] = codec(HomemodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { MerchantsgoodsordermodelEntity, MerchantsgoodsordermodelData, MerchantsgoodsordermodelDataRows } from '../../pages/merchants/model/merchantsgoodsordermodel_entity'
+import { MerchantsgoodsordermodelEntity, MerchantsgoodsordermodelData, MerchantsgoodsordermodelDataRows } from '@/pages/merchants/model/merchantsgoodsordermodel_entity'
 
 export const [$MerchantsgoodsordermodelEntityFromJson, $MerchantsgoodsordermodelEntityToJson] = codec(MerchantsgoodsordermodelEntity)
 export const [$MerchantsgoodsordermodelDataFromJson, $MerchantsgoodsordermodelDataToJson] = codec(MerchantsgoodsordermodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { Merchantslistmodel2Entity, Merchantslistmodel2Data, Merchantslistmodel2DataRows, Merchantslistmodel2DataRowsMarketPayGoodsList } from '../../pages/merchants/model/merchantslistmodel2_entity'
+import { Merchantslistmodel2Entity, Merchantslistmodel2Data, Merchantslistmodel2DataRows, Merchantslistmodel2DataRowsMarketPayGoodsList } from '@/pages/merchants/model/merchantslistmodel2_entity'
 
 export const [$Merchantslistmodel2EntityFromJson, $Merchantslistmodel2EntityToJson] = codec(Merchantslistmodel2Entity)
 export const [$Merchantslistmodel2DataFromJson, $Merchantslistmodel2DataToJson] = codec(Merchantslistmodel2Data)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { MerchantssearchmodelEntity, MerchantssearchmodelData, MerchantssearchmodelDataRows } from '../../pages/merchants/model/merchantssearchmodel_entity'
+import { MerchantssearchmodelEntity, MerchantssearchmodelData, MerchantssearchmodelDataRows } from '@/pages/merchants/model/merchantssearchmodel_entity'
 
 export const [$MerchantssearchmodelEntityFromJson, $MerchantssearchmodelEntityToJson] = codec(MerchantssearchmodelEntity)
 export const [$MerchantssearchmodelDataFromJson, $MerchantssearchmodelDataToJson] = codec(MerchantssearchmodelData)

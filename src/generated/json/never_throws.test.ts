@@ -1,6 +1,6 @@
 import { encodeJson, decodeJson, registeredClass, registeredNames, UnsetFieldError, type RecordClass, type RecordInstance } from '.'
 import { record, int, text, unset, listOf, rec, init, texts, untyped, registerRecords } from './base'
-import { ArbitraryJson } from '../../test/records/arbitrary_json'
+import { ArbitraryJson } from '@/test/records/arbitrary_json'
 
 // A sample envelope with every kind and start, so the property holds for the engine itself.
 class SampleItem extends record('SampleFuzzItem', { id: int, name: unset(text), tags: texts, any: untyped }) {}

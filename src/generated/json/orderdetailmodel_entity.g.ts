@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { OrderdetailmodelEntity, OrderdetailmodelData, OrderdetailmodelDataOrderInfo, OrderdetailmodelDataOrderGoodsInfo, OrderdetailmodelDataOrderExpress } from '../../pages/user/model/orderdetailmodel_entity'
+import { OrderdetailmodelEntity, OrderdetailmodelData, OrderdetailmodelDataOrderInfo, OrderdetailmodelDataOrderGoodsInfo, OrderdetailmodelDataOrderExpress } from '@/pages/user/model/orderdetailmodel_entity'
 
 export const [$OrderdetailmodelEntityFromJson, $OrderdetailmodelEntityToJson] = codec(OrderdetailmodelEntity)
 export const [$OrderdetailmodelDataFromJson, $OrderdetailmodelDataToJson] = codec(OrderdetailmodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { OrderlistmodelEntity, OrderlistmodelData, OrderlistmodelDataRows, OrderlistmodelDataRowsOrderGoodsInfoList } from '../../pages/user/model/orderlistmodel_entity'
+import { OrderlistmodelEntity, OrderlistmodelData, OrderlistmodelDataRows, OrderlistmodelDataRowsOrderGoodsInfoList } from '@/pages/user/model/orderlistmodel_entity'
 
 export const [$OrderlistmodelEntityFromJson, $OrderlistmodelEntityToJson] = codec(OrderlistmodelEntity)
 export const [$OrderlistmodelDataFromJson, $OrderlistmodelDataToJson] = codec(OrderlistmodelData)

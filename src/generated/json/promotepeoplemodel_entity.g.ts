@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { PromotepeoplemodelEntity, PromotepeoplemodelData, PromotepeoplemodelDataRows } from '../../pages/user/model/promotepeoplemodel_entity'
+import { PromotepeoplemodelEntity, PromotepeoplemodelData, PromotepeoplemodelDataRows } from '@/pages/user/model/promotepeoplemodel_entity'
 
 export const [$PromotepeoplemodelEntityFromJson, $PromotepeoplemodelEntityToJson] = codec(PromotepeoplemodelEntity)
 export const [$PromotepeoplemodelDataFromJson, $PromotepeoplemodelDataToJson] = codec(PromotepeoplemodelData)

@@ -2,8 +2,8 @@
 //   npm run bench:json
 import { performance } from 'node:perf_hooks'
 import { decodeJson, encodeJson } from './base'
-import { OrderlistmodelEntity } from '../../pages/user/model/orderlistmodel_entity'
-import { ClassgoodsmodelEntity } from '../../pages/class/model/classgoodsmodel_entity'
+import { OrderlistmodelEntity } from '@/pages/user/model/orderlistmodel_entity'
+import { ClassgoodsmodelEntity } from '@/pages/class/model/classgoodsmodel_entity'
 
 function goodsLine(i: number, j: number) {
   return {

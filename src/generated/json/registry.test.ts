@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson, jsonConvert, recordTarget, registeredClass, registeredNames, type FieldInfo, type RecordClass, type RecordInstance } from '.'
-import { AddressmodelData, AddressmodelEntity } from '../../pages/user/model/addressmodel_entity'
-import { ShopcartmodelDataRows } from '../../pages/shopcart/model/shopcartmodel_entity'
-import { collectLogLines } from '../../test/records/log_lines'
+import { AddressmodelData, AddressmodelEntity } from '@/pages/user/model/addressmodel_entity'
+import { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
+import { collectLogLines } from '@/test/records/log_lines'
 
 const lines = collectLogLines()
 

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SearchmodelEntity, SearchmodelData, SearchmodelDataData, SearchmodelDataDataRows } from '../../pages/home/model/searchmodel_entity'
+import { SearchmodelEntity, SearchmodelData, SearchmodelDataData, SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
 
 export const [$SearchmodelEntityFromJson, $SearchmodelEntityToJson] = codec(SearchmodelEntity)
 export const [$SearchmodelDataFromJson, $SearchmodelDataToJson] = codec(SearchmodelData)

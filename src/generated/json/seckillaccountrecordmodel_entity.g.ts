@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckillaccountrecordmodelEntity, SeckillaccountrecordmodelData, SeckillaccountrecordmodelDataRecords } from '../../pages/secKill/model/seckillaccountrecordmodel_entity'
+import { SeckillaccountrecordmodelEntity, SeckillaccountrecordmodelData, SeckillaccountrecordmodelDataRecords } from '@/pages/secKill/model/seckillaccountrecordmodel_entity'
 
 export const [$SeckillaccountrecordmodelEntityFromJson, $SeckillaccountrecordmodelEntityToJson] = codec(SeckillaccountrecordmodelEntity)
 export const [$SeckillaccountrecordmodelDataFromJson, $SeckillaccountrecordmodelDataToJson] = codec(SeckillaccountrecordmodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckillfansmodelEntity, SeckillfansmodelData, SeckillfansmodelDataRecords } from '../../pages/secKill/model/seckillfansmodel_entity'
+import { SeckillfansmodelEntity, SeckillfansmodelData, SeckillfansmodelDataRecords } from '@/pages/secKill/model/seckillfansmodel_entity'
 
 export const [$SeckillfansmodelEntityFromJson, $SeckillfansmodelEntityToJson] = codec(SeckillfansmodelEntity)
 export const [$SeckillfansmodelDataFromJson, $SeckillfansmodelDataToJson] = codec(SeckillfansmodelData)

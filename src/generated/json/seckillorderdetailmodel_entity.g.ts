@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckillorderdetailmodelEntity, SeckillorderdetailmodelData, SeckillorderdetailmodelDataPaymentCodeList } from '../../pages/secKill/model/seckillorderdetailmodel_entity'
+import { SeckillorderdetailmodelEntity, SeckillorderdetailmodelData, SeckillorderdetailmodelDataPaymentCodeList } from '@/pages/secKill/model/seckillorderdetailmodel_entity'
 
 export const [$SeckillorderdetailmodelEntityFromJson, $SeckillorderdetailmodelEntityToJson] = codec(SeckillorderdetailmodelEntity)
 export const [$SeckillorderdetailmodelDataFromJson, $SeckillorderdetailmodelDataToJson] = codec(SeckillorderdetailmodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckillordermodelEntity, SeckillordermodelData, SeckillordermodelDataOrders, SeckillordermodelDataRecords, SeckillordermodelDataRecordsPaymentCodeList } from '../../pages/secKill/model/seckillordermodel_entity'
+import { SeckillordermodelEntity, SeckillordermodelData, SeckillordermodelDataOrders, SeckillordermodelDataRecords, SeckillordermodelDataRecordsPaymentCodeList } from '@/pages/secKill/model/seckillordermodel_entity'
 
 export const [$SeckillordermodelEntityFromJson, $SeckillordermodelEntityToJson] = codec(SeckillordermodelEntity)
 export const [$SeckillordermodelDataFromJson, $SeckillordermodelDataToJson] = codec(SeckillordermodelData)

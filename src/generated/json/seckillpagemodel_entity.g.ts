@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckillpagemodelEntity, SeckillpagemodelData, SeckillpagemodelDataOrders, SeckillpagemodelDataRecords } from '../../pages/secKill/model/seckillpagemodel_entity'
+import { SeckillpagemodelEntity, SeckillpagemodelData, SeckillpagemodelDataOrders, SeckillpagemodelDataRecords } from '@/pages/secKill/model/seckillpagemodel_entity'
 
 export const [$SeckillpagemodelEntityFromJson, $SeckillpagemodelEntityToJson] = codec(SeckillpagemodelEntity)
 export const [$SeckillpagemodelDataFromJson, $SeckillpagemodelDataToJson] = codec(SeckillpagemodelData)

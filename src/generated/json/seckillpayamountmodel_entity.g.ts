@@ -1,4 +1,4 @@
 import { codec } from './base'
-import { SeckillpayamountmodelEntity } from '../../pages/secKill/model/seckillpayamountmodel_entity'
+import { SeckillpayamountmodelEntity } from '@/pages/secKill/model/seckillpayamountmodel_entity'
 
 export const [$SeckillpayamountmodelEntityFromJson, $SeckillpayamountmodelEntityToJson] = codec(SeckillpayamountmodelEntity)

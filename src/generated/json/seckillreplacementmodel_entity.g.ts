@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckillreplacementmodelEntity, SeckillreplacementmodelData, SeckillreplacementmodelDataOriOrders, SeckillreplacementmodelDataReplaceOrders } from '../../pages/secKill/model/seckillreplacementmodel_entity'
+import { SeckillreplacementmodelEntity, SeckillreplacementmodelData, SeckillreplacementmodelDataOriOrders, SeckillreplacementmodelDataReplaceOrders } from '@/pages/secKill/model/seckillreplacementmodel_entity'
 
 export const [$SeckillreplacementmodelEntityFromJson, $SeckillreplacementmodelEntityToJson] = codec(SeckillreplacementmodelEntity)
 export const [$SeckillreplacementmodelDataFromJson, $SeckillreplacementmodelDataToJson] = codec(SeckillreplacementmodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckilltimemodelEntity, SeckilltimemodelData } from '../../pages/secKill/model/seckilltimemodel_entity'
+import { SeckilltimemodelEntity, SeckilltimemodelData } from '@/pages/secKill/model/seckilltimemodel_entity'
 
 export const [$SeckilltimemodelEntityFromJson, $SeckilltimemodelEntityToJson] = codec(SeckilltimemodelEntity)
 export const [$SeckilltimemodelDataFromJson, $SeckilltimemodelDataToJson] = codec(SeckilltimemodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { SeckilluserinfomodelEntity, SeckilluserinfomodelData } from '../../pages/secKill/model/seckilluserinfomodel_entity'
+import { SeckilluserinfomodelEntity, SeckilluserinfomodelData } from '@/pages/secKill/model/seckilluserinfomodel_entity'
 
 export const [$SeckilluserinfomodelEntityFromJson, $SeckilluserinfomodelEntityToJson] = codec(SeckilluserinfomodelEntity)
 export const [$SeckilluserinfomodelDataFromJson, $SeckilluserinfomodelDataToJson] = codec(SeckilluserinfomodelData)

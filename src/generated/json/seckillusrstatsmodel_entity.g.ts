@@ -1,4 +1,4 @@
 import { codec } from './base'
-import { SeckillusrstatsmodelEntity } from '../../pages/secKill/model/seckillusrstatsmodel_entity'
+import { SeckillusrstatsmodelEntity } from '@/pages/secKill/model/seckillusrstatsmodel_entity'
 
 export const [$SeckillusrstatsmodelEntityFromJson, $SeckillusrstatsmodelEntityToJson] = codec(SeckillusrstatsmodelEntity)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { ShopcartmodelEntity, ShopcartmodelData, ShopcartmodelDataRows } from '../../pages/shopcart/model/shopcartmodel_entity'
+import { ShopcartmodelEntity, ShopcartmodelData, ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 
 export const [$ShopcartmodelEntityFromJson, $ShopcartmodelEntityToJson] = codec(ShopcartmodelEntity)
 export const [$ShopcartmodelDataFromJson, $ShopcartmodelDataToJson] = codec(ShopcartmodelData)

@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { TwoprovincemodelEntity, TwoprovincemodelData, TwoprovincemodelDataChildren, TwoprovincemodelDataChildrenChildren } from '../../pages/user/model/twoprovincemodel_entity'
+import { TwoprovincemodelEntity, TwoprovincemodelData, TwoprovincemodelDataChildren, TwoprovincemodelDataChildrenChildren } from '@/pages/user/model/twoprovincemodel_entity'
 
 export const [$TwoprovincemodelEntityFromJson, $TwoprovincemodelEntityToJson] = codec(TwoprovincemodelEntity)
 export const [$TwoprovincemodelDataFromJson, $TwoprovincemodelDataToJson] = codec(TwoprovincemodelData)

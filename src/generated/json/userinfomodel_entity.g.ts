@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { UserinfomodelEntity, UserinfomodelData, UserinfomodelDataRegion, UserinfomodelDataUser } from '../../pages/user/model/userinfomodel_entity'
+import { UserinfomodelEntity, UserinfomodelData, UserinfomodelDataRegion, UserinfomodelDataUser } from '@/pages/user/model/userinfomodel_entity'
 
 export const [$UserinfomodelEntityFromJson, $UserinfomodelEntityToJson] = codec(UserinfomodelEntity)
 export const [$UserinfomodelDataFromJson, $UserinfomodelDataToJson] = codec(UserinfomodelData)

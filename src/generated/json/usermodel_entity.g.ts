@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { UsermodelEntity, UsermodelData } from '../../pages/login/model/usermodel_entity'
+import { UsermodelEntity, UsermodelData } from '@/pages/login/model/usermodel_entity'
 
 export const [$UsermodelEntityFromJson, $UsermodelEntityToJson] = codec(UsermodelEntity)
 export const [$UsermodelDataFromJson, $UsermodelDataToJson] = codec(UsermodelData)

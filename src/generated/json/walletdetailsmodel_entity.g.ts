@@ -1,5 +1,5 @@
 import { codec } from './base'
-import { WalletdetailsmodelEntity, WalletdetailsmodelData, WalletdetailsmodelDataRecords } from '../../pages/user/model/walletdetailsmodel_entity'
+import { WalletdetailsmodelEntity, WalletdetailsmodelData, WalletdetailsmodelDataRecords } from '@/pages/user/model/walletdetailsmodel_entity'
 
 export const [$WalletdetailsmodelEntityFromJson, $WalletdetailsmodelEntityToJson] = codec(WalletdetailsmodelEntity)
 export const [$WalletdetailsmodelDataFromJson, $WalletdetailsmodelDataToJson] = codec(WalletdetailsmodelData)

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react'
-import { ChangeNotifier } from '../../base/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 export type RouteKind = 'page' | 'overlay'
 

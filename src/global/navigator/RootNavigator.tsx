@@ -1,7 +1,7 @@
 import { Component, createContext, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { useNotifier } from '../../base/ChangeNotifier'
+import { useNotifier } from '@/base/ChangeNotifier'
 import { NavigatorState, type RouteHandle } from './NavigatorState'
-import { useLatestValue } from '../useLatestValue'
+import { useLatestValue } from '@/global/useLatestValue'
 
 const RouteContext = createContext<RouteHandle | null>(null)
 const RouteLeavingContext = createContext(false)

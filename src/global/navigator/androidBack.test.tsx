@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react'
-import { QMRouter } from '../QMRouter'
-import { QMShowAlert } from '../../widgets/QMShowAlert'
-import { renderRoot, tidyNavigator } from '../../test/navigator'
+import { QMRouter } from '@/global/QMRouter'
+import { QMShowAlert } from '@/widgets/QMShowAlert'
+import { renderRoot, tidyNavigator } from '@/test/navigator'
 import { installSystemBack } from './systemBack'
 
 const phone = vi.hoisted(() => ({ back: null as null | (() => void), exits: 0 }))
 
-vi.mock('../../platform/platform', async (original) => ({ ...(await original<object>()), isNative: () => true }))
-vi.mock('../../platform/lifecycle', async (original) => ({
+vi.mock('@/platform/platform', async (original) => ({ ...(await original<object>()), isNative: () => true }))
+vi.mock('@/platform/lifecycle', async (original) => ({
   ...(await original<object>()),
   onBackButton: (cb: () => void) => {
     phone.back = cb

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { QMRouter, TransitionType } from '../QMRouter'
-import { QMscaffold } from '../../widgets/QMscaffold'
-import { QMShowAlert } from '../../widgets/QMShowAlert'
-import { flush, renderRoot, restoreEffects, tidyNavigator, withEffects } from '../../test/navigator'
+import { QMRouter, TransitionType } from '@/global/QMRouter'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMShowAlert } from '@/widgets/QMShowAlert'
+import { flush, renderRoot, restoreEffects, tidyNavigator, withEffects } from '@/test/navigator'
 import { installSystemBack } from './systemBack'
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { isNative } from '../../platform/platform'
-import { exitApp, onBackButton } from '../../platform/lifecycle'
+import { isNative } from '@/platform/platform'
+import { exitApp, onBackButton } from '@/platform/lifecycle'
 import type { NavigatorState } from './NavigatorState'
 
 const GUARD = 'qmBackGuard'

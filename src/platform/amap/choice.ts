@@ -1,4 +1,4 @@
-import { settings } from '../../config'
+import { settings } from '@/config'
 import { FAKE_FIX, type FakeAmapMode } from './fake'
 import type { AmapDefaultPosition } from './types'
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { settings } from '../../config'
+import { settings } from '@/config'
 import { createFakeAmap } from './fake'
 import { amapChoice, startPosition } from './choice'
 import { createRealAmap } from './real'

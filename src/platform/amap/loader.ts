@@ -1,6 +1,6 @@
 /// <reference types="@amap/amap-jsapi-types" />
-import { settings } from '../../config'
-import { qmLog } from '../../global/QMLog'
+import { settings } from '@/config'
+import { qmLog } from '@/global/QMLog'
 import { AmapError } from './types'
 
 /** What the app uses of AMap's JavaScript API; the service plugins are not in its type package. */

@@ -1,4 +1,4 @@
-import { settings } from '../../config'
+import { settings } from '@/config'
 import { createAmapLoader, type AmapNamespace } from './loader'
 import { createRealLocationClient, type RawPosition } from './real'
 import { wgs84ToGcj02 } from './coords'

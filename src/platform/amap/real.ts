@@ -1,5 +1,5 @@
 import { Geolocation, type Position } from '@capacitor/geolocation'
-import { getPlatform, isNative } from '../platform'
+import { getPlatform, isNative } from '@/platform/platform'
 import { wgs84ToGcj02 } from './coords'
 import { createAmapLoader, withTimeout, type AmapCallback, type LoadAmap } from './loader'
 import { Suspense, createElement, lazy, type ComponentType } from 'react'

@@ -1,5 +1,5 @@
 import type { CSSProperties, ComponentType, ReactNode } from 'react'
-import { settings } from '../../config'
+import { settings } from '@/config'
 
 /** A point in AMap's coordinates (GCJ-02). */
 export interface LatLng {

@@ -1,4 +1,4 @@
-import { isNative } from '../platform'
+import { isNative } from '@/platform/platform'
 import { nativePermissions, nativePicker, nativeSaver } from './native'
 import { canvasCompressor } from './compress'
 import type { PermissionService, PhotoPicker, PictureCompressor, PictureSaver } from './types'

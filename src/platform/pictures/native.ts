@@ -1,8 +1,8 @@
 import { Camera, MediaTypeSelection, type MediaResults } from '@capacitor/camera'
 import { Media } from '@capacitor-community/media'
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings'
-import { qmLog } from '../../global/QMLog'
-import { getPlatform } from '../platform'
+import { qmLog } from '@/global/QMLog'
+import { getPlatform } from '@/platform/platform'
 import type { PermissionService, PhotoPicker, PickedPicture, PictureSaver } from './types'
 
 export const nativePermissions: PermissionService = {

@@ -1,5 +1,5 @@
-import { settings } from '../../config'
-import { isNative } from '../platform'
+import { settings } from '@/config'
+import { isNative } from '@/platform/platform'
 import { nativeWechat } from './native'
 import { wechatResponses } from './stream'
 import type { WechatMiniProgram, WechatService, WechatShareWebPage } from './types'

@@ -1,4 +1,4 @@
-import { qmLog } from '../../global/QMLog'
+import { qmLog } from '@/global/QMLog'
 import type { WechatResponse } from './types'
 
 type Listener = (r: WechatResponse) => void

@@ -4,7 +4,7 @@ import { CapacitorWechat } from '@capgo/capacitor-wechat'
 vi.mock('@capgo/capacitor-wechat', () => ({
   CapacitorWechat: { initialize: vi.fn(), isInstalled: vi.fn(), auth: vi.fn(), share: vi.fn(), openMiniProgram: vi.fn() },
 }))
-import { settings } from '../../config'
+import { settings } from '@/config'
 import { Wechat, setWechatForTests, wechatResponses, type WechatResponse } from './index'
 import { errCodeOf, nativeWechat } from './native'
 import { webWechat } from './web'

@@ -1,7 +1,7 @@
 import { createElement } from 'react'
-import { QMRouter } from '../../global/QMRouter'
-import { QMaddressPage } from '../../pages/user/page/QMaddressPage'
-import type { AddressmodelDataRows } from '../../pages/user/model/addressmodel_entity'
+import { QMRouter } from '@/global/QMRouter'
+import { QMaddressPage } from '@/pages/user/page/QMaddressPage'
+import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 
 /**
  * Test builds only: `window.__qmPickAddress()` opens the address book in pick mode, as a page that

@@ -1,6 +1,6 @@
 import { createElement } from 'react'
-import { QMmanager } from '../../base/QMmanager'
-import { QMRouter } from '../../global/QMRouter'
+import { QMmanager } from '@/base/QMmanager'
+import { QMRouter } from '@/global/QMRouter'
 
 /**
  * Test builds only: `?open=seckill` opens the flash-sale market over the first page once the tab
@@ -11,7 +11,7 @@ export function openMarketOnRequest(): void {
   if (new URLSearchParams(window.location.search).get('open') !== 'seckill') return
   const nav = QMmanager.instance.navigatorKey.currentState
   const push = () =>
-    void import('../../pages/secKill/page/QMseckillhomePage').then((m) => QMRouter.pushNewPageBack(createElement(m.QMseckillhomePage)))
+    void import('@/pages/secKill/page/QMseckillhomePage').then((m) => QMRouter.pushNewPageBack(createElement(m.QMseckillhomePage)))
   // The home tab restores the token a moment after it shows; give up waiting after three seconds.
   const open = () => {
     const since = Date.now()

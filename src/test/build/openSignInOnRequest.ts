@@ -1,5 +1,5 @@
-import { QMmanager } from '../../base/QMmanager'
-import { openSignIn } from '../../base/const_config'
+import { QMmanager } from '@/base/QMmanager'
+import { openSignIn } from '@/base/const_config'
 
 /**
  * Test builds only: `?open=login` opens the sign-in page over the first page, the way the

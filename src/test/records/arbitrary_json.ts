@@ -1,4 +1,4 @@
-import { JsonReal } from '../../generated/json/base/json_value'
+import { JsonReal } from '@/generated/json/base/json_value'
 
 /** A small seeded generator of decoded JSON values for property tests (no dependency). */
 export class ArbitraryJson {

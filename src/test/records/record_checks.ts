@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, readRecord, type RecordClass, type RecordInstance } from '../../generated/json/base'
+import { decodeJson, encodeJson, readRecord, type RecordClass, type RecordInstance } from '@/generated/json/base'
 
 /** The JSON text a record writes. */
 export function writtenText(r: RecordInstance): string {

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonMap, readRecord, UnsetFieldError, type RecordClass, type RecordInstance } from '../../generated/json/base'
+import { decodeJson, encodeJson, isJsonMap, readRecord, UnsetFieldError, type RecordClass, type RecordInstance } from '@/generated/json/base'
 
 /** Reads a reply body text into an envelope, as a business class does. */
 export function readReply<R>(cls: RecordClass<R>, body: string): R {

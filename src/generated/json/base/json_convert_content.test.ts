@@ -10,7 +10,7 @@ import {
 } from './json_convert_content'
 import { int, listOf, rec, record, text } from './json_record'
 import { decodeJson, JsonReal } from './json_value'
-import { collectLogLines } from '../../../test/records/log_lines'
+import { collectLogLines } from '@/test/records/log_lines'
 
 class Sample extends record('SampleConvertRecord', { a: int, b: text }) {}
 class Holder extends record('SampleConvertHolder', { one: rec(() => Sample), many: listOf(() => Sample) }) {}

@@ -1,4 +1,4 @@
-import { qmLog } from '../../../global/QMLog'
+import { qmLog } from '@/global/QMLog'
 import { JsonReal, encodeJson, isJsonMap, plainJson, type JsonMap, type Long } from './json_value'
 import { realText } from './number_text'
 

@@ -20,7 +20,7 @@ import {
   type RecordClass,
 } from './json_record'
 import { decodeJson, encodeJson } from './json_value'
-import { collectLogLines } from '../../../test/records/log_lines'
+import { collectLogLines } from '@/test/records/log_lines'
 
 // Shapes of the app's records: an envelope whose msg and code start unset, a page with a default
 // list, a row with a default count, both flash-sale envelope orders, a tree.

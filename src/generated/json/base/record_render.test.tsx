@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import { act, useState } from 'react'
 import { int, listOf, record, text, unset } from './json_record'
 import { registerRecords } from './json_convert_content'
-import { ClassgoodsmodelData } from '../../../pages/class/model/classgoodsmodel_entity'
+import { ClassgoodsmodelData } from '@/pages/class/model/classgoodsmodel_entity'
 
 class RenderRow extends record('SampleRenderRow', { name: unset(text), count: int }) {}
 class RenderPage extends record('SampleRenderPage', { title: unset(text), rows: listOf(() => RenderRow) }) {}

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
-import { ClassmodelEntity } from '../model/classmodel_entity'
-import { ClassgoodsmodelEntity } from '../model/classgoodsmodel_entity'
-import type { Long } from '../../../generated/json/base/json_value'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { ClassmodelEntity } from '@/pages/class/model/classmodel_entity'
+import { ClassgoodsmodelEntity } from '@/pages/class/model/classgoodsmodel_entity'
+import type { Long } from '@/generated/json/base/json_value'
 
 /** The category tab's data, kept across visits: the tree, the chosen category's goods, the preselected top category. */
 export class QMClassProvider extends ChangeNotifier {

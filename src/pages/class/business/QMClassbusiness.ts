@@ -1,9 +1,9 @@
-import { QMmanager } from '../../../base/QMmanager'
-import { goodsApi } from '../../../networking/api'
-import { Newest } from '../../../global/newest'
-import { answer, SHOP } from '../../../networking/reply'
-import { ClassmodelEntity } from '../model/classmodel_entity'
-import { ClassgoodsmodelEntity } from '../model/classgoodsmodel_entity'
+import { QMmanager } from '@/base/QMmanager'
+import { goodsApi } from '@/networking/api'
+import { Newest } from '@/global/newest'
+import { answer, SHOP } from '@/networking/reply'
+import { ClassmodelEntity } from '@/pages/class/model/classmodel_entity'
+import { ClassgoodsmodelEntity } from '@/pages/class/model/classgoodsmodel_entity'
 import { QMClassProvider } from './QMClassProvider'
 
 /**

@@ -1,6 +1,6 @@
-import { UnsetFieldError, type Long } from '../../../generated/json/base'
-import { qmLog } from '../../../global/QMLog'
-import type { ClassmodelData, ClassmodelDataChildren } from '../model/classmodel_entity'
+import { UnsetFieldError, type Long } from '@/generated/json/base'
+import { qmLog } from '@/global/QMLog'
+import type { ClassmodelData, ClassmodelDataChildren } from '@/pages/class/model/classmodel_entity'
 
 /** A field that may still be unset: its value, or undefined. */
 export function maybe<T>(read: () => T): T | undefined {

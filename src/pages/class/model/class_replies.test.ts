@@ -1,5 +1,5 @@
-import { UnsetFieldError } from '../../../generated/json'
-import { readFixture, readReply } from '../../../test/records/reply_fixture'
+import { UnsetFieldError } from '@/generated/json'
+import { readFixture, readReply } from '@/test/records/reply_fixture'
 import { ClassmodelData, ClassmodelDataChildren, ClassmodelEntity } from './classmodel_entity'
 import { ClassgoodsmodelData, ClassgoodsmodelEntity } from './classgoodsmodel_entity'
 

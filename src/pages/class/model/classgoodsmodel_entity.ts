@@ -1,4 +1,4 @@
-import { init, int, listOf, real, rec, record, registerRecords, text, unset, untyped } from '../../../generated/json/base'
+import { init, int, listOf, real, rec, record, registerRecords, text, unset, untyped } from '@/generated/json/base'
 
 export class ClassgoodsmodelEntity extends record('ClassgoodsmodelEntity', {
   /** server message */

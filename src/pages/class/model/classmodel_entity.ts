@@ -1,4 +1,4 @@
-import { bool, init, int, listOf, real, record, registerRecords, text, unset } from '../../../generated/json/base'
+import { bool, init, int, listOf, real, record, registerRecords, text, unset } from '@/generated/json/base'
 
 export class ClassmodelEntity extends record('ClassmodelEntity', {
   /** server message */

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
-import { readProvider } from '../../../base/QMConstant'
-import { nav, requestsEnded, topRoute, onTopAll } from '../../../test/world'
-import { holdReply } from '../../../test/heldReply'
-import { catalogueTestSetup, openPage } from '../../../test/catalogue'
-import { QMClassProvider } from '../business/QMClassProvider'
-import { QMClassbusiness } from '../business/QMClassbusiness'
+import { readProvider } from '@/base/QMConstant'
+import { nav, requestsEnded, topRoute, onTopAll } from '@/test/world'
+import { holdReply } from '@/test/heldReply'
+import { catalogueTestSetup, openPage } from '@/test/catalogue'
+import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
+import { QMClassbusiness } from '@/pages/class/business/QMClassbusiness'
 import { QMClassPage } from './QMClassPage'
 
 const server = catalogueTestSetup()

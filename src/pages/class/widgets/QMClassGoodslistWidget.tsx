@@ -1,13 +1,13 @@
-import { useProvider } from '../../../base/QMConstant'
-import { realText } from '../../../generated/json/base'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMClassProvider } from '../business/QMClassProvider'
-import { QMClassbusiness } from '../business/QMClassbusiness'
-import { followedTop, maybe, selectChild, shown } from '../business/classSelection'
-import type { ClassmodelDataChildren } from '../model/classmodel_entity'
-import type { ClassgoodsmodelDataRows } from '../model/classgoodsmodel_entity'
-import { voucherPriceText } from '../../../global/goodsDisplay'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { useProvider } from '@/base/QMConstant'
+import { realText } from '@/generated/json/base'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
+import { QMClassbusiness } from '@/pages/class/business/QMClassbusiness'
+import { followedTop, maybe, selectChild, shown } from '@/pages/class/business/classSelection'
+import type { ClassmodelDataChildren } from '@/pages/class/model/classmodel_entity'
+import type { ClassgoodsmodelDataRows } from '@/pages/class/model/classgoodsmodel_entity'
+import { voucherPriceText } from '@/global/goodsDisplay'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
 
 /** The children of the selected top category as chips, and the goods of the selected child. */
 export function QMClassGoodslistWidget({ onTap }: { onTap: (row: ClassgoodsmodelDataRows) => void }) {

@@ -1,9 +1,9 @@
-import { useProvider } from '../../../base/QMConstant'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMClassProvider } from '../business/QMClassProvider'
-import { selectTop } from '../business/classSelection'
-import type { ClassmodelData } from '../model/classmodel_entity'
-import { shown } from '../business/classSelection'
+import { useProvider } from '@/base/QMConstant'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
+import { selectTop } from '@/pages/class/business/classSelection'
+import type { ClassmodelData } from '@/pages/class/model/classmodel_entity'
+import { shown } from '@/pages/class/business/classSelection'
 
 /** The top categories, one entry each; a tap selects it (and its namesakes) and forgets the preselection. */
 export function QMClassLeftListWidget() {

@@ -1,5 +1,5 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 
 /** A search bar without a field: a tap anywhere on it calls `onTap`. */
 export function QMClassSearchWidget({ onTap }: { onTap: () => void }) {

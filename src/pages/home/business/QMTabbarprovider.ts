@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** The selected bottom tab, 0 to 4. */
 export class QMTabbarprovider extends ChangeNotifier {

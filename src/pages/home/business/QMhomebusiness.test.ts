@@ -1,7 +1,7 @@
-import { demoApi } from '../../../test/demoApi'
+import { demoApi } from '@/test/demoApi'
 import { QMhomebusiness } from './QMhomebusiness'
-import { QMmanager } from '../../../base/QMmanager'
-import { dropAllClients } from '../../../networking/session'
+import { QMmanager } from '@/base/QMmanager'
+import { dropAllClients } from '@/networking/session'
 
 const demo = demoApi
 const control = (path: string, body: unknown) =>

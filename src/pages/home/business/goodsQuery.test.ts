@@ -1,5 +1,5 @@
 import { GoodsQuery, initialSort, sortKeys, tapSort, type GoodsKeys, type Rows, type SendQuery, type SortItem } from './goodsQuery'
-import { SearchmodelDataDataRows } from '../model/searchmodel_entity'
+import { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
 
 const row = (name: string) => SearchmodelDataDataRows.fromJson({ name })
 const names = (q: GoodsQuery) => q.goodsList?.map((r) => r.name)

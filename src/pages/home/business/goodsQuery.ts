@@ -1,5 +1,5 @@
 import { QMhomebusiness } from './QMhomebusiness'
-import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
+import type { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
 
 /** The sort items of a goods sort bar. */
 export const SORT_RECOMMEND = 0

@@ -1,8 +1,8 @@
-import type { Params } from '../../../networking/clientOptions'
-import { clientOptions, goodsClient, queryOf } from '../../../networking/clientOptions'
-import { HttpTransport } from '../../../networking/xhr'
-import { decode } from '../../../global/prefValue'
-import { plainStore } from '../../../platform/storage'
+import type { Params } from '@/networking/clientOptions'
+import { clientOptions, goodsClient, queryOf } from '@/networking/clientOptions'
+import { HttpTransport } from '@/networking/xhr'
+import { decode } from '@/global/prefValue'
+import { plainStore } from '@/platform/storage'
 
 // The goods-server paths and queries of the home tab's first requests: `QMhomebusiness` asks them,
 // and the early start sends the same ones before the app's code has loaded.

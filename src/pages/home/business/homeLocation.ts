@@ -1,8 +1,8 @@
-import { settings } from '../../../config'
-import { QMmanager } from '../../../base/QMmanager'
-import { phoneFix } from '../../../global/phoneFix'
-import { QMSharedPref, real } from '../../../global/QMSharedPref'
-import { QMlocation } from '../../../global/QMlocation'
+import { settings } from '@/config'
+import { QMmanager } from '@/base/QMmanager'
+import { phoneFix } from '@/global/phoneFix'
+import { QMSharedPref, real } from '@/global/QMSharedPref'
+import { QMlocation } from '@/global/QMlocation'
 
 /** The eight values of a location, as `QMlocation` and `QMMap` both hold them. */
 export interface LocationValues {

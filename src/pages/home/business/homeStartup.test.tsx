@@ -1,15 +1,15 @@
 import { StrictMode } from 'react'
 import { render, waitFor } from '@testing-library/react'
-import { demoApi } from '../../../test/demoApi'
-import { QMmanager } from '../../../base/QMmanager'
-import { settings } from '../../../config'
-import { memoryStore, setStoresForTests } from '../../../platform/storage'
-import { setPlatformForTests, type PlatformName } from '../../../platform/platform'
-import { setWechatForTests } from '../../../platform/wechat'
-import { fakeWechat } from '../../../platform/wechat/fake'
-import { dropAllClients } from '../../../networking/session'
-import type { UpdateRequest } from '../../../platform/update'
-import { VersionmodelData } from '../model/versionmodel_entity'
+import { demoApi } from '@/test/demoApi'
+import { QMmanager } from '@/base/QMmanager'
+import { settings } from '@/config'
+import { memoryStore, setStoresForTests } from '@/platform/storage'
+import { setPlatformForTests, type PlatformName } from '@/platform/platform'
+import { setWechatForTests } from '@/platform/wechat'
+import { fakeWechat } from '@/platform/wechat/fake'
+import { dropAllClients } from '@/networking/session'
+import type { UpdateRequest } from '@/platform/update'
+import { VersionmodelData } from '@/pages/home/model/versionmodel_entity'
 import { _useBuiltInDialog, decideUpdate, fixedUpdateSettings, homeStartup, resetHomeStartupForTests, versionCheckDeps } from './homeStartup'
 
 const demo = demoApi
@@ -123,7 +123,7 @@ describe('the version check runs once per run', () => {
 describe('the home start-up against the demo server', () => {
   it('starts once however often the page is built: one pay switch, one version request', async () => {
     const sent = requests()
-    const { QmhomePage } = await import('../page/QmhomePage')
+    const { QmhomePage } = await import('@/pages/home/page/QmhomePage')
     const first = render(
       <StrictMode>
         <QmhomePage />

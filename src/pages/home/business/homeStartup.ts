@@ -1,14 +1,14 @@
-import { QMmanager } from '../../../base/QMmanager'
-import { QMSharedPref } from '../../../global/QMSharedPref'
-import { qmLog } from '../../../global/QMLog'
-import { showToast } from '../../../global/toast'
-import { settings } from '../../../config'
-import { changeSessionToken } from '../../../networking/session'
-import { getPlatform, type PlatformName } from '../../../platform/platform'
-import { Wechat } from '../../../platform/wechat'
-import { installedVersionCode, type UpdateRequest, type UpdateResult } from '../../../platform/update'
-import { offerUpdate } from '../../../widgets/offerUpdate'
-import type { VersionmodelData } from '../model/versionmodel_entity'
+import { QMmanager } from '@/base/QMmanager'
+import { QMSharedPref } from '@/global/QMSharedPref'
+import { qmLog } from '@/global/QMLog'
+import { showToast } from '@/global/toast'
+import { settings } from '@/config'
+import { changeSessionToken } from '@/networking/session'
+import { getPlatform, type PlatformName } from '@/platform/platform'
+import { Wechat } from '@/platform/wechat'
+import { installedVersionCode, type UpdateRequest, type UpdateResult } from '@/platform/update'
+import { offerUpdate } from '@/widgets/offerUpdate'
+import type { VersionmodelData } from '@/pages/home/model/versionmodel_entity'
 import { QMhomebusiness } from './QMhomebusiness'
 
 const strictInt = /^[+-]?\d+$/
@@ -117,7 +117,7 @@ function restoreToken(): Promise<void> {
       if (typeof token !== 'string') return
       changeSessionToken(token)
       // The personal centre's calls load with this first need, not with the home tab.
-      if (token !== '') return import('../../user/business/QMuserbusiness').then(({ QMuserbusiness }) => QMuserbusiness.userCouponInfo())
+      if (token !== '') return import('@/pages/user/business/QMuserbusiness').then(({ QMuserbusiness }) => QMuserbusiness.userCouponInfo())
     },
     () => {},
   )

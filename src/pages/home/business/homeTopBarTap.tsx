@@ -1,9 +1,9 @@
-import { ConstConfig, openSignIn } from '../../../base/const_config'
-import { QMRouter } from '../../../global/QMRouter'
-import { openCustomerService } from '../../../web/customerService'
-import { userClickType } from '../../user/business/userClickType'
-import { openReferralPage, openReferralScanner } from '../../user/business/referralTaps'
-import { pageRoute } from '../../../global/routeTable'
+import { ConstConfig, openSignIn } from '@/base/const_config'
+import { QMRouter } from '@/global/QMRouter'
+import { openCustomerService } from '@/web/customerService'
+import { userClickType } from '@/pages/user/business/userClickType'
+import { openReferralPage, openReferralScanner } from '@/pages/user/business/referralTaps'
+import { pageRoute } from '@/global/routeTable'
 
 const MapLoctionScreen = pageRoute('MapLoctionScreen')
 

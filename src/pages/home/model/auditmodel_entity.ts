@@ -1,4 +1,4 @@
-import { record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class AuditmodelEntity extends record('AuditmodelEntity', shopEnvelope(text)) {}
 

@@ -1,4 +1,4 @@
-import { int, listOf, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, listOf, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 export class CategorymodelEntity extends record('CategorymodelEntity', shopEnvelope(listOf(() => CategorymodelData))) {}
 

@@ -1,4 +1,4 @@
-import { numberedPage, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { numberedPage, rec, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class HistorymodelEntity extends record('HistorymodelEntity', shopEnvelope(rec(() => HistorymodelData))) {}
 

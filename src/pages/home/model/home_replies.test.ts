@@ -1,5 +1,5 @@
-import { collectLogLines } from '../../../test/records/log_lines'
-import { readFixture, readReply } from '../../../test/records/reply_fixture'
+import { collectLogLines } from '@/test/records/log_lines'
+import { readFixture, readReply } from '@/test/records/reply_fixture'
 import { HomemodelDataShowGoodsListGoodsInfoList, HomemodelEntity } from './homemodel_entity'
 import { HomenewmodelEntity } from './homenewmodel_entity'
 import { SearchmodelData, SearchmodelEntity } from './searchmodel_entity'

@@ -1,4 +1,4 @@
-import { bool, int, listOf, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, listOf, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 export class HomemodelEntity extends record('HomemodelEntity', shopEnvelope(rec(() => HomemodelData))) {}
 

@@ -1,4 +1,4 @@
-import { int, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class HomenewmodelEntity extends record('HomenewmodelEntity', shopEnvelope(rec(() => HomenewmodelData))) {}
 

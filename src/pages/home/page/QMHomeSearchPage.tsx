@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
-import { qmLog } from '../../../global/QMLog'
-import { GoodsQuery, sortKeys, type SortItem } from '../business/goodsQuery'
-import { QMSearchNavTypeWidget } from '../widgets/QMSearchNavTypeWidget'
-import { QMsearchgoodsWidget } from '../widgets/QMsearchgoodsWidget'
-import { SearchPageFrame } from '../widgets/searchview'
+import { qmLog } from '@/global/QMLog'
+import { GoodsQuery, sortKeys, type SortItem } from '@/pages/home/business/goodsQuery'
+import { QMSearchNavTypeWidget } from '@/pages/home/widgets/QMSearchNavTypeWidget'
+import { QMsearchgoodsWidget } from '@/pages/home/widgets/QMsearchgoodsWidget'
+import { SearchPageFrame } from '@/pages/home/widgets/searchview'
 
 /** The goods found for a search text, twenty at a time, in three sort orders and two layouts. */
 export function QMHomeSearchPage({ keyword }: { keyword: string }) {

@@ -1,6 +1,6 @@
-import { scaleHeight } from '../../../global/QMScreen'
+import { scaleHeight } from '@/global/QMScreen'
 import { SectionPage, headerPicture, pictureHeight, type SectionKind } from './sectionPage'
-import type { Long } from '../../../generated/json/base'
+import type { Long } from '@/generated/json/base'
 
 const share: SectionKind = {
   headerHeight: pictureHeight,

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react'
-import { QMRouter } from '../../../global/QMRouter'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMhomebusiness } from '../business/QMhomebusiness'
-import type { HistorymodelDataRows } from '../model/historymodel_entity'
-import { QMSearchNavWidget } from '../widgets/QMSearchNavWidget'
-import { QMHistoryWidget } from '../widgets/QMHistoryWidget'
-import { SearchPageFrame } from '../widgets/searchview'
+import { QMRouter } from '@/global/QMRouter'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
+import type { HistorymodelDataRows } from '@/pages/home/model/historymodel_entity'
+import { QMSearchNavWidget } from '@/pages/home/widgets/QMSearchNavWidget'
+import { QMHistoryWidget } from '@/pages/home/widgets/QMHistoryWidget'
+import { SearchPageFrame } from '@/pages/home/widgets/searchview'
 import { QMHomeSearchPage } from './QMHomeSearchPage'
 
 /** The search page: suggestions while typing; "搜索" or a suggestion opens the results for the typed text. */

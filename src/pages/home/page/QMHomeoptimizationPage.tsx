@@ -1,5 +1,5 @@
 import { SectionPage, headerPicture, pictureHeight, type SectionKind } from './sectionPage'
-import type { Long } from '../../../generated/json/base'
+import type { Long } from '@/generated/json/base'
 
 const optimization: SectionKind = {
   headerHeight: (w) => pictureHeight(w) + 40,

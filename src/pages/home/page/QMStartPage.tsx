@@ -1,8 +1,8 @@
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMRouter } from '../../../global/QMRouter'
-import { scaleHeight, scaleWidth, scaleFont } from '../../../global/QMScreen'
-import { QMwebPage, webViewType } from '../../../web/QMwebPage'
-import { exitApp } from '../../../platform/lifecycle'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMRouter } from '@/global/QMRouter'
+import { scaleHeight, scaleWidth, scaleFont } from '@/global/QMScreen'
+import { QMwebPage, webViewType } from '@/web/QMwebPage'
+import { exitApp } from '@/platform/lifecycle'
 import { QMguidePage } from './QMguidePage'
 
 const INTRO =

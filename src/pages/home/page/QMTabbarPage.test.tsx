@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
-import { readProvider } from '../../../base/QMConstant'
-import { QMmanager } from '../../../base/QMmanager'
-import { resetHomeStartupForTests } from '../business/homeStartup'
-import { QMTabbarprovider } from '../business/QMTabbarprovider'
-import { catalogueTestSetup, openPage } from '../../../test/catalogue'
-import { topRoute, settle } from '../../../test/world'
-import { freshLocationWorld, tidyLocationWorld } from '../../../test/location'
+import { readProvider } from '@/base/QMConstant'
+import { QMmanager } from '@/base/QMmanager'
+import { resetHomeStartupForTests } from '@/pages/home/business/homeStartup'
+import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
+import { catalogueTestSetup, openPage } from '@/test/catalogue'
+import { topRoute, settle } from '@/test/world'
+import { freshLocationWorld, tidyLocationWorld } from '@/test/location'
 import { QMTabbarPage } from './QMTabbarPage'
 
 catalogueTestSetup()

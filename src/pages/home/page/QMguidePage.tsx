@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile'
-import { QMSharedPref } from '../../../global/QMSharedPref'
-import { QMRouter } from '../../../global/QMRouter'
-import { scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { asset } from '../../../global/assets'
+import { QMSharedPref } from '@/global/QMSharedPref'
+import { QMRouter } from '@/global/QMRouter'
+import { scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { asset } from '@/global/assets'
 import { QMTabbarPage } from './QMTabbarPage'
 
 const slides = [

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { homeStartup } from '../business/homeStartup'
-import { homeTopBarTap } from '../business/homeTopBarTap'
-import { QMHomeNewListPage } from '../widgets/QMHomeNewListPage'
-import { QMHomeTopWidget } from '../widgets/QMHomeTopWidget'
-import '../widgets/home.css'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { homeStartup } from '@/pages/home/business/homeStartup'
+import { homeTopBarTap } from '@/pages/home/business/homeTopBarTap'
+import { QMHomeNewListPage } from '@/pages/home/widgets/QMHomeNewListPage'
+import { QMHomeTopWidget } from '@/pages/home/widgets/QMHomeTopWidget'
+import '@/pages/home/widgets/home.css'
 
 /**
  * The 首页 tab: the top bar, the feed under it and the "顶部" button. Its first showing finishes the

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { pullForNextPage, settle, topRoute } from '../../../test/world'
-import { catalogueTestSetup, openPage, pullUp } from '../../../test/catalogue'
+import { pullForNextPage, settle, topRoute } from '@/test/world'
+import { catalogueTestSetup, openPage, pullUp } from '@/test/catalogue'
 import { QMHomehistoryPage } from './QMHomehistoryPage'
 import { QMHomeSearchPage } from './QMHomeSearchPage'
 

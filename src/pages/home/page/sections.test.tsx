@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { nav, onTopAll, pullForNextPage, settle, topRoute } from '../../../test/world'
-import { catalogueTestSetup, openPage, pullUp } from '../../../test/catalogue'
+import { nav, onTopAll, pullForNextPage, settle, topRoute } from '@/test/world'
+import { catalogueTestSetup, openPage, pullUp } from '@/test/catalogue'
 import { QMHomeSharePage } from './QMHomeSharePage'
 import { QMHomeoptimizationPage } from './QMHomeoptimizationPage'
 import { QMHomeSeckillPage } from './QMHomeSeckillPage'
-import { sectionPage } from '../widgets/sectionPages'
+import { sectionPage } from '@/pages/home/widgets/sectionPages'
 
 const server = catalogueTestSetup()
 const categories = () => server.queries('/category/getCategoryByPid')

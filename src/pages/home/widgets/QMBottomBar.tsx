@@ -1,5 +1,5 @@
-import { scaleFont } from '../../../global/QMScreen'
-import { asset } from '../../../global/assets'
+import { scaleFont } from '@/global/QMScreen'
+import { asset } from '@/global/assets'
 
 export interface BottomBarItem {
   icon: string

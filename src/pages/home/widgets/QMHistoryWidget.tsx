@@ -1,5 +1,5 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 
 /** The panel shown while nothing is typed: the heading "历史搜索" and an entries row that holds none. */
 export function QMHistoryWidget() {

@@ -1,11 +1,11 @@
-import { QMmanager } from '../../../base/QMmanager'
-import { readProvider } from '../../../base/QMConstant'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMClassProvider } from '../../class/business/QMClassProvider'
-import { QMTabbarprovider } from '../business/QMTabbarprovider'
-import type { HomemodelDataIndexCategoryList } from '../model/homemodel_entity'
-import { feedPicture } from '../../../global/goodsDisplay'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { QMmanager } from '@/base/QMmanager'
+import { readProvider } from '@/base/QMConstant'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
+import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
+import type { HomemodelDataIndexCategoryList } from '@/pages/home/model/homemodel_entity'
+import { feedPicture } from '@/global/goodsDisplay'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
 
 /** Selects the 分类 tab with the icon's category preselected. */
 export function openCategory(entry: HomemodelDataIndexCategoryList): void {

@@ -1,12 +1,12 @@
 import { useEffect } from 'react'
-import { QMmanager } from '../../../base/QMmanager'
-import { fixed2 } from '../../../generated/json/base'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { HomemodelDataShowGoodsList } from '../model/homemodel_entity'
+import { QMmanager } from '@/base/QMmanager'
+import { fixed2 } from '@/generated/json/base'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { HomemodelDataShowGoodsList } from '@/pages/home/model/homemodel_entity'
 import { classifySections } from './homeFeed'
-import { feedPicture } from '../../../global/goodsDisplay'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { feedPicture } from '@/global/goodsDisplay'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
 
 interface Props {
   showGoodsList: HomemodelDataShowGoodsList[] | null | undefined

@@ -1,4 +1,4 @@
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
 import { Searchview } from './searchview'
 
 export interface QMLocationNavWidgetProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react'
-import { asset } from '../../../global/assets'
-import { scaleWidth } from '../../../global/QMScreen'
+import { asset } from '@/global/assets'
+import { scaleWidth } from '@/global/QMScreen'
 import { SearchBack, Searchview, TextController } from './searchview'
 
 export interface QMSearchNavTypeWidgetProps {

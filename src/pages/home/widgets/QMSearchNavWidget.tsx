@@ -1,4 +1,4 @@
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
 import { SearchBack, Searchview } from './searchview'
 
 /** The suggestion page's top bar: back arrow, the search field, and "搜索". */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
-import { qmLog } from '../../../global/QMLog'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { CategorymodelData } from '../model/categorymodel_entity'
+import { qmLog } from '@/global/QMLog'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { CategorymodelData } from '@/pages/home/model/categorymodel_entity'
 import { GoodsSortRow, useGoodsSort, type OnSort } from './goodsSortBar'
 
 export interface QMTabbarWidgetProps {

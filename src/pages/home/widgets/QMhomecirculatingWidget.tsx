@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile'
-import { scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { HomemodelDataBannerList } from '../model/homemodel_entity'
-import { feedPicture } from '../../../global/goodsDisplay'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
+import { scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { HomemodelDataBannerList } from '@/pages/home/model/homemodel_entity'
+import { feedPicture } from '@/global/goodsDisplay'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
 
 /** A banner's name, or "轮播图" and its place when the reply names none. */
 export function bannerAlt(banner: HomemodelDataBannerList | undefined, index: number): string {

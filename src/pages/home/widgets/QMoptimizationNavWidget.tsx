@@ -1,4 +1,4 @@
-import { scaleWidth } from '../../../global/QMScreen'
+import { scaleWidth } from '@/global/QMScreen'
 import { SearchBack, Searchview } from './searchview'
 
 /** The navigation row of a section page: the back arrow (dark once scrolled) and the keyword field. */

@@ -1,8 +1,8 @@
-import { scaleWidth } from '../../../global/QMScreen'
-import { QMorderlistnullWidget } from '../../../widgets/QMRows'
-import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
+import { scaleWidth } from '@/global/QMScreen'
+import { QMorderlistnullWidget } from '@/widgets/QMRows'
+import type { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
 import { GoodsGridTile } from './goodsTiles'
-import { StaggeredGrid } from '../../../widgets/staggeredGrid'
+import { StaggeredGrid } from '@/widgets/staggeredGrid'
 
 /** The goods of a section page in two staggered columns, or "没有相关商品" while there are none. */
 export function QMscreeningGoodsWidget({ goodsList }: { goodsList: SearchmodelDataDataRows[] | null | undefined }) {

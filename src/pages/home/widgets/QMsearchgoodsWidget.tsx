@@ -1,10 +1,10 @@
 import type { RefObject } from 'react'
-import { scaleWidth } from '../../../global/QMScreen'
-import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
+import { scaleWidth } from '@/global/QMScreen'
+import type { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
 import { GoodsSortRow, useGoodsSort, type OnSort } from './goodsSortBar'
 import { GoodsRefreshList } from './goodsRefreshList'
 import { GoodsGridTile, GoodsListRow } from './goodsTiles'
-import { StaggeredGrid } from '../../../widgets/staggeredGrid'
+import { StaggeredGrid } from '@/widgets/staggeredGrid'
 
 export interface QMsearchgoodsWidgetProps {
   isGrid: boolean

@@ -1,6 +1,6 @@
-import { QMPullToRefresh } from '../../../widgets/QMPullToRefresh'
+import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 import { useRef, type ReactNode, type RefObject } from 'react'
-import { QMListFooter } from '../../../widgets/QMListFooter'
+import { QMListFooter } from '@/widgets/QMListFooter'
 
 export interface GoodsRefreshListProps {
   /** Pull down: its promise settles when the request has ended in any way, which ends the indicator. */

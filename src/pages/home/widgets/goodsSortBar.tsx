@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { SORT_PRICE, SORT_RECOMMEND, SORT_SALES, initialSort, tapSort, type SortItem, type SortState } from '../business/goodsQuery'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { SORT_PRICE, SORT_RECOMMEND, SORT_SALES, initialSort, tapSort, type SortItem, type SortState } from '@/pages/home/business/goodsQuery'
 
 export type OnSort = (item: SortItem, priceOrder: number) => void
 

@@ -1,9 +1,9 @@
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { QMRouter } from '../../../global/QMRouter'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import type { SearchmodelDataDataRows } from '../model/searchmodel_entity'
-import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout, retailPriceText, soldText } from '../../../global/goodsDisplay'
-import { pageRoute } from '../../../global/routeTable'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { QMRouter } from '@/global/QMRouter'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import type { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
+import { goodsPicture, goodsPriceText, yuanPrice, type PriceLayout, retailPriceText, soldText } from '@/global/goodsDisplay'
+import { pageRoute } from '@/global/routeTable'
 
 const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
 

@@ -1,5 +1,5 @@
-import type { Long } from '../../../generated/json/base'
-import type { HomemodelDataShowGoodsList } from '../model/homemodel_entity'
+import type { Long } from '@/generated/json/base'
+import type { HomemodelDataShowGoodsList } from '@/pages/home/model/homemodel_entity'
 
 export interface SectionLayout {
   /** The type-6 section shown as the featured block (the last one wins). */

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
-import { QMhomebusiness } from '../business/QMhomebusiness'
-import type { HomemodelData } from '../model/homemodel_entity'
-import type { HomenewmodelDataRecords } from '../model/homenewmodel_entity'
-import { FeedPager } from '../../../global/feedPager'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
+import type { HomemodelData } from '@/pages/home/model/homemodel_entity'
+import type { HomenewmodelDataRecords } from '@/pages/home/model/homenewmodel_entity'
+import { FeedPager } from '@/global/feedPager'
 
 /**
  * What the home feed keeps beyond a render: the home content, the paged new goods and which of the

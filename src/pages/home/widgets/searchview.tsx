@@ -1,10 +1,10 @@
 import type { ChangeEvent, KeyboardEvent, ReactNode } from 'react'
 import { useState } from 'react'
-import { ChangeNotifier, useNotifier } from '../../../base/ChangeNotifier'
-import { asset } from '../../../global/assets'
-import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
-import { QMscaffold } from '../../../widgets/QMscaffold'
+import { ChangeNotifier, useNotifier } from '@/base/ChangeNotifier'
+import { asset } from '@/global/assets'
+import { QMScreen, scaleFont, scaleWidth } from '@/global/QMScreen'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
+import { QMscaffold } from '@/widgets/QMscaffold'
 import './search.css'
 
 /** Holds a text field's text so its owner can set and read it. */

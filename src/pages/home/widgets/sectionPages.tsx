@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { pageRoute } from '../../../global/routeTable'
-import type { Long } from '../../../generated/json/base'
+import { pageRoute } from '@/global/routeTable'
+import type { Long } from '@/generated/json/base'
 
 const QMHomeSharePage = pageRoute('QMHomeSharePage')
 const QMHomeoptimizationPage = pageRoute('QMHomeoptimizationPage')

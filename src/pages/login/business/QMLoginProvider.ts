@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** Flags of the sign-in and registration pages, kept for the whole run. */
 export class QMLoginProvider extends ChangeNotifier {

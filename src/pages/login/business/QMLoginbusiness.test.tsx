@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react'
-import { QMmanager } from '../../../base/QMmanager'
-import { QMSharedPref } from '../../../global/QMSharedPref'
-import { HttpUtil } from '../../../networking/http_request'
-import type { RouteHandle } from '../../../global/navigator/NavigatorState'
+import { QMmanager } from '@/base/QMmanager'
+import { QMSharedPref } from '@/global/QMSharedPref'
+import { HttpUtil } from '@/networking/http_request'
+import type { RouteHandle } from '@/global/navigator/NavigatorState'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE, openIdOf } from '../../../../demo-server/routes/login.ts'
 import { QMLoginbusiness } from './QMLoginbusiness'
-import { loginTestSetup, nav, renderNavigator, toastPosition, toastsAsked } from '../../../test/world'
+import { loginTestSetup, nav, renderNavigator, toastPosition, toastsAsked } from '@/test/world'
 
 const t = loginTestSetup()
 const server = t.server

@@ -1,4 +1,4 @@
-import { showToast } from '../../../global/toast'
+import { showToast } from '@/global/toast'
 import { QMLoginbusiness } from './QMLoginbusiness'
 
 /**

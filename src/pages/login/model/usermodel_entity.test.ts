@@ -1,5 +1,5 @@
-import { UnsetFieldError } from '../../../generated/json'
-import { readFixture, readReply } from '../../../test/records/reply_fixture'
+import { UnsetFieldError } from '@/generated/json'
+import { readFixture, readReply } from '@/test/records/reply_fixture'
 import { UsermodelEntity } from './usermodel_entity'
 
 describe('sign-in reply', () => {

@@ -1,4 +1,4 @@
-import { int, rec, record, registerRecords, text, unset } from '../../../generated/json/base'
+import { int, rec, record, registerRecords, text, unset } from '@/generated/json/base'
 
 export class UsermodelEntity extends record('UsermodelEntity', {
   /** server message; shown by the callers as listed above */

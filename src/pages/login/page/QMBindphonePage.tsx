@@ -1,12 +1,12 @@
 import { useState } from 'react'
-import { scaleHeight3, scaleWidth3 } from '../../../global/QMScreen'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMLoginbusiness } from '../business/QMLoginbusiness'
-import { requestCode } from '../business/requestCode'
-import { useSubmitOnce } from '../../../global/useAction'
-import { QMLoginButton } from '../widgets/QMLoginButton'
-import { QMCodeRow, QMPhoneRow } from '../widgets/QMLoginInput'
-import '../login.css'
+import { scaleHeight3, scaleWidth3 } from '@/global/QMScreen'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
+import { requestCode } from '@/pages/login/business/requestCode'
+import { useSubmitOnce } from '@/global/useAction'
+import { QMLoginButton } from '@/pages/login/widgets/QMLoginButton'
+import { QMCodeRow, QMPhoneRow } from '@/pages/login/widgets/QMLoginInput'
+import '@/pages/login/login.css'
 
 /** Binds a phone to a WeChat account that has none yet; success signs in. */
 export function QMBindphonePage({ openId }: { openId: string }) {

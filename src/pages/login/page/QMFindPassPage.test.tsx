@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react'
 import { createElement, type ReactElement } from 'react'
-import { QMRouter } from '../../../global/QMRouter'
-import { changeSessionToken } from '../../../networking/session'
+import { QMRouter } from '@/global/QMRouter'
+import { changeSessionToken } from '@/networking/session'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
-import { QMLoginbusiness } from '../business/QMLoginbusiness'
+import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
 import { QMFindPassPage } from './QMFindPassPage'
 import { QMsetpassPage } from './QMsetpassPage'
 import { QMBindphonePage } from './QMBindphonePage'
-import { loginTestSetup, nav, renderNavigator, topRoute, toastPosition, toastsAsked, ui } from '../../../test/world'
+import { loginTestSetup, nav, renderNavigator, topRoute, toastPosition, toastsAsked, ui } from '@/test/world'
 
 const t = loginTestSetup()
 const server = t.server

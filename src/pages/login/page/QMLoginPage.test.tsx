@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { QMmanager } from '../../../base/QMmanager'
-import { ConstConfig, openSignIn } from '../../../base/const_config'
-import { readProvider } from '../../../base/QMConstant'
+import { QMmanager } from '@/base/QMmanager'
+import { ConstConfig, openSignIn } from '@/base/const_config'
+import { readProvider } from '@/base/QMConstant'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_WECHAT_CODE } from '../../../../demo-server/routes/login.ts'
-import { QMLoginProvider } from '../business/QMLoginProvider'
-import { QMLoginbusiness } from '../business/QMLoginbusiness'
-import { loginTestSetup, nav, renderNavigator, requestsEnded, topRoute, toastPosition, toastTexts, ui } from '../../../test/world'
+import { QMLoginProvider } from '@/pages/login/business/QMLoginProvider'
+import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
+import { loginTestSetup, nav, renderNavigator, requestsEnded, topRoute, toastPosition, toastTexts, ui } from '@/test/world'
 
 const t = loginTestSetup()
 const server = t.server

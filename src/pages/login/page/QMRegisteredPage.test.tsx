@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react'
 import { createElement } from 'react'
-import { QMmanager } from '../../../base/QMmanager'
-import { QMRouter } from '../../../global/QMRouter'
+import { QMmanager } from '@/base/QMmanager'
+import { QMRouter } from '@/global/QMRouter'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
 import { QMRegisteredPage } from './QMRegisteredPage'
-import { loginTestSetup, nav, renderNavigator, topRoute, toastPosition, ui } from '../../../test/world'
-import { QMLoginbusiness } from '../business/QMLoginbusiness'
+import { loginTestSetup, nav, renderNavigator, topRoute, toastPosition, ui } from '@/test/world'
+import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
 
 const t = loginTestSetup()
 const server = t.server

@@ -1,12 +1,12 @@
 import { useState } from 'react'
-import { scaleWidth3 } from '../../../global/QMScreen'
-import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMLoginbusiness } from '../business/QMLoginbusiness'
-import { useSubmitOnce } from '../../../global/useAction'
-import { QMLoginButton } from '../widgets/QMLoginButton'
-import { QMNewPasswordRows } from '../widgets/QMNewPasswordRows'
-import '../login.css'
+import { scaleWidth3 } from '@/global/QMScreen'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
+import { useSubmitOnce } from '@/global/useAction'
+import { QMLoginButton } from '@/pages/login/widgets/QMLoginButton'
+import { QMNewPasswordRows } from '@/pages/login/widgets/QMNewPasswordRows'
+import '@/pages/login/login.css'
 
 /** The signed-in user's new sign-in password, typed twice. The server judges the input. */
 export function QMsetpassPage() {

@@ -1,8 +1,8 @@
 import { createElement } from 'react'
-import { asset } from '../../../global/assets'
-import { QMRouter } from '../../../global/QMRouter'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMwebPage, webViewType } from '../../../web/QMwebPage'
+import { asset } from '@/global/assets'
+import { QMRouter } from '@/global/QMRouter'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { QMwebPage, webViewType } from '@/web/QMwebPage'
 
 const openDocument = (url: string, title: string) =>
   QMRouter.pushNewPage(createElement(QMwebPage, { url, title, type: webViewType.location }))

@@ -1,4 +1,4 @@
-import { scaleFont, scaleHeight3 } from '../../../global/QMScreen'
+import { scaleFont, scaleHeight3 } from '@/global/QMScreen'
 
 /** The wide green button of the sign-in screens. It stays enabled; the page decides what a tap does. */
 export function QMLoginButton({ text, onTap }: { text: string; onTap: () => void }) {

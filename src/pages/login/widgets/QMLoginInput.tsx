@@ -1,6 +1,6 @@
-import { QMGetCodeWidget } from '../../../widgets/QMGetCodeWidget'
+import { QMGetCodeWidget } from '@/widgets/QMGetCodeWidget'
 import type { HTMLAttributes, ReactNode } from 'react'
-import { scaleFont, scaleHeight3, scaleWidth3 } from '../../../global/QMScreen'
+import { scaleFont, scaleHeight3, scaleWidth3 } from '@/global/QMScreen'
 
 export interface QMLoginInputProps {
   value: string

@@ -1,4 +1,4 @@
-import { scaleFont, scaleHeight3 } from '../../../global/QMScreen'
+import { scaleFont, scaleHeight3 } from '@/global/QMScreen'
 
 /** The password rule under a repeated-password field; shown only, nothing checks it here. */
 export function QMPasswordRule() {

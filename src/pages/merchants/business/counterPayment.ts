@@ -1,7 +1,7 @@
-import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
+import type { MerchansdetailmodelData } from '@/pages/merchants/model/merchansdetailmodel_entity'
 import type { PayGoods } from './QMmerchantsbusiness'
 import type { ShopCart } from './shopCart'
-import { countOf } from '../../../generated/json/base'
+import { countOf } from '@/generated/json/base'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 

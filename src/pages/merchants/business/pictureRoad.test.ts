@@ -1,12 +1,12 @@
-import { QMmanager } from '../../../base/QMmanager'
-import { changeSessionToken } from '../../../networking/session'
-import { setPictureServicesForTests, type PickedPicture } from '../../../platform/pictures'
-import { fakeCompressor, fakePicker } from '../../../platform/pictures/fake'
-import { privateDemoServer } from '../../../test/demoServer'
-import { showToast } from '../../../global/toast'
+import { QMmanager } from '@/base/QMmanager'
+import { changeSessionToken } from '@/networking/session'
+import { setPictureServicesForTests, type PickedPicture } from '@/platform/pictures'
+import { fakeCompressor, fakePicker } from '@/platform/pictures/fake'
+import { privateDemoServer } from '@/test/demoServer'
+import { showToast } from '@/global/toast'
 import { PictureRoad, targetHeight } from './pictureRoad'
 
-vi.mock('../../../global/toast', async (load) => ({ ...(await load<object>()), showToast: vi.fn() }))
+vi.mock('@/global/toast', async (load) => ({ ...(await load<object>()), showToast: vi.fn() }))
 
 const server = privateDemoServer()
 const UPLOAD = '/market/goods/uploadedImage'

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react'
-import { qmLog } from '../../../global/QMLog'
-import { showToast } from '../../../global/toast'
-import { HttpUtil } from '../../../networking/http_request'
-import { SHOP } from '../../../networking/reply'
-import { photoPicker, pictureCompressor, type PickedPicture } from '../../../platform/pictures'
-import { QMShowAlert } from '../../../widgets/QMShowAlert'
-import { ImagemodelEntity } from '../model/imagemodel_entity'
+import { qmLog } from '@/global/QMLog'
+import { showToast } from '@/global/toast'
+import { HttpUtil } from '@/networking/http_request'
+import { SHOP } from '@/networking/reply'
+import { photoPicker, pictureCompressor, type PickedPicture } from '@/platform/pictures'
+import { QMShowAlert } from '@/widgets/QMShowAlert'
+import { ImagemodelEntity } from '@/pages/merchants/model/imagemodel_entity'
 
 /** Every uploaded picture is 600 pixels wide. */
 export const PICTURE_WIDTH = 600

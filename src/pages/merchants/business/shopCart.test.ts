@@ -1,4 +1,4 @@
-import { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
+import { MerchantsgoodlistmodelDataRows } from '@/pages/merchants/model/merchantsgoodlistmodel_entity'
 import { addToCart, cartCount, cartTotal, distanceText, firstPicture, pictureList, ratioText, removeFromCart, type ShopCart } from './shopCart'
 
 const goods = (id: number, price?: number) => MerchantsgoodlistmodelDataRows.fromJson(price == null ? { id } : { id, retailPrice: price })

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
-import { decodeJson } from '../../../generated/json/base/json_value'
-import { fixed2, realText } from '../../../generated/json/base/number_text'
-import type { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
-import { countOf } from '../../../generated/json/base/long'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { decodeJson } from '@/generated/json/base/json_value'
+import { fixed2, realText } from '@/generated/json/base/number_text'
+import type { MerchantsgoodlistmodelDataRows } from '@/pages/merchants/model/merchantsgoodlistmodel_entity'
+import { countOf } from '@/generated/json/base/long'
 
 /** The in-shop cart: one element per distinct goods item (the shop page's own row objects), the quantity in `buycount`. */
 export type ShopCart = MerchantsgoodlistmodelDataRows[]

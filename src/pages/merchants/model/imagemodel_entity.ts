@@ -1,4 +1,4 @@
-import { int, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 /** The reply of the picture upload. */
 export class ImagemodelEntity extends record('ImagemodelEntity', shopEnvelope(rec(() => ImagemodelData))) {}

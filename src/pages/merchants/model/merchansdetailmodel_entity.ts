@@ -1,4 +1,4 @@
-import { bool, int, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 /** One shop's detail; also the reply of goods publishing, goods editing, order status changes and the real-name check, read for `code` and `msg` only. */
 export class MerchansdetailmodelEntity extends record('MerchansdetailmodelEntity', shopEnvelope(rec(() => MerchansdetailmodelData))) {}

@@ -1,4 +1,4 @@
-import { bool, int, real, text, untyped } from '../../../generated/json/base'
+import { bool, int, real, text, untyped } from '@/generated/json/base'
 
 // Field runs that several shop and goods records share, in reply key order. A record spreads one
 // and then names the keys it adds; a key named again keeps its place and takes the new kind.

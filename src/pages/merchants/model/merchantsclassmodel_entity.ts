@@ -1,4 +1,4 @@
-import { bool, init, int, listOf, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { bool, init, int, listOf, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 /** The shop categories of the "商家服务" tab. */
 export class MerchantsclassmodelEntity extends record('MerchantsclassmodelEntity', shopEnvelope(listOf(() => MerchantsclassmodelData))) {}

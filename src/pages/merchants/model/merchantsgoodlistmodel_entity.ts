@@ -1,4 +1,4 @@
-import { init, int, numberedPage, rec, record, registerRecords, shopEnvelope } from '../../../generated/json/base'
+import { init, int, numberedPage, rec, record, registerRecords, shopEnvelope } from '@/generated/json/base'
 import { goodsFields } from './merchants_fields'
 
 /** A shop's goods on sale; also the reply of deleting, listing, delisting and restocking an item, read for `code` and `msg` only. */

@@ -1,4 +1,4 @@
-import { bool, int, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 /** The orders of a shop, for the merchant and for the buyer. */
 export class MerchantsgoodsordermodelEntity extends record('MerchantsgoodsordermodelEntity', shopEnvelope(rec(() => MerchantsgoodsordermodelData))) {}

@@ -1,4 +1,4 @@
-import { int, listOf, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, listOf, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 import { goodsFields, searchedMarketFields } from './merchants_fields'
 
 // A paged shop list that no reply is read into; its goods item is also the goods item of the shop search.

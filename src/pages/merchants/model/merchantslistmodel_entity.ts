@@ -1,4 +1,4 @@
-import { listOf, real, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { listOf, real, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 import { marketFields } from './merchants_fields'
 
 /** The nearby shops of the "商家服务" tab. */

@@ -1,4 +1,4 @@
-import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 import { goodsFields } from './merchants_fields'
 
 /** A merchant's own goods, by review state. */

@@ -1,4 +1,4 @@
-import { listOf, numberedPage, rec, record, registerRecords, shopEnvelope } from '../../../generated/json/base'
+import { listOf, numberedPage, rec, record, registerRecords, shopEnvelope } from '@/generated/json/base'
 import { searchedMarketFields } from './merchants_fields'
 import { Merchantslistmodel2DataRowsMarketPayGoodsList } from './merchantslistmodel2_entity'
 

@@ -1,4 +1,4 @@
-import { record, registerRecords, shopEnvelope, texts } from '../../../generated/json/base'
+import { record, registerRecords, shopEnvelope, texts } from '@/generated/json/base'
 
 /** The pay types the in-store pay sheet may offer, as text codes in the order to show them ("5" WeChat, "7" quick payment). */
 export class PaytypemodelEntity extends record('PaytypemodelEntity', shopEnvelope(texts)) {}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { DEMO_MERCHANT_PHONE } from '../../../../demo-server/routes/login.ts'
-import { walletTestSetup } from '../../../test/wallet'
-import { toastTexts, topRoute } from '../../../test/world'
-import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
-import { MerchantsmanagemodelDataRows } from '../model/merchantsmanagemodel_entity'
-import { goodsButtons, QMmerchantsorderlistWidget } from '../widgets/QMmerchantsorderlistWidget'
+import { walletTestSetup } from '@/test/wallet'
+import { toastTexts, topRoute } from '@/test/world'
+import { QMmerchantsbusiness } from '@/pages/merchants/business/QMmerchantsbusiness'
+import { MerchantsmanagemodelDataRows } from '@/pages/merchants/model/merchantsmanagemodel_entity'
+import { goodsButtons, QMmerchantsorderlistWidget } from '@/pages/merchants/widgets/QMmerchantsorderlistWidget'
 import { QMMerchantsofflineGoodsManagePage } from './QMMerchantsofflineGoodsManagePage'
 
 const { server, signIn, open } = walletTestSetup()

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react'
-import { QMRouter } from '../../../global/QMRouter'
-import { DVCommon } from '../../../widgets/DVCommon'
-import { setPictureServicesForTests } from '../../../platform/pictures'
-import { fakePermissions, fakeSaver } from '../../../platform/pictures/fake'
-import { walletTestSetup } from '../../../test/wallet'
-import { toastTexts, topRoute } from '../../../test/world'
+import { QMRouter } from '@/global/QMRouter'
+import { DVCommon } from '@/widgets/DVCommon'
+import { setPictureServicesForTests } from '@/platform/pictures'
+import { fakePermissions, fakeSaver } from '@/platform/pictures/fake'
+import { walletTestSetup } from '@/test/wallet'
+import { toastTexts, topRoute } from '@/test/world'
 import { QMmerchantscollectionPage, saveImage } from './QMmerchantscollectionPage'
 
 const { signIn } = walletTestSetup()

@@ -1,13 +1,13 @@
 import { useState } from 'react'
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { realText } from '../../../generated/json/base/number_text'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { QMpromotetopWidget } from '../../../widgets/QMpromotetopWidget'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import type { MerchantsgoodsordermodelDataRows } from '../model/merchantsgoodsordermodel_entity'
-import { shown } from '../widgets/QMmerchantsgoodsorderlistWidget'
-import '../widgets/merchants.css'
-import type { Long } from '../../../generated/json/base'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { realText } from '@/generated/json/base/number_text'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { QMpromotetopWidget } from '@/widgets/QMpromotetopWidget'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import type { MerchantsgoodsordermodelDataRows } from '@/pages/merchants/model/merchantsgoodsordermodel_entity'
+import { shown } from '@/pages/merchants/widgets/QMmerchantsgoodsorderlistWidget'
+import '@/pages/merchants/widgets/merchants.css'
+import type { Long } from '@/generated/json/base'
 
 type Row = MerchantsgoodsordermodelDataRows
 

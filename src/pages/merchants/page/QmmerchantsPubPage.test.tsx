@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react'
 import { DEMO_MERCHANT_PHONE } from '../../../../demo-server/routes/login.ts'
-import { QMRouter } from '../../../global/QMRouter'
-import { setPictureServicesForTests, type PickedPicture } from '../../../platform/pictures'
-import { fakeCompressor, fakePicker } from '../../../platform/pictures/fake'
-import { walletTestSetup } from '../../../test/wallet'
-import { toastTexts, topRoute } from '../../../test/world'
-import { MerchantsmanagemodelDataRows } from '../model/merchantsmanagemodel_entity'
+import { QMRouter } from '@/global/QMRouter'
+import { setPictureServicesForTests, type PickedPicture } from '@/platform/pictures'
+import { fakeCompressor, fakePicker } from '@/platform/pictures/fake'
+import { walletTestSetup } from '@/test/wallet'
+import { toastTexts, topRoute } from '@/test/world'
+import { MerchantsmanagemodelDataRows } from '@/pages/merchants/model/merchantsmanagemodel_entity'
 import { QmmerchantsPubPage } from './QmmerchantsPubPage'
 
 const { server, signIn, open } = walletTestSetup()

@@ -1,8 +1,8 @@
-import { useRoute } from '../../../global/navigator/RootNavigator'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import '../widgets/merchants.css'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import '@/pages/merchants/widgets/merchants.css'
 
 /** "发布成功": the goods item was sent; "再发一条" goes back to the form as it was left. */
 export function QmpubsuccessfulPage() {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { catalogueTestSetup, openPage } from '../../../test/catalogue'
-import { pullForNextPage, topElement, topRoute, toastTexts } from '../../../test/world'
-import { QMmerchantsbusiness } from '../business/QMmerchantsbusiness'
-import { QMlocation } from '../../../global/QMlocation'
-import { QMMap } from '../../../global/QMMap'
-import { MerchantsclassmodelData } from '../model/merchantsclassmodel_entity'
-import { QMmerchantsclassWidget } from '../widgets/QMmerchantsclassWidget'
+import { catalogueTestSetup, openPage } from '@/test/catalogue'
+import { pullForNextPage, topElement, topRoute, toastTexts } from '@/test/world'
+import { QMmerchantsbusiness } from '@/pages/merchants/business/QMmerchantsbusiness'
+import { QMlocation } from '@/global/QMlocation'
+import { QMMap } from '@/global/QMMap'
+import { MerchantsclassmodelData } from '@/pages/merchants/model/merchantsclassmodel_entity'
+import { QMmerchantsclassWidget } from '@/pages/merchants/widgets/QMmerchantsclassWidget'
 import { DISTANCES, QMmerchantsPage } from './QMmerchantsPage'
 import { QMmerchantsInfoPage } from './QMmerchantsInfoPage'
 import { QMMerchanssearchPage } from './QMMerchanssearchPage'
 import { render } from '@testing-library/react'
-import { holdReply } from '../../../test/heldReply'
+import { holdReply } from '@/test/heldReply'
 
 const { control, answerAt } = catalogueTestSetup()
 const M = '/app/market/market'
@@ -285,7 +285,7 @@ describe('the shop goods detail', () => {
 
   it('picture lists that are not JSON lists show one placeholder slide and no description', async () => {
     const { QMmerchantsdetailPage } = await import('./QMmerchantsdetailPage')
-    const { MerchantsgoodlistmodelDataRows } = await import('../model/merchantsgoodlistmodel_entity')
+    const { MerchantsgoodlistmodelDataRows } = await import('@/pages/merchants/model/merchantsgoodlistmodel_entity')
     const goods = MerchantsgoodlistmodelDataRows.fromJson({ id: 153, name: '手工麻糍', picUrl: 'not-a-list', goodsDetailUrl: '{"a":1}', retailPrice: 10 })
     openPage(<QMmerchantsdetailPage cart={[]} goods={goods} onChange={() => {}} />)
     await topRoute().findByText('手工麻糍')

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react'
 import { Badge } from 'antd-mobile'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import './merchants.css'
 
 export interface QMBuyCartBottomWidgetProps {

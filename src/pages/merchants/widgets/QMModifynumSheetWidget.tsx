@@ -1,7 +1,7 @@
 import { useState } from 'react'
-import { scaleFont, scaleHeight } from '../../../global/QMScreen'
-import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
-import { useSubmitOnce } from '../../../global/useAction'
+import { scaleFont, scaleHeight } from '@/global/QMScreen'
+import { QMBottomWidget } from '@/widgets/QMBottomWidget'
+import { useSubmitOnce } from '@/global/useAction'
 import './merchants.css'
 
 /**

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
-import { scaleFont, scaleHeight } from '../../../global/QMScreen'
-import { FormattedInput } from '../../../widgets/FormattedInput'
-import { PrecisionLimitFormatter } from '../../../widgets/PrecisionLimitFormatter'
+import { scaleFont, scaleHeight } from '@/global/QMScreen'
+import { FormattedInput } from '@/widgets/FormattedInput'
+import { PrecisionLimitFormatter } from '@/widgets/PrecisionLimitFormatter'
 import './merchants.css'
 
 const priceFormatters = [new PrecisionLimitFormatter({ precision: 2, pattern: /[0-9.]/ })]

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { scaleFont } from '../../../global/QMScreen'
+import { scaleFont } from '@/global/QMScreen'
 import './merchants.css'
 
 export const TITLE_LIMIT = 60

@@ -1,8 +1,8 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { distanceText, ratioText, SHOP_PICTURE_SUFFIX } from '../business/shopCart'
-import type { MerchantslistmodelData } from '../model/merchantslistmodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { distanceText, ratioText, SHOP_PICTURE_SUFFIX } from '@/pages/merchants/business/shopCart'
+import type { MerchantslistmodelData } from '@/pages/merchants/model/merchantslistmodel_entity'
 import './merchants.css'
 
 /** The two returned-coupon ratios of a shop card: "代金券" 返 n%, "抵扣券" 返 n%. */

@@ -1,6 +1,6 @@
 import { useState } from 'react'
-import { scaleFont } from '../../../global/QMScreen'
-import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
+import { scaleFont } from '@/global/QMScreen'
+import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import './merchants.css'
 
 /** "添加备注": a remark of at most thirty characters; "确认" hands it over. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { Swiper } from 'antd-mobile'
-import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import type { MerchantsclassmodelData } from '../model/merchantsclassmodel_entity'
+import { QMScreen, scaleFont, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import type { MerchantsclassmodelData } from '@/pages/merchants/model/merchantsclassmodel_entity'
 import './merchants.css'
 
 /** A fixed-size tappable cell. */

@@ -1,9 +1,9 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { fixed2 } from '../../../generated/json/base/number_text'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import type { MerchantsgoodlistmodelDataRows } from '../model/merchantsgoodlistmodel_entity'
-import { firstPicture } from '../business/shopCart'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { fixed2 } from '@/generated/json/base/number_text'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import type { MerchantsgoodlistmodelDataRows } from '@/pages/merchants/model/merchantsgoodlistmodel_entity'
+import { firstPicture } from '@/pages/merchants/business/shopCart'
 import './merchants.css'
 
 export interface QMmerchantsgoodsWidgetProps {

@@ -1,10 +1,10 @@
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { moneyText } from '../../../global/QMString'
-import { realText } from '../../../generated/json/base/number_text'
-import { countOf, type Long } from '../../../generated/json/base/long'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { orderClickType } from '../../user/business/QMUserEnmu'
-import type { MerchantsgoodsordermodelDataRows } from '../model/merchantsgoodsordermodel_entity'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { moneyText } from '@/global/QMString'
+import { realText } from '@/generated/json/base/number_text'
+import { countOf, type Long } from '@/generated/json/base/long'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { orderClickType } from '@/pages/user/business/QMUserEnmu'
+import type { MerchantsgoodsordermodelDataRows } from '@/pages/merchants/model/merchantsgoodsordermodel_entity'
 import './merchants.css'
 
 type Row = MerchantsgoodsordermodelDataRows | undefined

@@ -1,8 +1,8 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
-import { ratioText } from '../business/shopCart'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import type { MerchansdetailmodelData } from '@/pages/merchants/model/merchansdetailmodel_entity'
+import { ratioText } from '@/pages/merchants/business/shopCart'
 import './merchants.css'
 
 export interface QMmerchantsinfoWidgetProps {

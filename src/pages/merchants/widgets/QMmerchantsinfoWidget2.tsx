@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import type { MerchansdetailmodelData } from '@/pages/merchants/model/merchansdetailmodel_entity'
 import './merchants.css'
 
 function Chip({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

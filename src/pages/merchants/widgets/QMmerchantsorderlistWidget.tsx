@@ -1,8 +1,8 @@
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { merchantManageType } from '../business/QMmerchantsEnmu'
-import { firstPicture } from '../business/goodsForm'
-import type { MerchantsmanagemodelDataRows } from '../model/merchantsmanagemodel_entity'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { merchantManageType } from '@/pages/merchants/business/QMmerchantsEnmu'
+import { firstPicture } from '@/pages/merchants/business/goodsForm'
+import type { MerchantsmanagemodelDataRows } from '@/pages/merchants/model/merchantsmanagemodel_entity'
 import './merchants.css'
 
 type Button = [label: string, action: merchantManageType | null]

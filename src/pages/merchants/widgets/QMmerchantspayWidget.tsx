@@ -1,10 +1,10 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { fixed2 } from '../../../generated/json/base/number_text'
-import { FormattedInput } from '../../../widgets/FormattedInput'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { PrecisionLimitFormatter } from '../../../widgets/PrecisionLimitFormatter'
-import type { MerchansdetailmodelData } from '../model/merchansdetailmodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { fixed2 } from '@/generated/json/base/number_text'
+import { FormattedInput } from '@/widgets/FormattedInput'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { PrecisionLimitFormatter } from '@/widgets/PrecisionLimitFormatter'
+import type { MerchansdetailmodelData } from '@/pages/merchants/model/merchansdetailmodel_entity'
 import './merchants.css'
 
 const amountFormatters = [new PrecisionLimitFormatter({ precision: 2, pattern: /[0-9.]/ })]

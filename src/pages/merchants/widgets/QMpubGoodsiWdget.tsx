@@ -1,7 +1,7 @@
-import { scaleFont, scaleHeight } from '../../../global/QMScreen'
-import { asset } from '../../../global/assets'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { ADD_MARKER } from '../business/goodsForm'
+import { scaleFont, scaleHeight } from '@/global/QMScreen'
+import { asset } from '@/global/assets'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { ADD_MARKER } from '@/pages/merchants/business/goodsForm'
 import './merchants.css'
 
 

@@ -1,6 +1,6 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { merchantsType } from '../business/QMmerchantsEnmu'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { merchantsType } from '@/pages/merchants/business/QMmerchantsEnmu'
 import './merchants.css'
 
 const TOOLS: [icon: string, label: string, member: merchantsType][] = [

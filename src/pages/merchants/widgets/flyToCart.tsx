@@ -1,6 +1,6 @@
 import type { RefObject } from 'react'
-import { qmLog } from '../../../global/QMLog'
-import { PiuAnimation } from '../../../widgets/PiuAnimation'
+import { qmLog } from '@/global/QMLog'
+import { PiuAnimation } from '@/widgets/PiuAnimation'
 
 /** A green dot flies above `root` into the centre of `target` (the cart button). */
 export function flyToCart(root: RefObject<HTMLElement | null>, target: RefObject<HTMLElement | null>): void {

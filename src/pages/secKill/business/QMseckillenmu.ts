@@ -1,4 +1,4 @@
-import { type Long, countOf } from '../../../generated/json/base'
+import { type Long, countOf } from '@/generated/json/base'
 /** The five flash-sale order lists; the text form of a member is "seckillorderType." and its name. */
 export enum seckillorderType {
   buyloading = 'seckillorderType.buyloading',

@@ -1,7 +1,7 @@
-import { decodeJson, type JsonMap } from '../../../generated/json/base'
-import { collectLogLines } from '../../../test/records/log_lines'
-import { expectRereads, writtenKeys } from '../../../test/records/record_checks'
-import { readFixture, readReply, undeclaredKeys } from '../../../test/records/reply_fixture'
+import { decodeJson, type JsonMap } from '@/generated/json/base'
+import { collectLogLines } from '@/test/records/log_lines'
+import { expectRereads, writtenKeys } from '@/test/records/record_checks'
+import { readFixture, readReply, undeclaredKeys } from '@/test/records/reply_fixture'
 import {
   SeckillorderdetailmodelData,
   SeckillorderdetailmodelDataPaymentCodeList,

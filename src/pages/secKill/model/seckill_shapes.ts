@@ -1,4 +1,4 @@
-import { bool, int, listOf, text, untyped, untypedList, type RecordClass } from '../../../generated/json/base'
+import { bool, int, listOf, text, untyped, untypedList, type RecordClass } from '@/generated/json/base'
 
 /** The record page of the session goods and the orders: keys in alphabetical order, typed bookkeeping. */
 export function sortedRecordPage<O extends RecordClass<unknown>, R extends RecordClass<unknown>>(orders: () => O, records: () => R) {

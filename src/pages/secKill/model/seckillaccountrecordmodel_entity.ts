@@ -1,4 +1,4 @@
-import { flashSaleEnvelopeUntyped, int, rec, record, registerRecords, text, untyped } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, int, rec, record, registerRecords, text, untyped } from '@/generated/json/base'
 import { serverRecordPage } from './seckill_shapes'
 
 /** The account records of a month; also the reply of withdrawals and six order actions, read for `code` and `message` only. */

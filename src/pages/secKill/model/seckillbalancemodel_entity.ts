@@ -1,4 +1,4 @@
-import { flashSaleEnvelopeUntyped, rec, real, record, registerRecords } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, rec, real, record, registerRecords } from '@/generated/json/base'
 
 /** The member's three balances. */
 export class SeckillbalancemodelEntity extends record('SeckillbalancemodelEntity', flashSaleEnvelopeUntyped(rec(() => SeckillbalancemodelData))) {}

@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, rec, record, registerRecords, text } from '@/generated/json/base'
 
 /** The member's promotion code and referrer; also the reply of referrer binding and of the payment-code changes. */
 export class SeckillcepromotionmodelEntity extends record('SeckillcepromotionmodelEntity', flashSaleEnvelope(rec(() => SeckillcepromotionmodelData))) {}

@@ -1,4 +1,4 @@
-import { flashSaleEnvelopeUntyped, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, rec, record, registerRecords, text } from '@/generated/json/base'
 import { serverRecordPage } from './seckill_shapes'
 
 /** The member's fans; also the reply of the balance transfers, read for `code` and `message` only. */

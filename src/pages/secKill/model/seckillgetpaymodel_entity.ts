@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, listOf, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, listOf, record, registerRecords, text } from '@/generated/json/base'
 
 /** The payment ways offered; also the reply of the quick payment's SMS code and confirmation, read for `code` and `message` only. */
 export class SeckillgetpaymodelEntity extends record('SeckillgetpaymodelEntity', flashSaleEnvelope(listOf(() => SeckillgetpaymodelData))) {}

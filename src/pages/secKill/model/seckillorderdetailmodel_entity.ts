@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, listOf, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, listOf, rec, record, registerRecords, text } from '@/generated/json/base'
 import { orderPaymentCodeFields } from './seckill_shapes'
 
 /** The detail of one flash-sale order, with the payment codes of seller and buyer. */

@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, listOf, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, listOf, rec, record, registerRecords, text } from '@/generated/json/base'
 import { orderPaymentCodeFields, sortedRecordPage, sortItemFields } from './seckill_shapes'
 
 /** The orders of one tab of the flash-sale order list. */

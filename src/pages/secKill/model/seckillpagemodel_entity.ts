@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, rec, record, registerRecords, text } from '@/generated/json/base'
 import { sortedRecordPage, sortItemFields } from './seckill_shapes'
 
 /** The goods of the daily session, page by page. */

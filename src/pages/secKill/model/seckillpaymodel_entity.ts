@@ -1,4 +1,4 @@
-import { flashSaleEnvelopeUntyped, int, listOf, record, registerRecords, text } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, int, listOf, record, registerRecords, text } from '@/generated/json/base'
 
 /** The payment codes under which the member receives payments. */
 export class SeckillpaymodelEntity extends record('SeckillpaymodelEntity', flashSaleEnvelopeUntyped(listOf(() => SeckillpaymodelData))) {}

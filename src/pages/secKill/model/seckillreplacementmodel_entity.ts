@@ -1,4 +1,4 @@
-import { bool, flashSaleEnvelope, init, int, listOf, real, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { bool, flashSaleEnvelope, init, int, listOf, real, rec, record, registerRecords, text } from '@/generated/json/base'
 
 /** The resale ("置换") offer: the held orders, the orders offered in their place and the service fee. */
 export class SeckillreplacementmodelEntity extends record('SeckillreplacementmodelEntity', flashSaleEnvelope(rec(() => SeckillreplacementmodelData))) {}

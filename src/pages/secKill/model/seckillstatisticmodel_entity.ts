@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, rec, real, record, registerRecords } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, rec, real, record, registerRecords } from '@/generated/json/base'
 
 /** The member's statistics. */
 export class SeckillstatisticmodelEntity extends record('SeckillstatisticmodelEntity', flashSaleEnvelope(rec(() => SeckillstatisticmodelData))) {}

@@ -1,4 +1,4 @@
-import { flashSaleEnvelopeUntyped, int, rec, record, registerRecords } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, int, rec, record, registerRecords } from '@/generated/json/base'
 
 /** The clock of the daily session; also the reply of grabbing an item, read for `code` and `message` only. */
 export class SeckilltimemodelEntity extends record('SeckilltimemodelEntity', flashSaleEnvelopeUntyped(rec(() => SeckilltimemodelData))) {}

@@ -1,4 +1,4 @@
-import { flashSaleEnvelope, int, listOf, record, registerRecords } from '../../../generated/json/base'
+import { flashSaleEnvelope, int, listOf, record, registerRecords } from '@/generated/json/base'
 
 /** The member's roles, one item per role. */
 export class SeckilluserinfomodelEntity extends record('SeckilluserinfomodelEntity', flashSaleEnvelope(listOf(() => SeckilluserinfomodelData))) {}

@@ -1,4 +1,4 @@
-import { bool, flashSaleEnvelope, record, registerRecords } from '../../../generated/json/base'
+import { bool, flashSaleEnvelope, record, registerRecords } from '@/generated/json/base'
 
 /** The market entry check; the decision rests on `code`, `data` is carried. */
 export class SeckillusrstatsmodelEntity extends record('SeckillusrstatsmodelEntity', flashSaleEnvelope(bool)) {}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { createFakeClipboard, setClipboardForTests, type FakeClipboard } from '../../../platform/clipboard'
-import { toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
+import { createFakeClipboard, setClipboardForTests, type FakeClipboard } from '@/platform/clipboard'
+import { toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
 import { QMseckillotherPage } from './QMseckillotherPage'
 import { QMseckillPromotionPage, referralText } from './QMseckillPromotionPage'
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { showToast } from '../../../global/toast'
-import { useRead } from '../../../global/useRead'
-import { clipboard } from '../../../platform/clipboard'
-import { QMQrCode } from '../../../widgets/QMQrCode'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
-import type { SeckillcepromotionmodelData } from '../model/seckillcepromotionmodel_entity'
-import '../widgets/account.css'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { showToast } from '@/global/toast'
+import { useRead } from '@/global/useRead'
+import { clipboard } from '@/platform/clipboard'
+import { QMQrCode } from '@/widgets/QMQrCode'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
+import type { SeckillcepromotionmodelData } from '@/pages/secKill/model/seckillcepromotionmodel_entity'
+import '@/pages/secKill/widgets/account.css'
 
 /** What another member's scanner reads as this member's flash-sale referral. */
 export const referralText = (code: string | null | undefined): string => 'seckill=' + (code ?? '')

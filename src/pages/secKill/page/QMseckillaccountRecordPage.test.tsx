@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { settle, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { recordAmount } from '../widgets/QMseckillaccountrecordWidget'
-import { fourDecimals } from '../widgets/QMseckillaccounttopWidget'
+import { settle, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { recordAmount } from '@/pages/secKill/widgets/QMseckillaccountrecordWidget'
+import { fourDecimals } from '@/pages/secKill/widgets/QMseckillaccounttopWidget'
 import { QMseckillaccountRecordPage, recordMonth } from './QMseckillaccountRecordPage'
 
 const { server, signIn, open, slow, answerSeckill, back } = walletTestSetup()

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { settle, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
+import { settle, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
 import { QMseckillbalancePage, QMseckillcouponPage, transferProblem } from './QMseckillbalancePage'
 
 const { server, signIn, open } = walletTestSetup()

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { setPictureServicesForTests } from '../../../platform/pictures'
-import { fakeCompressor, fakePicker } from '../../../platform/pictures/fake'
-import { settle, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
+import { setPictureServicesForTests } from '@/platform/pictures'
+import { fakeCompressor, fakePicker } from '@/platform/pictures/fake'
+import { settle, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
 import { QMseckilladdcollectionPage, saveValues, startForm, withCard } from './QMseckilladdcollectionPage'
 import { QMseckillcollectionPage } from './QMseckillcollectionPage'
 
 // The wheel is antd-mobile's; here each opening confirms the next value of this list.
 const picks: (string | undefined)[] = []
-vi.mock('../../../widgets/QMWheelPicker', () => ({
+vi.mock('@/widgets/QMWheelPicker', () => ({
   showWheelPicker: () => ({ result: Promise.resolve(picks.length ? [picks.shift()] : undefined) }),
 }))
 

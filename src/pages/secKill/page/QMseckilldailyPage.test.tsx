@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react'
-import { changeSessionToken } from '../../../networking/session'
-import { renderRoot, tidyNavigator } from '../../../test/navigator'
-import { privateDemoServer } from '../../../test/demoServer'
-import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
+import { changeSessionToken } from '@/networking/session'
+import { renderRoot, tidyNavigator } from '@/test/navigator'
+import { privateDemoServer } from '@/test/demoServer'
+import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import { QMseckilldailyPage } from './QMseckilldailyPage'
 
 const server = privateDemoServer()

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { pullForNextPage, settle, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { NO_NAME } from '../widgets/QMseckillfansRow'
+import { pullForNextPage, settle, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { NO_NAME } from '@/pages/secKill/widgets/QMseckillfansRow'
 import { QMseckillfansPage } from './QMseckillfansPage'
 
 const { server, signIn, open, slow, answerSeckill } = walletTestSetup()

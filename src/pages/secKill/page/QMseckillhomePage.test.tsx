@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { QMmanager } from '../../../base/QMmanager'
-import { changeSessionToken } from '../../../networking/session'
-import { renderRoot, tidyNavigator } from '../../../test/navigator'
-import { topElement } from '../../../test/world'
-import { UserinfomodelData } from '../../user/model/userinfomodel_entity'
-import { placeTiles } from '../../../widgets/staggeredGrid'
-import { SeckillpagemodelDataRecords } from '../model/seckillpagemodel_entity'
-import { QMseckillhomeclassWidget, roleChip } from '../widgets/QMseckillhomeclassWidget'
+import { QMmanager } from '@/base/QMmanager'
+import { changeSessionToken } from '@/networking/session'
+import { renderRoot, tidyNavigator } from '@/test/navigator'
+import { topElement } from '@/test/world'
+import { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
+import { placeTiles } from '@/widgets/staggeredGrid'
+import { SeckillpagemodelDataRecords } from '@/pages/secKill/model/seckillpagemodel_entity'
+import { QMseckillhomeclassWidget, roleChip } from '@/pages/secKill/widgets/QMseckillhomeclassWidget'
 import { QMseckillhomePage, extraHeaderHeight, tabCategory } from './QMseckillhomePage'
 import { render } from '@testing-library/react'
 
-import { privateDemoServer } from '../../../test/demoServer'
+import { privateDemoServer } from '@/test/demoServer'
 
 // The market's own server: other files' resets cannot touch what these tests read.
 const server = privateDemoServer()

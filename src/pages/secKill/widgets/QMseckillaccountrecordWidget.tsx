@@ -1,7 +1,7 @@
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { SeckillaccountrecordmodelDataRecords } from '../model/seckillaccountrecordmodel_entity'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { SeckillaccountrecordmodelDataRecords } from '@/pages/secKill/model/seckillaccountrecordmodel_entity'
 import './account.css'
-import { encodeJson } from '../../../generated/json/base'
+import { encodeJson } from '@/generated/json/base'
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 

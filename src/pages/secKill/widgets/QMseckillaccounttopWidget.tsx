@@ -1,7 +1,7 @@
 import { useState } from 'react'
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMpromotetopWidget } from '../../../widgets/QMpromotetopWidget'
-import type { SeckillbalancemodelData } from '../model/seckillbalancemodel_entity'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMpromotetopWidget } from '@/widgets/QMpromotetopWidget'
+import type { SeckillbalancemodelData } from '@/pages/secKill/model/seckillbalancemodel_entity'
 import './account.css'
 
 /** The three balances by tab index: label, caption and the field of the balance record. */

@@ -1,8 +1,8 @@
-import { scaleFont } from '../../../global/QMScreen'
-import { useRoute } from '../../../global/navigator/RootNavigator'
-import { seckillStatusLabel } from '../business/QMseckillenmu'
+import { scaleFont } from '@/global/QMScreen'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { seckillStatusLabel } from '@/pages/secKill/business/QMseckillenmu'
 import './seckill.css'
-import type { Long } from '../../../generated/json/base'
+import type { Long } from '@/generated/json/base'
 
 /** The detail's header: a back arrow (closing with "") and the status label as its title. */
 export function QMseckilldatailnavWidget({ status }: { status?: Long }) {

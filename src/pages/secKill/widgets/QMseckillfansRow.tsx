@@ -1,5 +1,5 @@
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { SeckillfansmodelDataRecords } from '../model/seckillfansmodel_entity'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { SeckillfansmodelDataRecords } from '@/pages/secKill/model/seckillfansmodel_entity'
 import './account.css'
 
 /** The name shown for a fan who has none. */

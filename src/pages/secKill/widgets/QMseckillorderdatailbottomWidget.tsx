@@ -1,10 +1,10 @@
-import { QMScreen, scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { orderClickType } from '../../user/business/QMUserEnmu'
-import { SeckillOrderStatus } from '../business/QMseckillenmu'
-import type { SeckillorderdetailmodelData } from '../model/seckillorderdetailmodel_entity'
+import { QMScreen, scaleFont, scaleWidth } from '@/global/QMScreen'
+import { orderClickType } from '@/pages/user/business/QMUserEnmu'
+import { SeckillOrderStatus } from '@/pages/secKill/business/QMseckillenmu'
+import type { SeckillorderdetailmodelData } from '@/pages/secKill/model/seckillorderdetailmodel_entity'
 import { appealButton } from './QMseckillorderinfoWidget'
 import './seckill.css'
-import type { Long } from '../../../generated/json/base'
+import type { Long } from '@/generated/json/base'
 
 /** The bar's right button by status: "确认 " (pay) for 待付款, "确认收款" for 待确认收款, else no bar. */
 export function detailBarAction(status: Long | null | undefined): { text: string; action: orderClickType } | null {

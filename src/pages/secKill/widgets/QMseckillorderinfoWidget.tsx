@@ -1,9 +1,9 @@
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { realText, type Long } from '../../../generated/json/base'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { orderClickType } from '../../user/business/QMUserEnmu'
-import { seckillorderType, seckillStatusLabel, SeckillOrderStatus } from '../business/QMseckillenmu'
-import type { SeckillordermodelDataRecords } from '../model/seckillordermodel_entity'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { realText, type Long } from '@/generated/json/base'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { orderClickType } from '@/pages/user/business/QMUserEnmu'
+import { seckillorderType, seckillStatusLabel, SeckillOrderStatus } from '@/pages/secKill/business/QMseckillenmu'
+import type { SeckillordermodelDataRecords } from '@/pages/secKill/model/seckillordermodel_entity'
 import './seckill.css'
 
 /** One button of a card: its text, the action it sends (none: inert), and its look. */

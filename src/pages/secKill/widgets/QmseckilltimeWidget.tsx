@@ -1,6 +1,6 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { SeckilltimemodelData } from '@/pages/secKill/model/seckilltimemodel_entity'
 import { saleLabel, useSaleCountdown, type Counters } from './saleCountdown'
 import './seckill.css'
 

@@ -1,5 +1,5 @@
-import { qmLog } from '../../../global/QMLog'
-import type { Long } from '../../../generated/json/base'
+import { qmLog } from '@/global/QMLog'
+import type { Long } from '@/generated/json/base'
 
 export interface BuyButton {
   label: string

@@ -1,6 +1,6 @@
-import type { AskPage, StepBack } from '../../../global/usePagedList'
-import { QMsecKillbusiness } from '../business/QMsecKillbusiness'
-import type { SeckillfansmodelDataRecords } from '../model/seckillfansmodel_entity'
+import type { AskPage, StepBack } from '@/global/usePagedList'
+import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
+import type { SeckillfansmodelDataRecords } from '@/pages/secKill/model/seckillfansmodel_entity'
 
 /** The member's fans twenty a page, with the total, found by the phone text searched. */
 export const askFans =

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
+import { SeckilltimemodelData } from '@/pages/secKill/model/seckilltimemodel_entity'
 import { QmseckilltimeWidget } from './QmseckilltimeWidget'
 import { countersOf, saleLabel, tick, type Counters } from './saleCountdown'
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
-import { useLatestValue } from '../../../global/useLatestValue'
-import type { SeckilltimemodelData } from '../model/seckilltimemodel_entity'
-import { type Long, countOf } from '../../../generated/json/base'
+import { useLatestValue } from '@/global/useLatestValue'
+import type { SeckilltimemodelData } from '@/pages/secKill/model/seckilltimemodel_entity'
+import { type Long, countOf } from '@/generated/json/base'
 
 /** The time left, as the view counts it down. */
 export interface Counters {

@@ -1,5 +1,5 @@
-import { QMShowAlert } from '../../../widgets/QMShowAlert'
-import { QMPayPassWordWidget } from '../../shopping/widgets/QMPayPassWordWidget'
+import { QMShowAlert } from '@/widgets/QMShowAlert'
+import { QMPayPassWordWidget } from '@/pages/shopping/widgets/QMPayPassWordWidget'
 
 /** Asks "提示" / `content`; "确定" closes the dialog and runs `then`, any other option only closes it. */
 export function confirmFirst(content: string, then: () => void): void {

@@ -1,4 +1,4 @@
-import { type Long, countOf } from '../../../generated/json/base'
+import { type Long, countOf } from '@/generated/json/base'
 /** The resize suffix of market goods pictures. */
 export const PICTURE_SUFFIX = '?x-oss-process=image/auto-orient,1/resize,p_50/quality,q_50/format,jpg'
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
-import { whenTokenChanges } from '../../../base/tokenChange'
-import type { ShopcartmodelData } from '../model/shopcartmodel_entity'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { whenTokenChanges } from '@/base/tokenChange'
+import type { ShopcartmodelData } from '@/pages/shopcart/model/shopcartmodel_entity'
 
 /** The cart page held for the run, and the cart's edit mode. */
 export class QMShopCartProvider extends ChangeNotifier {

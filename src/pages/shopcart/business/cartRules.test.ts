@@ -1,4 +1,4 @@
-import { ShopcartmodelDataRows } from '../model/shopcartmodel_entity'
+import { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 import { allSelected, cartLinePriceText, cartTotals, selectedIds, settleCheck, toggleAll, totalsText } from './cartRules'
 
 type Line = Record<string, unknown>

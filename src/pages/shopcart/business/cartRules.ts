@@ -1,6 +1,6 @@
-import { realText, countOf } from '../../../generated/json/base'
-import { AREA_DEDUCTION, AREA_SEED, areaOf, deductionSplit, roundFen, voucherText } from '../../shopping/business/goodsArea'
-import type { ShopcartmodelDataRows } from '../model/shopcartmodel_entity'
+import { realText, countOf } from '@/generated/json/base'
+import { AREA_DEDUCTION, AREA_SEED, areaOf, deductionSplit, roundFen, voucherText } from '@/pages/shopping/business/goodsArea'
+import type { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 
 type Rows = readonly ShopcartmodelDataRows[] | undefined
 

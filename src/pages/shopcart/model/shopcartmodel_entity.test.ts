@@ -1,5 +1,5 @@
-import { collectLogLines } from '../../../test/records/log_lines'
-import { readFixture, readReply } from '../../../test/records/reply_fixture'
+import { collectLogLines } from '@/test/records/log_lines'
+import { readFixture, readReply } from '@/test/records/reply_fixture'
 import { ShopcartmodelDataRows, ShopcartmodelEntity } from './shopcartmodel_entity'
 
 const lines = collectLogLines()

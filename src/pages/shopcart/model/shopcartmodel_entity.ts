@@ -1,4 +1,4 @@
-import { int, numberedPage, real, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, numberedPage, real, rec, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class ShopcartmodelEntity extends record('ShopcartmodelEntity', shopEnvelope(rec(() => ShopcartmodelData))) {}
 

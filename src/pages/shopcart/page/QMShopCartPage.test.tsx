@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { shopTestSetup } from '../../../test/shop'
-import { nav, requestsEnded, toastTexts, topRoute } from '../../../test/world'
-import { QMshopcartbusiness } from '../business/QMShopCartbusiness'
+import { shopTestSetup } from '@/test/shop'
+import { nav, requestsEnded, toastTexts, topRoute } from '@/test/world'
+import { QMshopcartbusiness } from '@/pages/shopcart/business/QMShopCartbusiness'
 import { QMShopCartPage } from './QMShopCartPage'
 
 const { server, signIn, open, asUser } = shopTestSetup()

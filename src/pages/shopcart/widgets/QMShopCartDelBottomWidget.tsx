@@ -1,4 +1,4 @@
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { SelectAllMark, type CartBarProps } from './QMshopCartBottomWidget'
 
 /** The edit mode's bar: select-all and "删除". */

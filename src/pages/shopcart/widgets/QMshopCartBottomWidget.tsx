@@ -1,10 +1,10 @@
-import { asset } from '../../../global/assets'
-import { qmLog } from '../../../global/QMLog'
-import { readProvider } from '../../../base/QMConstant'
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { allSelected, cartTotals, toggleAll, totalsText } from '../business/cartRules'
-import { QMShopCartProvider } from '../business/QMShopCartProvider'
-import type { ShopcartmodelData } from '../model/shopcartmodel_entity'
+import { asset } from '@/global/assets'
+import { qmLog } from '@/global/QMLog'
+import { readProvider } from '@/base/QMConstant'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { allSelected, cartTotals, toggleAll, totalsText } from '@/pages/shopcart/business/cartRules'
+import { QMShopCartProvider } from '@/pages/shopcart/business/QMShopCartProvider'
+import type { ShopcartmodelData } from '@/pages/shopcart/model/shopcartmodel_entity'
 
 export interface CartBarProps {
   shopcartmodel: ShopcartmodelData | undefined

@@ -1,9 +1,9 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { cartLinePriceText } from '../business/cartRules'
-import type { ShopcartmodelDataRows } from '../model/shopcartmodel_entity'
-import { countOf } from '../../../generated/json/base'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { cartLinePriceText } from '@/pages/shopcart/business/cartRules'
+import type { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
+import { countOf } from '@/generated/json/base'
 
 export interface QmShopCartGoodsProps {
   row: ShopcartmodelDataRows

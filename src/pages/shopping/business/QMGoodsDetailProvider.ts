@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
 
 /** No state of its own: the goods detail's bottom bar listens to it. */
 export class QMGoodsDetailProvider extends ChangeNotifier {

@@ -1,15 +1,15 @@
-import { QMmanager } from '../../../base/QMmanager'
-import type { JsonMap, Long } from '../../../generated/json/base'
-import type { RouteHandle } from '../../../global/navigator/NavigatorState'
-import { showToast } from '../../../global/toast'
-import { goodsApi, orderApi, userApi } from '../../../networking/api'
-import { replies, SHOP } from '../../../networking/reply'
-import { BankordermodelEntity, type BankordermodelData } from '../model/bankordermodel_entity'
-import { FeignmodelEntity } from '../model/feignmodel_entity'
-import { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
-import { PayordermodelEntity } from '../model/payordermodel_entity'
+import { QMmanager } from '@/base/QMmanager'
+import type { JsonMap, Long } from '@/generated/json/base'
+import type { RouteHandle } from '@/global/navigator/NavigatorState'
+import { showToast } from '@/global/toast'
+import { goodsApi, orderApi, userApi } from '@/networking/api'
+import { replies, SHOP } from '@/networking/reply'
+import { BankordermodelEntity, type BankordermodelData } from '@/pages/shopping/model/bankordermodel_entity'
+import { FeignmodelEntity } from '@/pages/shopping/model/feignmodel_entity'
+import { GooddetailmodelEntity } from '@/pages/shopping/model/gooddetailmodel_entity'
+import { PayordermodelEntity } from '@/pages/shopping/model/payordermodel_entity'
 
-export { endBusy, startBusy } from '../../../networking/reply'
+export { endBusy, startBusy } from '@/networking/reply'
 
 /** Code 200 succeeds and any other code shows the server's message; a lost request shows nothing. */
 const ask = replies(SHOP, {})

@@ -1,5 +1,5 @@
-import { countOf, fixed2, realText, type Long } from '../../../generated/json/base'
-import { toFen } from '../../../global/QMString'
+import { countOf, fixed2, realText, type Long } from '@/generated/json/base'
+import { toFen } from '@/global/QMString'
 
 /** The goods areas with their own prices and rules; every other parent category id is "other". */
 export const AREA_DEDUCTION = 1194

@@ -1,6 +1,6 @@
-import { settings } from '../../../config'
-import { asset } from '../../../global/assets'
-import { Wechat } from '../../../platform/wechat'
+import { settings } from '@/config'
+import { asset } from '@/global/assets'
+import { Wechat } from '@/platform/wechat'
 
 /** The goods item's web page: the goods server's address, "/appH5/goods/#/?id=" and the id. */
 export function goodsPageAddress(goodsId: string): string {

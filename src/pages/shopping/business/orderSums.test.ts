@@ -1,4 +1,4 @@
-import { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
+import { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 import { barTotalText, orderLinePriceText, orderSubtotal, payWayOfOption, payWayOptions, startPayWay, submitPlan } from './orderSums'
 
 const line = (f: Record<string, unknown>) => ShopcartmodelDataRows.fromJson({ number: 1, ...f })

@@ -1,6 +1,6 @@
-import { fixed2, realText, countOf } from '../../../generated/json/base'
-import { moneyText, toFen } from '../../../global/QMString'
-import type { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
+import { fixed2, realText, countOf } from '@/generated/json/base'
+import { moneyText, toFen } from '@/global/QMString'
+import type { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 import type { GoodsProductLine } from './QMshopbusiness'
 import { AREA_BLACK_FISH, AREA_DEDUCTION, AREA_SEED, AREA_SILVER_FISH, areaOf, isBalanceArea, isRetailArea } from './goodsArea'
 

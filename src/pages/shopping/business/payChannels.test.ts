@@ -1,4 +1,4 @@
-import { SeckillgetpaymodelData } from '../../secKill/model/seckillgetpaymodel_entity'
+import { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
 import { offeredChannels, paySource, preselectChannel, PAY_NONE, terminalTypeOf } from './payChannels'
 import { payMiniProgramPath } from './wechatPay'
 

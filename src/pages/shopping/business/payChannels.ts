@@ -1,7 +1,7 @@
-import type { PlatformName } from '../../../platform/platform'
-import type { SeckillgetpaymodelData } from '../../secKill/model/seckillgetpaymodel_entity'
+import type { PlatformName } from '@/platform/platform'
+import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
 import { AREA_SEED } from './goodsArea'
-import { countOf, type Long } from '../../../generated/json/base'
+import { countOf, type Long } from '@/generated/json/base'
 
 /** Channel numbers of `getPays`. */
 export const PAY_WECHAT = 0

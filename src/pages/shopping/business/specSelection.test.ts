@@ -1,4 +1,4 @@
-import { GooddetailmodelDataProductList, GooddetailmodelDataSpecificationList } from '../model/gooddetailmodel_entity'
+import { GooddetailmodelDataProductList, GooddetailmodelDataSpecificationList } from '@/pages/shopping/model/gooddetailmodel_entity'
 import { defaultSelection, matchProduct, selectionSummary, selectValue, stepDown, stepUp } from './specSelection'
 
 const group = (name: string, valueList: string[] | undefined) => GooddetailmodelDataSpecificationList.fromJson({ name, valueList })

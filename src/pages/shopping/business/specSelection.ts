@@ -1,4 +1,4 @@
-import type { GooddetailmodelDataProductList, GooddetailmodelDataSpecificationList } from '../model/gooddetailmodel_entity'
+import type { GooddetailmodelDataProductList, GooddetailmodelDataSpecificationList } from '@/pages/shopping/model/gooddetailmodel_entity'
 import { isBalanceArea } from './goodsArea'
 
 type Groups = readonly GooddetailmodelDataSpecificationList[] | undefined

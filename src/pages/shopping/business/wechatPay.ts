@@ -1,7 +1,7 @@
-import { settings } from '../../../config'
-import type { Long } from '../../../generated/json/base'
-import { showToast } from '../../../global/toast'
-import { Wechat, type WechatResponse } from '../../../platform/wechat'
+import { settings } from '@/config'
+import type { Long } from '@/generated/json/base'
+import { showToast } from '@/global/toast'
+import { Wechat, type WechatResponse } from '@/platform/wechat'
 import { endBusy } from './QMshopbusiness'
 
 /**

@@ -1,4 +1,4 @@
-import { int, rec, record, registerRecords, text } from '../../../generated/json/base'
+import { int, rec, record, registerRecords, text } from '@/generated/json/base'
 
 export class BankordermodelEntity extends record('BankordermodelEntity', {
   /** message of the order paths, shown on failure by `handleOrderPay` and `wxBusinessPay` */

@@ -1,4 +1,4 @@
-import { real, record, registerRecords, shopEnvelope } from '../../../generated/json/base'
+import { real, record, registerRecords, shopEnvelope } from '@/generated/json/base'
 
 export class FeignmodelEntity extends record('FeignmodelEntity', shopEnvelope(real)) {}
 

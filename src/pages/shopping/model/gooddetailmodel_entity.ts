@@ -1,5 +1,5 @@
-import { bool, init, int, listOf, real, rec, record, registerRecords, shopEnvelope, text, texts, untyped } from '../../../generated/json/base'
-import { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
+import { bool, init, int, listOf, real, rec, record, registerRecords, shopEnvelope, text, texts, untyped } from '@/generated/json/base'
+import { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 
 export class GooddetailmodelEntity extends record('GooddetailmodelEntity', shopEnvelope(rec(() => GooddetailmodelData))) {}
 

@@ -1,4 +1,4 @@
-import { int, record, registerRecords, shopEnvelope } from '../../../generated/json/base'
+import { int, record, registerRecords, shopEnvelope } from '@/generated/json/base'
 
 export class PayordermodelEntity extends record('PayordermodelEntity', shopEnvelope(int)) {}
 

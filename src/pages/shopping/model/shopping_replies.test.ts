@@ -1,13 +1,13 @@
-import { encodeJson } from '../../../generated/json'
-import { collectLogLines } from '../../../test/records/log_lines'
-import { readFixture, readReply } from '../../../test/records/reply_fixture'
-import { AddressmodelDataRows } from '../../user/model/addressmodel_entity'
+import { encodeJson } from '@/generated/json'
+import { collectLogLines } from '@/test/records/log_lines'
+import { readFixture, readReply } from '@/test/records/reply_fixture'
+import { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 import { GooddetailmodelDataProductList, GooddetailmodelEntity } from './gooddetailmodel_entity'
 import { PayordermodelEntity } from './payordermodel_entity'
 import { FeignmodelEntity } from './feignmodel_entity'
 import { WxpaymodelEntity } from './wxpaymodel_entity'
 import { BankordermodelEntity } from './bankordermodel_entity'
-import { AuditmodelEntity } from '../../home/model/auditmodel_entity'
+import { AuditmodelEntity } from '@/pages/home/model/auditmodel_entity'
 
 const lines = collectLogLines()
 

@@ -1,4 +1,4 @@
-import { rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { rec, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class WxpaymodelEntity extends record('WxpaymodelEntity', shopEnvelope(rec(() => WxpaymodelData))) {}
 

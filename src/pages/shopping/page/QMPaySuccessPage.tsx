@@ -1,10 +1,10 @@
-import { asset } from '../../../global/assets'
-import { QMRouter } from '../../../global/QMRouter'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { pageRoute } from '../../../global/routeTable'
-import '../widgets/payment.css'
-import type { Long } from '../../../generated/json/base'
+import { asset } from '@/global/assets'
+import { QMRouter } from '@/global/QMRouter'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { pageRoute } from '@/global/routeTable'
+import '@/pages/shopping/widgets/payment.css'
+import type { Long } from '@/generated/json/base'
 
 const QMUserOrderPage = pageRoute('QMUserOrderPage')
 const QMTabbarPage = pageRoute('QMTabbarPage')

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { readProvider } from '../../../base/QMConstant'
-import { Globalstate } from '../../../base/globalstate'
-import { QMmanager } from '../../../base/QMmanager'
-import { setWechatForTests } from '../../../platform/wechat'
-import { fakeWechat } from '../../../platform/wechat/fake'
-import { memoryStore, setStoresForTests } from '../../../platform/storage'
-import { shopTestSetup } from '../../../test/shop'
-import { nav, toastTexts, topRoute } from '../../../test/world'
-import { holdReply } from '../../../test/heldReply'
-import { ShopcartmodelDataRows } from '../../shopcart/model/shopcartmodel_entity'
-import { UserinfomodelData } from '../../user/model/userinfomodel_entity'
+import { readProvider } from '@/base/QMConstant'
+import { Globalstate } from '@/base/globalstate'
+import { QMmanager } from '@/base/QMmanager'
+import { setWechatForTests } from '@/platform/wechat'
+import { fakeWechat } from '@/platform/wechat/fake'
+import { memoryStore, setStoresForTests } from '@/platform/storage'
+import { shopTestSetup } from '@/test/shop'
+import { nav, toastTexts, topRoute } from '@/test/world'
+import { holdReply } from '@/test/heldReply'
+import { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
+import { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
 import { PAY_PAGE_DELAY_MS, QMShopOrderPage } from './QMShopOrderPage'
 import { QMpaycodePage } from './QMpaycodePage'
 import { QMpayPage } from './QMpayPage'
 import { QMPaySuccessPage } from './QMPaySuccessPage'
-import { QMshopbusiness } from '../business/QMshopbusiness'
-import { flush as flushRoutes } from '../../../test/navigator'
+import { QMshopbusiness } from '@/pages/shopping/business/QMshopbusiness'
+import { flush as flushRoutes } from '@/test/navigator'
 
 const { server, signIn, open } = shopTestSetup()
 const seeToast = (text: string) => vi.waitFor(() => expect(toastTexts()).toContain(text), { timeout: 3000 })
@@ -328,7 +328,7 @@ describe('secrets on the payment road', () => {
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')))
     await shopper()
-    const { QMshopbusiness } = await import('../business/QMshopbusiness')
+    const { QMshopbusiness } = await import('@/pages/shopping/business/QMshopbusiness')
     await act(async () => void (await QMshopbusiness.getVerificationPwd('918273', () => {})))
     await act(async () => void (await QMshopbusiness.firstPayConfirmPay('QM1', '564738', () => {})))
     expect(server.seen.find((r) => r.path.endsWith('/getVerificationPwd'))!.query).toEqual({ pwd: '918273' })

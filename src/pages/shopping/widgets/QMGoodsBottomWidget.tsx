@@ -1,8 +1,8 @@
-import { useProvider } from '../../../base/QMConstant'
-import { asset } from '../../../global/assets'
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMGoodsDetailProvider } from '../business/QMGoodsDetailProvider'
-import { shopcartType } from '../business/shopEnums'
+import { useProvider } from '@/base/QMConstant'
+import { asset } from '@/global/assets'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMGoodsDetailProvider } from '@/pages/shopping/business/QMGoodsDetailProvider'
+import { shopcartType } from '@/pages/shopping/business/shopEnums'
 
 /** The goods detail's foot: 客服, 购物车 with the count badge, 加入购物车 and 立即购买. */
 export function QMGoodsBottomWidget({ callback, count }: { callback: (type: shopcartType) => void; count: number }) {

@@ -1,7 +1,7 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { shopdetailClickType } from '../business/shopEnums'
-import type { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { shopdetailClickType } from '@/pages/shopping/business/shopEnums'
+import type { GooddetailmodelEntity } from '@/pages/shopping/model/gooddetailmodel_entity'
 
 /** The goods detail page, as the option card reports to it. */
 export interface QMshoplistenner {

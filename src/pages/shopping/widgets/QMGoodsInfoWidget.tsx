@@ -1,8 +1,8 @@
-import { realText } from '../../../generated/json/base'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { AREA_DEDUCTION, AREA_SEED, areaOf, areaPriceText, isRetailArea } from '../business/goodsArea'
-import type { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
+import { realText } from '@/generated/json/base'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { AREA_DEDUCTION, AREA_SEED, areaOf, areaPriceText, isRetailArea } from '@/pages/shopping/business/goodsArea'
+import type { GooddetailmodelEntity } from '@/pages/shopping/model/gooddetailmodel_entity'
 
 /** The suffix after the detail's price: area 1194 deduction coupons, the retail areas none, others vouchers. */
 export function detailPriceSuffix(area: number): string {

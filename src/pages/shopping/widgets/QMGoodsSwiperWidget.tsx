@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile'
-import { QMScreen } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import type { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
+import { QMScreen } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import type { GooddetailmodelEntity } from '@/pages/shopping/model/gooddetailmodel_entity'
 
 /** How many slides a gallery gives: its pictures, one placeholder for an empty list, none without a list. */
 export function slideCount(gallery: readonly string[] | undefined): number {

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react'
-import { openOutside, sanitizeHtml } from '../../../global/QMHtml'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import type { GooddetailmodelEntity } from '../model/gooddetailmodel_entity'
+import { openOutside, sanitizeHtml } from '@/global/QMHtml'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import type { GooddetailmodelEntity } from '@/pages/shopping/model/gooddetailmodel_entity'
 
 /** A tap on a link of the description opens it outside the app. */
 function onLink(e: MouseEvent) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { renderRoot, tidyNavigator } from '../../../test/navigator'
-import { QMShowAlert } from '../../../widgets/QMShowAlert'
-import { toastTexts } from '../../../test/world'
+import { renderRoot, tidyNavigator } from '@/test/navigator'
+import { QMShowAlert } from '@/widgets/QMShowAlert'
+import { toastTexts } from '@/test/world'
 import { QMPayPassWordWidget, payAmountText, type PayLine, type QMPayPassWordWidgetProps } from './QMPayPassWordWidget'
 
 const line = (p: Partial<PayLine>): PayLine => p as PayLine

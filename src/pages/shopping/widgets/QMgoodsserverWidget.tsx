@@ -1,7 +1,7 @@
-import { qmLog } from '../../../global/QMLog'
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { useRoute } from '../../../global/navigator/RootNavigator'
-import type { GooddetailmodelDataBasisSecurityList } from '../model/gooddetailmodel_entity'
+import { qmLog } from '@/global/QMLog'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import type { GooddetailmodelDataBasisSecurityList } from '@/pages/shopping/model/gooddetailmodel_entity'
 
 /** The service sheet: every guarantee with its explanation, and "确定" to close. */
 export function QMgoodsserverWidget({ basisSecurityList }: { basisSecurityList: readonly GooddetailmodelDataBasisSecurityList[] | undefined }) {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../base/ChangeNotifier'
-import type { UserinfomodelData } from '../model/userinfomodel_entity'
+import { ChangeNotifier } from '@/base/ChangeNotifier'
+import type { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
 
 /** The signed-in user's information; absent when signed out. */
 export class QMUserProvider extends ChangeNotifier {

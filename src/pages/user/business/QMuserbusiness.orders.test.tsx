@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react'
-import { showToast } from '../../../global/toast'
-import { nav } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
+import { showToast } from '@/global/toast'
+import { nav } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
 import { QMuserbusiness, type AddressValues } from './QMuserbusiness'
 import { orderClickType, orderType } from './QMUserEnmu'
 
 // Which messages were asked for, in order (the toasts themselves are antd-mobile's).
-vi.mock('../../../global/toast', async (original) => {
-  const m = await original<typeof import('../../../global/toast')>()
+vi.mock('@/global/toast', async (original) => {
+  const m = await original<typeof import('@/global/toast')>()
   return { ...m, showToast: vi.fn(m.showToast) }
 })
 const toastTexts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])

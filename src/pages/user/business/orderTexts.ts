@@ -1,6 +1,6 @@
-import { moneyText } from '../../../global/QMString'
-import { realText } from '../../../generated/json/base/number_text'
-import { countOf, type Long } from '../../../generated/json/base/long'
+import { moneyText } from '@/global/QMString'
+import { realText } from '@/generated/json/base/number_text'
+import { countOf, type Long } from '@/generated/json/base/long'
 import { orderClickType } from './QMUserEnmu'
 
 /** A number that may be absent (an integer or a real field), as the order texts read it. */

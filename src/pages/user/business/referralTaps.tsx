@@ -1,5 +1,5 @@
-import { pageRoute } from '../../../global/routeTable'
-import { QMRouter } from '../../../global/QMRouter'
+import { pageRoute } from '@/global/routeTable'
+import { QMRouter } from '@/global/QMRouter'
 
 // The home top bar opens these too: a module of their own keeps the rest of the 我的 tab's
 // calls off the home tab's first page.

@@ -1,9 +1,9 @@
-import { ConstConfig, openSignIn } from '../../../base/const_config'
-import { QMmanager } from '../../../base/QMmanager'
-import { pageRoute } from '../../../global/routeTable'
-import { QMRouter } from '../../../global/QMRouter'
-import { QMShowAlert } from '../../../widgets/QMShowAlert'
-import { openCustomerService } from '../../../web/customerService'
+import { ConstConfig, openSignIn } from '@/base/const_config'
+import { QMmanager } from '@/base/QMmanager'
+import { pageRoute } from '@/global/routeTable'
+import { QMRouter } from '@/global/QMRouter'
+import { QMShowAlert } from '@/widgets/QMShowAlert'
+import { openCustomerService } from '@/web/customerService'
 import { QMuserbusiness } from './QMuserbusiness'
 import { openReferralPage, openReferralScanner } from './referralTaps'
 import { userClickType } from './userClickType'
@@ -26,7 +26,7 @@ export { openReferralPage, openReferralScanner }
 export function openFlashSaleGate(): void {
   if (QMmanager.instance.userInfo?.user?.username != null) {
     // The flash-sale calls load with the first visit, not with the home tab.
-    void import('../../secKill/business/QMsecKillbusiness').then(({ QMsecKillbusiness }) =>
+    void import('@/pages/secKill/business/QMsecKillbusiness').then(({ QMsecKillbusiness }) =>
       QMsecKillbusiness.checkStatus({ callback: () => void QMRouter.pushNewPageBack(QMseckillhomePage()) }),
     )
     return

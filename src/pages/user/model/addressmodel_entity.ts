@@ -1,4 +1,4 @@
-import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 export class AddressmodelEntity extends record('AddressmodelEntity', shopEnvelope(rec(() => AddressmodelData))) {}
 

@@ -1,4 +1,4 @@
-import { bool, int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { bool, int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 export class BankcartlistmodelEntity extends record('BankcartlistmodelEntity', shopEnvelope(rec(() => BankcartlistmodelData))) {}
 

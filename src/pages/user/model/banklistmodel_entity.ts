@@ -1,4 +1,4 @@
-import { listOf, record, registerRecords, int, shopEnvelope, text } from '../../../generated/json/base'
+import { listOf, record, registerRecords, int, shopEnvelope, text } from '@/generated/json/base'
 
 export class BanklistmodelEntity extends record('BanklistmodelEntity', shopEnvelope(listOf(() => BanklistmodelData))) {}
 

@@ -1,4 +1,4 @@
-import { int, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, rec, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class FreightmodelEntity extends record('FreightmodelEntity', shopEnvelope(rec(() => FreightmodelData))) {}
 

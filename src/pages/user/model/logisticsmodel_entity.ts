@@ -1,4 +1,4 @@
-import { int, listOf, rec, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, listOf, rec, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class LogisticsmodelEntity extends record('LogisticsmodelEntity', shopEnvelope(rec(() => LogisticsmodelData))) {}
 

@@ -1,5 +1,5 @@
-import { collectLogLines } from '../../../test/records/log_lines'
-import { readFixture, readReply } from '../../../test/records/reply_fixture'
+import { collectLogLines } from '@/test/records/log_lines'
+import { readFixture, readReply } from '@/test/records/reply_fixture'
 import { OrderlistmodelDataRowsOrderGoodsInfoList, OrderlistmodelEntity } from './orderlistmodel_entity'
 import { OrderdetailmodelEntity } from './orderdetailmodel_entity'
 import { OrderallmodelEntity } from './orderallmodel_entity'

@@ -1,4 +1,4 @@
-import { int, listOf, real, record, registerRecords, shopEnvelope, text, texts, untyped } from '../../../generated/json/base'
+import { int, listOf, real, record, registerRecords, shopEnvelope, text, texts, untyped } from '@/generated/json/base'
 
 export class OrderallmodelEntity extends record('OrderallmodelEntity', shopEnvelope(listOf(() => OrderallmodelData))) {}
 

@@ -1,4 +1,4 @@
-import { int, listOf, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped, untypedList } from '../../../generated/json/base'
+import { int, listOf, numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped, untypedList } from '@/generated/json/base'
 import { orderGoodsLineFields } from './orderdetailmodel_entity'
 
 export class OrderlistmodelEntity extends record('OrderlistmodelEntity', shopEnvelope(rec(() => OrderlistmodelData))) {}

@@ -1,4 +1,4 @@
-import { rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 
 export class PromotemodelEntity extends record('PromotemodelEntity', shopEnvelope(rec(() => PromotemodelData))) {}
 

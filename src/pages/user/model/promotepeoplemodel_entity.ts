@@ -1,4 +1,4 @@
-import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, numberedPage, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 import { userFields } from './user_fields'
 
 export class PromotepeoplemodelEntity extends record('PromotepeoplemodelEntity', shopEnvelope(rec(() => PromotepeoplemodelData))) {}

@@ -1,5 +1,5 @@
-import { numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
-import { marketFields } from '../../merchants/model/merchants_fields'
+import { numberedPage, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
+import { marketFields } from '@/pages/merchants/model/merchants_fields'
 
 export class PromoteshopmodelEntity extends record('PromoteshopmodelEntity', shopEnvelope(rec(() => PromoteshopmodelData))) {}
 

@@ -1,4 +1,4 @@
-import { int, listOf, record, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, listOf, record, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class ProvincemodelEntity extends record('ProvincemodelEntity', shopEnvelope(listOf(() => ProvincemodelData))) {}
 

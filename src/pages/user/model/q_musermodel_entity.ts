@@ -1,4 +1,4 @@
-import { int, rec, record, registerRecords, text, unset, untyped } from '../../../generated/json/base'
+import { int, rec, record, registerRecords, text, unset, untyped } from '@/generated/json/base'
 
 export class QMusermodelEntity extends record('QMusermodelEntity', {
   msg: unset(text),

@@ -1,4 +1,4 @@
-import { flashSaleEnvelopeUntyped, int, real, rec, record, registerRecords } from '../../../generated/json/base'
+import { flashSaleEnvelopeUntyped, int, real, rec, record, registerRecords } from '@/generated/json/base'
 
 export class ServicefeemodelEntity extends record('ServicefeemodelEntity', flashSaleEnvelopeUntyped(rec(() => ServicefeemodelData))) {}
 

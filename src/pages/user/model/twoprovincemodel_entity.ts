@@ -1,4 +1,4 @@
-import { int, listOf, record, registerRecords, selfList, shopEnvelope, text } from '../../../generated/json/base'
+import { int, listOf, record, registerRecords, selfList, shopEnvelope, text } from '@/generated/json/base'
 
 export class TwoprovincemodelEntity extends record('TwoprovincemodelEntity', shopEnvelope(listOf(() => TwoprovincemodelData))) {}
 

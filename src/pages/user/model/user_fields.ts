@@ -1,4 +1,4 @@
-import { text, untyped } from '../../../generated/json/base'
+import { text, untyped } from '@/generated/json/base'
 
 // The keys of a user as the user replies send them, in reply key order. A record spreads them and
 // names what it adds; a key named again keeps its place and takes the new kind.

@@ -1,4 +1,4 @@
-import { int, listOf, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '../../../generated/json/base'
+import { int, listOf, real, rec, record, registerRecords, shopEnvelope, text, untyped } from '@/generated/json/base'
 import { userFields } from './user_fields'
 
 export class UserinfomodelEntity extends record('UserinfomodelEntity', shopEnvelope(rec(() => UserinfomodelData))) {}

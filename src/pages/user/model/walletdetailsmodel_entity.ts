@@ -1,4 +1,4 @@
-import { int, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '../../../generated/json/base'
+import { int, real, rec, record, recordPage, registerRecords, shopEnvelope, text } from '@/generated/json/base'
 
 export class WalletdetailsmodelEntity extends record('WalletdetailsmodelEntity', shopEnvelope(rec(() => WalletdetailsmodelData))) {}
 

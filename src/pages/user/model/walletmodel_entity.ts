@@ -1,4 +1,4 @@
-import { real, rec, record, registerRecords, shopEnvelope, untyped } from '../../../generated/json/base'
+import { real, rec, record, registerRecords, shopEnvelope, untyped } from '@/generated/json/base'
 
 export class WalletmodelEntity extends record('WalletmodelEntity', shopEnvelope(rec(() => WalletmodelData))) {}
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { QMShowAlert } from '../../../widgets/QMShowAlert'
+import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
-import { QMPayPassWordWidget } from '../../shopping/widgets/QMPayPassWordWidget'
-import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { QMLoginbusiness } from '../../login/business/QMLoginbusiness'
+import { QMPayPassWordWidget } from '@/pages/shopping/widgets/QMPayPassWordWidget'
+import { requestsEnded, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
 import { QMModifyPayPasswordPage } from './QMModifyPayPasswordPage'
 
 const { server, signIn, open, asUser } = walletTestSetup()

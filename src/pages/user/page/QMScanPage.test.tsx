@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { QMRouter } from '../../../global/QMRouter'
-import { flush, renderRoot, tidyNavigator } from '../../../test/navigator'
-import { createFakeScanner, setScannerForTests, type FakeScanner } from '../../../platform/scanner'
+import { QMRouter } from '@/global/QMRouter'
+import { flush, renderRoot, tidyNavigator } from '@/test/navigator'
+import { createFakeScanner, setScannerForTests, type FakeScanner } from '@/platform/scanner'
 import { QMScanPage } from './QMScanPage'
 
 let scanner: FakeScanner

@@ -1,7 +1,7 @@
-import { useRoute } from '../../../global/navigator/RootNavigator'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import type { BanklistmodelData, BanklistmodelEntity } from '../model/banklistmodel_entity'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import type { BanklistmodelData, BanklistmodelEntity } from '@/pages/user/model/banklistmodel_entity'
 import './wallet.css'
 
 export interface QMUserBankListpageProps {

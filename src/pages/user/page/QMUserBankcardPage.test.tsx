@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { QMRouter } from '../../../global/QMRouter'
-import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { QMuserbusiness } from '../business/QMuserbusiness'
-import type { BankcartlistmodelDataRows } from '../model/bankcartlistmodel_entity'
+import { QMRouter } from '@/global/QMRouter'
+import { requestsEnded, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
+import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
 import { QMUserBankcardPage } from './QMUserBankcardPage'
 
 const { server, signIn, open } = walletTestSetup()

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { QMRouter } from '../../../global/QMRouter'
-import { renderRoot, tidyNavigator } from '../../../test/navigator'
-import { changeSessionToken } from '../../../networking/session'
-import { createFakeScanner, setScannerForTests, type FakeScanner } from '../../../platform/scanner'
+import { QMRouter } from '@/global/QMRouter'
+import { renderRoot, tidyNavigator } from '@/test/navigator'
+import { changeSessionToken } from '@/networking/session'
+import { createFakeScanner, setScannerForTests, type FakeScanner } from '@/platform/scanner'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../../demo-server/routes/login.ts'
 import { DEMO_INVITERS } from '../../../../demo-server/routes/referral.ts'
-import { privateDemoServer } from '../../../test/demoServer'
-import { toastTexts } from '../../../test/world'
+import { privateDemoServer } from '@/test/demoServer'
+import { toastTexts } from '@/test/world'
 import { QMUserBindingPromotePage, type QMUserBindingPromotePageProps } from './QMUserBindingPromotePage'
 
 const server = privateDemoServer()

@@ -1,9 +1,9 @@
 import { useState } from 'react'
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { showMonthPicker } from '../../../widgets/QMWheelPicker'
-import type { WalletdetailsmodelDataRecords } from '../model/walletdetailsmodel_entity'
-import { QMmoneyRecordList } from '../widgets/QMmoneyRecordRow'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { showMonthPicker } from '@/widgets/QMWheelPicker'
+import type { WalletdetailsmodelDataRecords } from '@/pages/user/model/walletdetailsmodel_entity'
+import { QMmoneyRecordList } from '@/pages/user/widgets/QMmoneyRecordRow'
 import './wallet.css'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react'
-import { useRead } from '../../../global/useRead'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMuserbusiness } from '../business/QMuserbusiness'
-import type { AddressmodelDataRows } from '../model/addressmodel_entity'
-import type { ProvincemodelEntity } from '../model/provincemodel_entity'
-import { QMEditaddressWidget } from '../widgets/QMEditaddressWidget'
+import { useRead } from '@/global/useRead'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
+import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
+import type { ProvincemodelEntity } from '@/pages/user/model/provincemodel_entity'
+import { QMEditaddressWidget } from '@/pages/user/widgets/QMEditaddressWidget'
 
 export interface QMaddressEditPageProps {
   /** The address to edit; absent for a new one. */

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react'
-import { useRead } from '../../../global/useRead'
-import { asset } from '../../../global/assets'
-import { scaleFont } from '../../../global/QMScreen'
-import { QMorderlistnullWidget } from '../../../widgets/QMRows'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMuserbusiness } from '../business/QMuserbusiness'
-import type { LogisticsmodelData } from '../model/logisticsmodel_entity'
-import '../widgets/orders.css'
+import { useRead } from '@/global/useRead'
+import { asset } from '@/global/assets'
+import { scaleFont } from '@/global/QMScreen'
+import { QMorderlistnullWidget } from '@/widgets/QMRows'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
+import type { LogisticsmodelData } from '@/pages/user/model/logisticsmodel_entity'
+import '@/pages/user/widgets/orders.css'
 
 /** "物流信息": the carrier, the waybill number and the trace, newest line first as the server sends it. */
 export function QMlogisticsPage({ orderId }: { orderId: string }) {

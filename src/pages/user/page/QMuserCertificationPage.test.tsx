@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react'
-import { toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
+import { toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
 import { QMuserCertificationPage } from './QMuserCertificationPage'
 
 const { server, signIn, open } = walletTestSetup()

@@ -1,11 +1,11 @@
 import { useRef } from 'react'
-import { useRoute } from '../../../global/navigator/RootNavigator'
-import { scaleHeight } from '../../../global/QMScreen'
-import { QMBottomWidget } from '../../../widgets/QMBottomWidget'
-import { QMInputTextWidget } from '../../../widgets/QMRows'
-import { QMscaffold } from '../../../widgets/QMscaffold'
-import { QMsecKillbusiness } from '../../secKill/business/QMsecKillbusiness'
-import { useSubmitOnce } from '../../../global/useAction'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { scaleHeight } from '@/global/QMScreen'
+import { QMBottomWidget } from '@/widgets/QMBottomWidget'
+import { QMInputTextWidget } from '@/widgets/QMRows'
+import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
+import { useSubmitOnce } from '@/global/useAction'
 
 /** The real-name certification "实名认证": the name and the id-card number, checked by the server. */
 export function QMuserCertificationPage() {

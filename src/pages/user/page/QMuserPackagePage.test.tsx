@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { requestsEnded, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { holdReply } from '../../../test/heldReply'
-import { QMuserbusiness } from '../business/QMuserbusiness'
+import { requestsEnded, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { holdReply } from '@/test/heldReply'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { QMuserPackagePage, availableCoupons } from './QMuserPackagePage'
 
 const { server, signIn, open } = walletTestSetup()

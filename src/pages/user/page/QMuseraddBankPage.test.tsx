@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { QMRouter } from '../../../global/QMRouter'
+import { QMRouter } from '@/global/QMRouter'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../demo-server/routes/login.ts'
-import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { QMuserbusiness } from '../business/QMuserbusiness'
+import { requestsEnded, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { QMUserBankcardPage } from './QMUserBankcardPage'
 import { QMuseraddBankPage, mobileProblem } from './QMuseraddBankPage'
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { monthOf } from '../../../../demo-server/routes/wallet.ts'
-import { requestsEnded, toastTexts, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { holdReply } from '../../../test/heldReply'
-import { QMuserbusiness } from '../business/QMuserbusiness'
-import { signedAmount } from '../widgets/QMmoneyRecordRow'
+import { requestsEnded, toastTexts, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { holdReply } from '@/test/heldReply'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
+import { signedAmount } from '@/pages/user/widgets/QMmoneyRecordRow'
 import { monthLabel, requestMonth } from './QMUsermoneyInfoPage'
 import { QMuserwalletPage } from './QMuserwalletPage'
 
@@ -12,7 +12,7 @@ import { QMuserwalletPage } from './QMuserwalletPage'
 const picks: (Date | undefined)[] = []
 const openedAt: Date[] = []
 const confirmed: Promise<Date | undefined>[] = []
-vi.mock('../../../widgets/QMWheelPicker', () => ({
+vi.mock('@/widgets/QMWheelPicker', () => ({
   showMonthPicker: (initial: Date) => {
     openedAt.push(initial)
     const result = Promise.resolve(picks.shift())

@@ -1,7 +1,7 @@
-import { asset } from '../../../global/assets'
-import { useRoute } from '../../../global/navigator/RootNavigator'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMscaffold } from '../../../widgets/QMscaffold'
+import { asset } from '@/global/assets'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMscaffold } from '@/widgets/QMscaffold'
 import './wallet.css'
 
 /** "提现结果": the request went in; "继续提现" goes back to the withdrawal page. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { useRoute } from '../../../global/navigator/RootNavigator'
-import { useRead } from '../../../global/useRead'
-import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { groupByInitial } from '../business/areaInitials'
+import { useRoute } from '@/global/navigator/RootNavigator'
+import { useRead } from '@/global/useRead'
+import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { groupByInitial } from '@/pages/user/business/areaInitials'
 import './address.css'
 
 /** One choice of a picker level: a place name and its code. */

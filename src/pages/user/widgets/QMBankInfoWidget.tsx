@@ -1,7 +1,7 @@
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import type { BankcartlistmodelDataRows } from '../model/bankcartlistmodel_entity'
-import '../page/wallet.css'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
+import '@/pages/user/page/wallet.css'
 
 export type BankCardRow = Pick<BankcartlistmodelDataRows, 'id' | 'bankName' | 'bankNumber' | 'bankPhoto'>
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { showToast } from '../../../global/toast'
-import { nav, requestsEnded, topRoute } from '../../../test/world'
-import { walletTestSetup } from '../../../test/wallet'
-import { holdReply } from '../../../test/heldReply'
-import { QMuserbusiness } from '../business/QMuserbusiness'
-import { areaInitial, groupByInitial } from '../business/areaInitials'
-import { QMaddressEditPage } from '../page/QMaddressEditPage'
-import { QMaddressPage } from '../page/QMaddressPage'
-import type { AddressmodelDataRows } from '../model/addressmodel_entity'
+import { showToast } from '@/global/toast'
+import { nav, requestsEnded, topRoute } from '@/test/world'
+import { walletTestSetup } from '@/test/wallet'
+import { holdReply } from '@/test/heldReply'
+import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
+import { areaInitial, groupByInitial } from '@/pages/user/business/areaInitials'
+import { QMaddressEditPage } from '@/pages/user/page/QMaddressEditPage'
+import { QMaddressPage } from '@/pages/user/page/QMaddressPage'
+import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 
-vi.mock('../../../global/toast', async (original) => {
-  const m = await original<typeof import('../../../global/toast')>()
+vi.mock('@/global/toast', async (original) => {
+  const m = await original<typeof import('@/global/toast')>()
   return { ...m, showToast: vi.fn(m.showToast) }
 })
 const toastTexts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])

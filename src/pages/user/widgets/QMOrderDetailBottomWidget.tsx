@@ -1,7 +1,7 @@
-import { QMScreen, scaleHeight } from '../../../global/QMScreen'
-import type { orderClickType } from '../business/QMUserEnmu'
-import { barButtons } from '../business/orderTexts'
-import type { OrderdetailmodelDataOrderInfo } from '../model/orderdetailmodel_entity'
+import { QMScreen, scaleHeight } from '@/global/QMScreen'
+import type { orderClickType } from '@/pages/user/business/QMUserEnmu'
+import { barButtons } from '@/pages/user/business/orderTexts'
+import type { OrderdetailmodelDataOrderInfo } from '@/pages/user/model/orderdetailmodel_entity'
 import { OrderButtons } from './QmorderinfoWidget'
 import './orders.css'
 

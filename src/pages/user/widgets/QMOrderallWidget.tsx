@@ -1,10 +1,10 @@
-import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
-import { QMString } from '../../../global/QMString'
-import { QMScreen, scaleFont, scaleHeight } from '../../../global/QMScreen'
-import { subOrderPrice } from '../business/orderTexts'
-import type { OrderallmodelData } from '../model/orderallmodel_entity'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
+import { QMString } from '@/global/QMString'
+import { QMScreen, scaleFont, scaleHeight } from '@/global/QMScreen'
+import { subOrderPrice } from '@/pages/user/business/orderTexts'
+import type { OrderallmodelData } from '@/pages/user/model/orderallmodel_entity'
 import './orders.css'
-import type { Long } from '../../../generated/json/base'
+import type { Long } from '@/generated/json/base'
 
 /** "以下订单需一起付款": the sub-orders of a parent order; "付款" closes the sheet, then hands back. */
 export function QMOrderallWidget({ list, payWay, callback }: { list: OrderallmodelData[] | undefined; payWay: Long; callback: () => void }) {

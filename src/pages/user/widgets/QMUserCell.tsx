@@ -1,6 +1,6 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight } from '../../../global/QMScreen'
-import type { userClickType } from '../business/userClickType'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight } from '@/global/QMScreen'
+import type { userClickType } from '@/pages/user/business/userClickType'
 
 export interface UserCell {
   label: string

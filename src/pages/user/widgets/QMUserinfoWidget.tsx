@@ -1,11 +1,11 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import type { UserinfomodelData } from '../model/userinfomodel_entity'
-import { userClickType } from '../business/userClickType'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import type { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
+import { userClickType } from '@/pages/user/business/userClickType'
 import { QMUserCell, type UserCell } from './QMUserCell'
 import './user.css'
-import { type Long, countOf } from '../../../generated/json/base'
+import { type Long, countOf } from '@/generated/json/base'
 
 export interface UserWidgetProps {
   userinfomodel: UserinfomodelData | undefined

@@ -1,6 +1,6 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { AddressmodelDataRows } from '../model/addressmodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 import './address.css'
 
 export interface QMaddresslistWidgetProps {

@@ -1,7 +1,7 @@
 import { useState } from 'react'
-import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
-import { asset } from '../../../global/assets'
-import { QMScreen, scaleFont, scaleHeight } from '../../../global/QMScreen'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
+import { asset } from '@/global/assets'
+import { QMScreen, scaleFont, scaleHeight } from '@/global/QMScreen'
 import './orders.css'
 
 const REASONS = ['缺货', '商品损坏', '不想要', '其他'] as const

@@ -1,7 +1,7 @@
-import { realText } from '../../../generated/json/base'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { WalletdetailsmodelDataRecords } from '../model/walletdetailsmodel_entity'
-import '../page/wallet.css'
+import { realText } from '@/generated/json/base'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { WalletdetailsmodelDataRecords } from '@/pages/user/model/walletdetailsmodel_entity'
+import '@/pages/user/page/wallet.css'
 
 export type MoneyRecord = Pick<WalletdetailsmodelDataRecords, 'income' | 'expend' | 'remark' | 'addTime'>
 

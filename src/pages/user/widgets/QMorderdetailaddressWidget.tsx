@@ -1,7 +1,7 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import type { LogisticsmodelData } from '../model/logisticsmodel_entity'
-import type { OrderdetailmodelDataOrderInfo } from '../model/orderdetailmodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import type { LogisticsmodelData } from '@/pages/user/model/logisticsmodel_entity'
+import type { OrderdetailmodelDataOrderInfo } from '@/pages/user/model/orderdetailmodel_entity'
 import './orders.css'
 
 /** Where the order goes and, once the carrier reported anything, its latest step above the address. */

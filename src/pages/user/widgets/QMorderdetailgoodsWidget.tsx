@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { showToast } from '../../../global/toast'
-import { clipboard } from '../../../platform/clipboard'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { detailAmounts } from '../business/orderTexts'
-import type { OrderdetailmodelDataOrderGoodsInfo, OrderdetailmodelDataOrderInfo } from '../model/orderdetailmodel_entity'
-import { moneyText } from '../../../global/QMString'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { showToast } from '@/global/toast'
+import { clipboard } from '@/platform/clipboard'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { detailAmounts } from '@/pages/user/business/orderTexts'
+import type { OrderdetailmodelDataOrderGoodsInfo, OrderdetailmodelDataOrderInfo } from '@/pages/user/model/orderdetailmodel_entity'
+import { moneyText } from '@/global/QMString'
 import './orders.css'
 
 function Row({ label, value, valueClass }: { label: string; value: ReactNode; valueClass?: string }) {

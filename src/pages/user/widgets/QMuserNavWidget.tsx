@@ -1,6 +1,6 @@
-import { asset } from '../../../global/assets'
-import { QMScreen, scaleWidth } from '../../../global/QMScreen'
-import { userClickType } from '../business/userClickType'
+import { asset } from '@/global/assets'
+import { QMScreen, scaleWidth } from '@/global/QMScreen'
+import { userClickType } from '@/pages/user/business/userClickType'
 import './user.css'
 
 const ICONS = [

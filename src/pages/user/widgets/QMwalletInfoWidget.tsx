@@ -1,7 +1,7 @@
-import { fixed2 } from '../../../generated/json/base'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import type { WalletmodelData } from '../model/walletmodel_entity'
-import '../page/wallet.css'
+import { fixed2 } from '@/generated/json/base'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import type { WalletmodelData } from '@/pages/user/model/walletmodel_entity'
+import '@/pages/user/page/wallet.css'
 
 /** The green wallet card: balance, frozen amount, total income and "提现". */
 export function QMwalletInfoWidget({ data, onWithdraw }: { data?: WalletmodelData; onWithdraw: () => void }) {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
-import { useMaybeRoute } from '../../../global/navigator/RootNavigator'
-import { qmLog } from '../../../global/QMLog'
-import { scaleFont, scaleHeight, scaleWidth } from '../../../global/QMScreen'
-import { countdownStart, countdownTick, detailLabel } from '../business/orderTexts'
+import { useMaybeRoute } from '@/global/navigator/RootNavigator'
+import { qmLog } from '@/global/QMLog'
+import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
+import { countdownStart, countdownTick, detailLabel } from '@/pages/user/business/orderTexts'
 import './orders.css'
-import type { Long } from '../../../generated/json/base'
+import type { Long } from '@/generated/json/base'
 
 /**
  * The detail's own header: back arrow, the state label and the payment countdown. Until the

@@ -1,9 +1,9 @@
-import { asset } from '../../../global/assets'
-import { scaleFont, scaleWidth } from '../../../global/QMScreen'
-import { QMImageWidget } from '../../../widgets/QMImageWidget'
-import { orderClickType } from '../business/QMUserEnmu'
-import { cardPrices, cardState, isPrimary, type OrderButton } from '../business/orderTexts'
-import type { OrderlistmodelDataRows } from '../model/orderlistmodel_entity'
+import { asset } from '@/global/assets'
+import { scaleFont, scaleWidth } from '@/global/QMScreen'
+import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { orderClickType } from '@/pages/user/business/QMUserEnmu'
+import { cardPrices, cardState, isPrimary, type OrderButton } from '@/pages/user/business/orderTexts'
+import type { OrderlistmodelDataRows } from '@/pages/user/model/orderlistmodel_entity'
 import './orders.css'
 
 /** The outlined pill buttons of an order card or the detail's bar. */
