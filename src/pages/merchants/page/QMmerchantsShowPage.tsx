@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
-import { useRoute } from '@/global/navigator/RootNavigator'
 import { QMRouter } from '@/global/QMRouter'
+import { useRead } from '@/global/useRead'
 import { scaleWidth } from '@/global/QMScreen'
 import { pageRoute } from '@/global/routeTable'
 import { makePhoneCall } from '@/platform/dialer'
@@ -21,12 +21,12 @@ const QMmerchantscollectionPage = pageRoute('QMmerchantscollectionPage')
 
 /** "我是商家": the merchant's own shop, its tools and "收款". It loads the shop once. */
 export function QMmerchantsShowPage({ marketId }: { marketId: string }) {
-  const route = useRoute()
   const [shop, setShop] = useState<MerchansdetailmodelData | undefined>(undefined)
+  const read = useRead()
 
   useEffect(() => {
-    void QMmerchantsbusiness.getMarketDetail({ marketId, callback: (d) => route.isActive && setShop(d) })
-  }, [marketId, route])
+    void read((current) => QMmerchantsbusiness.getMarketDetail({ marketId, callback: current(setShop) }))
+  }, [read, marketId])
 
   const onTool = (tool: merchantsType) => {
     if (tool === merchantsType.serverorder) QMRouter.pushNewPageBack(QMMerchantsOrderPage({ marketId, type: 1 }))
