@@ -468,7 +468,7 @@ export function seckillKit(app: FastifyInstance, state: DemoState) {
   const ok = seckillOk
   const fail = (message: string) => seckillFail(message)
 
-  // One pay password for the whole account: the wallet keeps it (it can be changed there).
+  // One pay password for the whole account: the session keeps it (the wallet can change it).
   const wrongPassword = (m: Market, b: Record<string, unknown>) => !payPasswordValid(state, m.user.userId, str(b.password))
   const orderOf = (m: Market, b: Record<string, unknown>) => m.orders.find((o) => o.businessId === str(b.businessId))
 
