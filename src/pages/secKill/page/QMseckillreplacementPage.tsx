@@ -10,6 +10,7 @@ import { QMImageWidget } from '@/widgets/QMImageWidget'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { useSubmitOnce } from '@/global/useAction'
+import { useRead } from '@/global/useRead'
 import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '@/pages/shopping/business/wechatPay'
 import { signedInUserId } from '@/pages/shopping/business/QMshopbusiness'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
@@ -80,21 +81,23 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
   // What "确认置换" shows while the fee cannot be read; null until the offer has been answered.
   const [unreadable, setUnreadable] = useState<string | null>(null)
 
+  const read = useRead()
   useEffect(() => {
-    const store = (data: SeckillreplacementmodelData | undefined, unreadableShows: string) => {
-      if (!route.isActive) return
-      setOffer(data)
-      setUnreadable(unreadableShows)
-    }
-    const refused = (shown: string) => route.isActive && setUnreadable(shown)
-    if (businessId != null) void QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store, errorCallback: refused })
-    else void QMsecKillbusiness.getOnekeyReplacementInfo({ callback: store, errorCallback: refused })
+    read((current) => {
+      const store = current((data: SeckillreplacementmodelData | undefined, unreadableShows: string) => {
+        setOffer(data)
+        setUnreadable(unreadableShows)
+      })
+      const refused = current(setUnreadable)
+      if (businessId != null) void QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store, errorCallback: refused })
+      else void QMsecKillbusiness.getOnekeyReplacementInfo({ callback: store, errorCallback: refused })
+    })
     return listenPayAnswers((extMsg) => {
       qmLog(String(extMsg))
       qmLog('pay :' + String(extMsg))
       showToast(paidAnswer(extMsg) ? '支付成功' : '支付失败')
     })
-  }, [])
+  }, [read, businessId])
 
   const fee = () => amountText(offer?.totalServiceFee)
 

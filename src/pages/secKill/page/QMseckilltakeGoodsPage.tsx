@@ -8,6 +8,7 @@ import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 import { useSubmitOnce } from '@/global/useAction'
+import { useRead } from '@/global/useRead'
 import type { SeckillordermodelDataRecords } from '@/pages/secKill/model/seckillordermodel_entity'
 import { amountText } from '@/pages/secKill/widgets/seckillText'
 import { pageRoute } from '@/global/routeTable'
@@ -35,12 +36,20 @@ export function QMseckilltakeGoodsPage({ orderModel }: { orderModel: Seckillorde
   const route = useRoute()
   const [addressModel, setAddressModel] = useState<AddressmodelDataRows | undefined>(undefined)
 
-  useEffect(() => {
-    void QMuserbusiness.shippingAddressList((data) => {
-      const first = data?.rows?.[0]
-      if (route.isActive && first != null) setAddressModel(first)
-    })
-  }, [])
+  const read = useRead()
+  // The first address of the book is the one proposed, once it has been read.
+  useEffect(
+    () =>
+      read((current) =>
+        void QMuserbusiness.shippingAddressList(
+          current((data) => {
+            const first = data?.rows?.[0]
+            if (first != null) setAddressModel(first)
+          }),
+        ),
+      ),
+    [read],
+  )
 
   const pick = () => QMRouter.pushNewPageBack(QMaddressPage({ onSelect: (row) => route.isActive && setAddressModel(row) }))
   // A tap while the take-delivery is out sends nothing: a second one would be refused after the first went through.

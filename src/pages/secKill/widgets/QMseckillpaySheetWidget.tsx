@@ -5,6 +5,7 @@ import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { useRoute } from '@/global/navigator/RootNavigator'
 import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMCellWidget } from '@/widgets/QMRows'
+import { useRead } from '@/global/useRead'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillbalancemodelData } from '@/pages/secKill/model/seckillbalancemodel_entity'
 import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
@@ -43,10 +44,11 @@ export function QMseckillpaySheetWidget({ onConfirm }: QMseckillpaySheetWidgetPr
   const [methods, setMethods] = useState<SeckillgetpaymodelData[] | undefined>(undefined)
   const [card, setCard] = useState({ number: '', id: '', mobile: '' })
 
-  useEffect(() => {
-    void QMsecKillbusiness.getBalance({ callback: (b) => route.isActive && setBalance(b) })
-    void QMsecKillbusiness.getPays({ source: '2', callback: (list) => route.isActive && setMethods(list) })
-  }, [])
+  // The balance and the methods are two reads: neither answer makes the other stale.
+  const readBalance = useRead()
+  const readMethods = useRead()
+  useEffect(() => readBalance((current) => void QMsecKillbusiness.getBalance({ callback: current(setBalance) })), [readBalance])
+  useEffect(() => readMethods((current) => void QMsecKillbusiness.getPays({ source: '2', callback: current(setMethods) })), [readMethods])
 
   const chooseCard = () =>
     QMRouter.pushNewPageBack(
