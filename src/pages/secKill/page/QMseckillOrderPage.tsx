@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type TouchEvent } from 'react'
+import { useEffect, useRef, useState, type TouchEvent } from 'react'
 import { Tabs } from 'antd-mobile'
 import { readProvider } from '@/base/QMConstant'
 import { Globalstate } from '@/base/globalstate'
@@ -10,14 +10,14 @@ import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMPagedList } from '@/widgets/QMListFooter'
 import { QMorderlistnullWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
-import { FeedPager } from '@/global/feedPager'
+import { usePagedList } from '@/global/usePagedList'
 import { orderClickType } from '@/pages/user/business/QMUserEnmu'
 import { seckillorderType } from '@/pages/secKill/business/QMseckillenmu'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction, useSubmitOnce } from '@/global/useAction'
 import type { SeckillordermodelDataRecords } from '@/pages/secKill/model/seckillordermodel_entity'
 import { QMseckillorderinfoWidget } from '@/pages/secKill/widgets/QMseckillorderinfoWidget'
-import { amountText, quietLoadMore } from '@/pages/secKill/widgets/seckillText'
+import { amountText } from '@/pages/secKill/widgets/seckillText'
 import { askPayPassword, confirmFirst } from '@/pages/secKill/widgets/seckillPrompts'
 import '@/pages/secKill/widgets/seckill.css'
 
@@ -76,43 +76,23 @@ export function onekeyPay(reload: () => void): Promise<unknown> {
 
 /** One list of flash-sale orders, twenty a page; it announces "statistical" when it goes away. */
 export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const live = useRef(true)
-  const queryStatus = useRef('0')
-  const [pager] = useState(
-    () =>
-      new FeedPager<SeckillordermodelDataRecords>(
-        (page, onRecords) =>
-          QMsecKillbusiness.findReplacementOrders({
-            page: String(page),
-            queryStatus: queryStatus.current,
-            callback: (records) => live.current && onRecords(records),
-            errorCallback: () => {},
-          }).then(() => undefined),
-        () => live.current && redraw(),
-      ),
+  const queryStatus = queryStatusOf(type)
+  const list = usePagedList<SeckillordermodelDataRecords>(
+    (page, rows) => QMsecKillbusiness.findReplacementOrders({ page: String(page), queryStatus, callback: rows, errorCallback: () => {} }),
+    { stepBack: { failed: true }, feed: true, loadOnShow: false },
   )
+  const records = list.rows ?? []
 
   useEffect(() => {
-    live.current = true
-    queryStatus.current = queryStatusOf(type)
-    qmLog(queryStatus.current)
-    void pager.refresh()
-    return () => {
-      live.current = false
-      postStatistical()
-    }
-  }, [type, pager])
+    qmLog(queryStatus)
+    void list.refresh()
+    return postStatistical
+  }, [list, queryStatus])
 
-  const reload = () => void pager.refresh()
+  const reload = () => void list.refresh()
 
   // An order's action whose request is under way: confirming it again sends nothing more.
-  const sending = useRef(new Set<string>())
-  const once = (key: string, send: () => Promise<unknown>) => {
-    if (sending.current.has(key)) return
-    sending.current.add(key)
-    void send().finally(() => sending.current.delete(key))
-  }
+  const actions = useAction()
 
   const onClick = (record: SeckillordermodelDataRecords, action: orderClickType) => {
     const businessId = record.businessId ?? ''
@@ -121,13 +101,13 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
       case orderClickType.detail:
         return void QMRouter.pushNewPageBack(QMseckillorderdetailPage({ businessId: record.businessId ?? undefined }), reload)
       case orderClickType.pay:
-        return askPayPassword(amountText(record.payAmount), (password) => once(key, () => QMsecKillbusiness.payOrder({ businessId, password, callback: reload })))
+        return askPayPassword(amountText(record.payAmount), (password) => actions.run(key, () => QMsecKillbusiness.payOrder({ businessId, password, callback: reload })))
       case orderClickType.complaint:
-        return confirmFirst('是否对该订单进行申诉', () => once(key, () => QMsecKillbusiness.appealOrder({ businessId, callback: reload })))
+        return confirmFirst('是否对该订单进行申诉', () => actions.run(key, () => QMsecKillbusiness.appealOrder({ businessId, callback: reload })))
       case orderClickType.Transfer:
-        return confirmFirst('是否把该订单转成银鱼', () => once(key, () => QMsecKillbusiness.confirmTransferCoupon({ businessId, callback: reload })))
+        return confirmFirst('是否把该订单转成银鱼', () => actions.run(key, () => QMsecKillbusiness.confirmTransferCoupon({ businessId, callback: reload })))
       case orderClickType.confirm:
-        return confirmFirst('是否确认收款', () => once(key, () => QMsecKillbusiness.confirmReceipt({ businessId, callback: reload })))
+        return confirmFirst('是否确认收款', () => actions.run(key, () => QMsecKillbusiness.confirmReceipt({ businessId, callback: reload })))
       case orderClickType.take:
         return void QMRouter.pushNewPageBack(QMseckilltakeGoodsPage({ orderModel: record }), reload)
       case orderClickType.replacement:
@@ -145,13 +125,13 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
     else QMRouter.pushNewPageBack(QMseckillreplacementPage(), reload)
   }
 
-  if (pager.goods.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
+  if (records.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
   return (
     <div className="qm-sk-orders-body">
       <div className="qm-sk-orders-list">
-        <QMPagedList onRefresh={() => pager.refresh()} onLoadMore={() => quietLoadMore(() => pager.loadMore())} footerHeight={60}>
+        <QMPagedList onRefresh={list.refresh} onLoadMore={list.loadMore} footerHeight={60}>
           <div style={{ height: 10 }} />
-          {pager.goods.map((record, i) => (
+          {records.map((record, i) => (
             <QMseckillorderinfoWidget key={i} listType={type} record={record} onClick={(a) => onClick(record, a)} />
           ))}
         </QMPagedList>
