@@ -8,6 +8,7 @@ import { QMlocation } from '@/global/QMlocation'
 import { qmLog } from '@/global/QMLog'
 import { scaleFont, scaleWidth, QMScreen } from '@/global/QMScreen'
 import { loadingOverlay } from '@/global/loading'
+import { useRead, type Current } from '@/global/useRead'
 import { useMaybeRoute, useRoute } from '@/global/navigator/RootNavigator'
 import { amap, AMAP_ERROR_INFO, AmapError, AmapView, normalizeLatLng, type AmapMapViewController, type LatLng } from '@/platform/amap'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
@@ -67,19 +68,15 @@ export function MapLoctionScreen() {
   const map = QMMap.instance
   const [controller, setController] = useState<AmapMapViewController | null>(null)
   const keyword = useRef('')
-  const searches = useRef(0)
-  const gone = useRef(false)
+  // Only the answer to the latest search opens a sheet, and only while the chooser is open.
+  const search = useRead()
   // What went wrong, shown in the map's place: the map itself, then the last search.
   const [mapFailure, setMapFailure] = useState<string | null>(null)
   const [searchFailure, setSearchFailure] = useState<string | null>(null)
 
   useEffect(() => {
-    gone.current = false
     void _checkPermissions()
     QMMap.instance.startLocation()
-    return () => {
-      gone.current = true
-    }
   }, [])
 
   // Every build follows the phone's position.
@@ -101,29 +98,31 @@ export function MapLoctionScreen() {
     route?.close()
   }
 
-  const onSearch = async () => {
+  const onSearch = () => {
     const text = keyword.current
     if (text === '') return
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()
-    const asked = ++searches.current
-    let points: AMapPoi[]
-    try {
-      points = await AmapPoiSearch.searchKeyword(text)
-    } catch (e) {
-      // No sheet and no change; the service's own word says why.
-      if (asked === searches.current && !gone.current) setSearchFailure(e instanceof AmapError ? e.message : AMAP_ERROR_INFO.search)
-      return
-    }
-    // Only the answer to the latest search opens a sheet, and only while the chooser is open.
-    if (asked !== searches.current || gone.current) return
+    void search((current) =>
+      AmapPoiSearch.searchKeyword(text).then(
+        current((points: AMapPoi[]) => void choose(points, current)),
+        // No sheet and no change; the service's own word says why.
+        current((e: unknown) => setSearchFailure(e instanceof AmapError ? e.message : AMAP_ERROR_INFO.search)),
+      ),
+    )
+  }
+
+  const choose = async (points: AMapPoi[], current: Current) => {
     setSearchFailure(null)
     const entries: SearchEntry[] = points.map((p) => ({ title: p.name, address: p.address, position: positionOf(p) }))
     const chosen = (await new QMShowAlert().showsheetbottom(<ResultSheet entries={entries} />).result) as SearchEntry | undefined
-    if (chosen?.position == null || gone.current) return
-    applyChoice(points, chosen.position)
-    globalstate().setLoction()
-    route?.close()
+    const position = chosen?.position
+    if (position == null) return
+    current(() => {
+      applyChoice(points, position)
+      globalstate().setLoction()
+      route?.close()
+    })()
   }
 
   const problem = mapFailure ?? searchFailure ?? (map.lastError?.info || null)
@@ -131,7 +130,7 @@ export function MapLoctionScreen() {
   const text = { fontSize: scaleFont(16) }
   const body = (
     <div className="qm-maploc">
-      <QMLocationNavWidget onSearch={() => void onSearch()} onChanged={(t) => (keyword.current = t)} />
+      <QMLocationNavWidget onSearch={onSearch} onChanged={(t) => (keyword.current = t)} />
       <div className="qm-maploc-row" style={{ height: 60, paddingLeft: scaleWidth(12), paddingRight: scaleWidth(12) }}>
         <button type="button" className="qm-maploc-text" data-testid="map-address" style={{ ...text, maxWidth: half }} onClick={useCurrentPosition}>
           {shortAddress(map)}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 import { QMRouter } from '@/global/QMRouter'
+import { useRead } from '@/global/useRead'
 import { scaleFont, scaleWidth } from '@/global/QMScreen'
 import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
 import type { HistorymodelDataRows } from '@/pages/home/model/historymodel_entity'
@@ -16,16 +17,19 @@ export function QMHomehistoryPage() {
   // The text the page shows the suggestions for: the one the latest reply answered.
   const [shownKeyword, setShownKeyword] = useState('')
   // Every keystroke asks; only the answer to the latest text is shown.
-  const latest = useRef(0)
+  const read = useRead()
 
   const onChanged = (text: string) => {
     keyword.current = text
-    const n = ++latest.current
-    void QMhomebusiness.exHistoryDic((list) => {
-      if (n !== latest.current) return
-      setHistoryList(list)
-      setShownKeyword(text)
-    }, text)
+    void read((current) =>
+      QMhomebusiness.exHistoryDic(
+        current((list) => {
+          setHistoryList(list)
+          setShownKeyword(text)
+        }),
+        text,
+      ),
+    )
   }
 
   const onSearch = () => QMRouter.pushNewPageBack(<QMHomeSearchPage keyword={keyword.current} />)
