@@ -1,3 +1,5 @@
+import { useCallback, useRef } from 'react'
+import { usePagedList } from '@/global/usePagedList'
 import { QMhomebusiness } from './QMhomebusiness'
 import type { SearchmodelDataDataRows } from '@/pages/home/model/searchmodel_entity'
 
@@ -49,62 +51,34 @@ export const sendGoodsSearch: SendQuery = (k, pageNo, success, failure) =>
   QMhomebusiness.getGoodsByJdCategoryIdPage(success, failure, k.keyword, String(pageNo), k.categoryId, k.isAsc, k.recommend, k.sales, k.priceFlag)
 
 /**
- * A paged goods list, twenty a page. Page 1 replaces the list, a later page is appended (dropped
- * while there is no list); a failed page steps a raised page number back, so the next pull-up asks
- * for it again. There is no end of the list.
+ * A paged goods list, twenty a page, for the keys the screen last set. Page 1 replaces the list,
+ * a later page is appended (dropped while there is no list); a failed page steps a raised page
+ * number back, so the next pull-up asks for it again. There is no end of the list.
  *
- * Requests are never cancelled, so each is numbered and only the answer to the latest one is
- * applied: a slow answer to an older keyword, sort or page never lands over a newer query. A
- * pull-up waits for the list's own request to settle, so pages come one at a time and in order.
+ * Only the answer to the newest query applies: a slow answer to an older keyword, sort or page
+ * never lands over a newer one. A pull-up waits for the list's own request to settle, so pages
+ * come one at a time and in order.
  */
-export class GoodsQuery {
-  pageNo = 1
-  goodsList: Rows | undefined = undefined
-  private request = 0
-  private open = false
-
-  constructor(
-    public keys: GoodsKeys,
-    private readonly onChange: () => void,
-    private readonly send: SendQuery = sendGoodsSearch,
-  ) {}
-
+export interface GoodsQuery {
+  goodsList: Rows | undefined
+  /** The page of the newest request. */
+  pageNo: number
   /** A new query from page 1: changed keys (keyword, sort, category), or a pull-down with none. */
-  restart(change: Partial<GoodsKeys> = {}): Promise<void> {
-    this.keys = { ...this.keys, ...change }
-    this.pageNo = 1
-    return this.fetch()
-  }
-
+  restart: (change?: Partial<GoodsKeys>) => Promise<void>
   /** The next page; null, sending nothing, while the list's request is still out. */
-  loadMore(): Promise<void> | null {
-    if (this.open) return null
-    this.pageNo += 1
-    return this.fetch()
-  }
+  loadMore: () => Promise<void> | null
+}
 
-  /** The current keys and page again (the first query of a page). */
-  fetch(): Promise<void> {
-    const n = ++this.request
-    const page = this.pageNo
-    this.open = true
-    const latest = () => n === this.request
-    return this.send(
-      this.keys,
-      page,
-      (rows) => {
-        if (!latest()) return
-        if (page === 1) this.goodsList = rows == null ? undefined : [...rows]
-        else if (this.goodsList != null && rows != null) this.goodsList = [...this.goodsList, ...rows]
-        this.onChange()
-      },
-      () => {
-        if (!latest()) return
-        if (this.pageNo > 1) this.pageNo -= 1
-        this.onChange()
-      },
-    ).finally(() => {
-      if (latest()) this.open = false
-    })
-  }
+/** `loadOnShow`: page 1 of the first keys when the screen shows, or only on the first `restart`. */
+export function useGoodsQuery(first: GoodsKeys, loadOnShow: boolean, send: SendQuery = sendGoodsSearch): GoodsQuery {
+  const keys = useRef(first)
+  const list = usePagedList<SearchmodelDataDataRows>((page, rows) => send(keys.current, page, rows, () => {}), { stepBack: { failed: true }, loadOnShow })
+  const restart = useCallback(
+    (change: Partial<GoodsKeys> = {}) => {
+      keys.current = { ...keys.current, ...change }
+      return list.refresh()
+    },
+    [list],
+  )
+  return { goodsList: list.rows, pageNo: list.page, restart, loadMore: list.loadMore }
 }

@@ -1,25 +1,18 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { qmLog } from '@/global/QMLog'
-import { GoodsQuery, sortKeys, type SortItem } from '@/pages/home/business/goodsQuery'
+import { sortKeys, useGoodsQuery, type SortItem } from '@/pages/home/business/goodsQuery'
 import { QMSearchNavTypeWidget } from '@/pages/home/widgets/QMSearchNavTypeWidget'
 import { QMsearchgoodsWidget } from '@/pages/home/widgets/QMsearchgoodsWidget'
 import { SearchPageFrame } from '@/pages/home/widgets/searchview'
 
 /** The goods found for a search text, twenty at a time, in three sort orders and two layouts. */
 export function QMHomeSearchPage({ keyword }: { keyword: string }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [isGrid, setIsGrid] = useState(true)
-  const [query] = useState(
-    () => new GoodsQuery({ keyword, categoryId: '', recommend: 'recommend', sales: '', priceFlag: '', isAsc: '' }, redraw),
-  )
+  const query = useGoodsQuery({ keyword, categoryId: '', recommend: 'recommend', sales: '', priceFlag: '', isAsc: '' }, true)
   const scrollController = useRef<HTMLDivElement>(null)
   const toTop = () => {
     if (scrollController.current) scrollController.current.scrollTop = 0
   }
-
-  useEffect(() => {
-    void query.fetch()
-  }, [query])
 
   const onSort = (item: SortItem, priceOrder: number) => {
     void query.restart(sortKeys(item, priceOrder))
@@ -38,7 +31,7 @@ export function QMHomeSearchPage({ keyword }: { keyword: string }) {
         goodsList={query.goodsList ?? []}
         onSort={onSort}
         onRefresh={() => query.restart()}
-        onLoading={() => query.loadMore()}
+        onLoading={query.loadMore}
         scrollController={scrollController}
       />
     </SearchPageFrame>

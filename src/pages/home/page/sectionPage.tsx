@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react'
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { asset } from '@/global/assets'
 import { qmLog } from '@/global/QMLog'
 import { QMScreen } from '@/global/QMScreen'
+import { useRead } from '@/global/useRead'
 import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
-import { GoodsQuery, SORT_RECOMMEND, sortKeys, type SortItem } from '@/pages/home/business/goodsQuery'
+import { SORT_RECOMMEND, sortKeys, useGoodsQuery, type SortItem } from '@/pages/home/business/goodsQuery'
 import type { CategorymodelData } from '@/pages/home/model/categorymodel_entity'
 import { GoodsRefreshList } from '@/pages/home/widgets/goodsRefreshList'
 import { QMoptimizationNavWidget } from '@/pages/home/widgets/QMoptimizationNavWidget'
@@ -32,28 +33,28 @@ const TOOLBAR = 56
  * pages of twenty, filtered by keyword and sorted, under a collapsing header.
  */
 export function SectionPage({ pid, kind }: { pid: Long | undefined; kind: SectionKind }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [classList, setClassList] = useState<CategorymodelData[] | undefined>(undefined)
-  const [query] = useState(
-    () => new GoodsQuery({ keyword: '', categoryId: '', recommend: kind.recommend, sales: '', priceFlag: '', isAsc: '' }, redraw),
-  )
+  const query = useGoodsQuery({ keyword: '', categoryId: '', recommend: kind.recommend, sales: '', priceFlag: '', isAsc: '' }, false)
+  const { restart } = query
   const [offset, setOffset] = useState(0)
   const outer = useRef<HTMLDivElement>(null)
-  const live = useRef(true)
+  const read = useRead()
 
-  useEffect(() => {
-    live.current = true
-    void QMhomebusiness.getCategoryByPid((list) => {
-      // A page closed meanwhile asks nothing more.
-      if (!live.current) return
-      setClassList(list)
-      if (list == null || list.length === 0) return
-      void query.restart({ ...sortKeys(SORT_RECOMMEND, 0), categoryId: String(list[0].id ?? 0) })
-    }, pid ?? 0)
-    return () => {
-      live.current = false
-    }
-  }, [pid, query])
+  // The child categories, then the goods of the first; a page closed meanwhile asks nothing more.
+  useEffect(
+    () =>
+      void read((current) =>
+        QMhomebusiness.getCategoryByPid(
+          current((list) => {
+            setClassList(list)
+            if (list == null || list.length === 0) return
+            void restart({ ...sortKeys(SORT_RECOMMEND, 0), categoryId: String(list[0].id ?? 0) })
+          }),
+          pid ?? 0,
+        ),
+      ),
+    [read, pid, restart],
+  )
 
   const onSort = (item: SortItem, priceOrder: number) => void query.restart(sortKeys(item, priceOrder))
   const onTab = (i: number) => void query.restart({ ...sortKeys(SORT_RECOMMEND, 0), categoryId: String(classList?.[i]?.id ?? 0) })
@@ -88,7 +89,7 @@ export function SectionPage({ pid, kind }: { pid: Long | undefined; kind: Sectio
           <div className="qm-section-pinned" style={{ top: toolbar }}>
             {kind.tabs ? <QMTabbarWidget classList={classList} onSort={onSort} onTab={onTab} /> : <QMTabbarWidget2 onSort={onSort} />}
           </div>
-          <GoodsRefreshList onRefresh={() => query.restart()} onLoading={() => query.loadMore()} scrollRef={outer} ownScroll={false}>
+          <GoodsRefreshList onRefresh={() => query.restart()} onLoading={query.loadMore} scrollRef={outer} ownScroll={false}>
             <QMscreeningGoodsWidget goodsList={query.goodsList} />
           </GoodsRefreshList>
         </div>
