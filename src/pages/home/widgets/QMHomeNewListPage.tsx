@@ -77,7 +77,7 @@ function _buildtopWidget() {
 export function QMHomeNewListPage({ scrollController }: { scrollController: RefObject<HTMLDivElement | null> }) {
   const [model] = useState(() => new HomeFeedModel())
   useNotifier(model)
-  const { homeData, firstIn, pager } = model
+  const { homeData, firstIn, pager, goods } = model
 
   // Loads once when the feed is first shown (a development double effect does not load twice).
   useEffect(() => model.show(), [model])
@@ -87,7 +87,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
   // A pull-up past the end; the footer shows a retry when no answer came.
   const _onLoading = (): Promise<void> | null => pager.loadMore()
 
-  const rows = feedRowCount(pager.goods.length, pager.loaded)
+  const rows = feedRowCount(goods.length, pager.loaded)
   // The rows show once both first answers are in, so the home content never pushes shown goods
   // down; until then the screen stays reserved, keeping the footer below the fold.
   const waiting = !(firstIn.home && firstIn.goods)
@@ -101,7 +101,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
             <QMHomeClassWidget indexCategoryList={homeData?.indexCategoryList} />
             <QMHomeTypeWidget showGoodsList={homeData?.showGoodsList} onTap={openSection} />
             {_buildtopWidget()}
-            {goodsPairs(pager.goods).map(([left, right], i) => (
+            {goodsPairs(goods).map(([left, right], i) => (
               <div key={i} className="qm-home-goods-row">
                 <QMHomeNewGoodsTile goods={left} side="left" />
                 {right ? <QMHomeNewGoodsTile goods={right} side="right" /> : <div className="qm-home-goods-empty" style={{ marginLeft: scaleWidth(6), marginRight: scaleWidth(12) }} />}

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react'
 import { QMmanager } from '@/base/QMmanager'
 import { HomemodelData, HomemodelDataShowGoodsList } from '@/pages/home/model/homemodel_entity'
 import { HomenewmodelDataRecords } from '@/pages/home/model/homenewmodel_entity'
-import { FeedPager } from '@/global/feedPager'
+import { PagedList, type PagedListOptions } from '@/global/usePagedList'
 import { classifySections, feedRowCount, goodsPairs } from './homeFeed'
+import { NEW_GOODS_PAGING } from './homeFeedModel'
 import { feedPicture, PICTURE_SUFFIX, retailPriceText, soldText, voucherPriceText } from '@/global/goodsDisplay'
 import { QMhomecirculatingWidget } from './QMhomecirculatingWidget'
 import { QMHomeTypeWidget } from './QMHomeTypeWidget'
@@ -117,8 +118,8 @@ describe('the banner carousel', () => {
 })
 
 describe('paging the new goods', () => {
-  /** A fetch whose answers the test gives, in any order. */
-  function controlled(options?: ConstructorParameters<typeof FeedPager<number>>[2]) {
+  /** The feed's paging over a fetch whose answers the test gives, in any order. */
+  function controlled(options: PagedListOptions = NEW_GOODS_PAGING) {
     const calls: { page: number; answer: (records?: number[]) => void; fail: () => void }[] = []
     const fetch = (page: number, onRecords: (r: number[] | undefined) => void) =>
       new Promise<void>((settle) => {
@@ -131,112 +132,110 @@ describe('paging the new goods', () => {
           fail: () => settle(),
         })
       })
-    const pager = new FeedPager<number>(fetch, () => {}, options)
+    const pager = new PagedList<number>(fetch, options)
     // a pull-up whose promise rejects (no answer) is a failure the footer shows; nothing else
     const more = () => pager.loadMore()?.catch(() => {})
-    return { calls, pager, more }
+    const goods = () => pager.rows ?? []
+    return { calls, pager, more, goods }
   }
-  const tick = () => new Promise((r) => setTimeout(r, 0))
 
   it('page 1 replaces, later pages append, an empty page changes nothing but the page number', async () => {
-    const { calls, pager, more } = controlled()
-    void pager.refresh()
+    const { calls, pager, more, goods } = controlled()
+    let done = pager.refresh()
     calls[0].answer([1, 2])
-    await tick()
-    void more()
+    await done
+    done = more()!
     calls[1].answer([3])
-    await tick()
-    void more()
+    await done
+    done = more()!
     calls[2].answer([])
-    await tick()
-    expect(pager.goods).toEqual([1, 2, 3])
-    void more()
+    await done
+    expect(goods()).toEqual([1, 2, 3])
+    done = more()!
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 4])
     calls[3].answer(undefined)
-    await tick()
-    void pager.refresh()
+    await done
+    done = pager.refresh()
     calls[4].answer([])
-    await tick()
-    expect(pager.goods).toEqual([])
+    await done
+    expect(goods()).toEqual([])
     expect(pager.loaded).toBe(true)
   })
 
   it('one pull-up at a time, and none while a pull-down is out', async () => {
     const { calls, pager, more } = controlled()
-    void pager.refresh()
+    const first = pager.refresh()
     expect(pager.loadMore()).toBeNull()
     calls[0].answer([1])
-    await tick()
+    await first
     expect(more()).not.toBeUndefined()
     expect(pager.loadMore()).toBeNull()
     expect(calls).toHaveLength(2)
   })
 
   it('an answer overtaken by a newer pull-down is dropped', async () => {
-    const { calls, pager, more } = controlled()
-    void pager.refresh()
+    const { calls, pager, more, goods } = controlled()
+    const first = pager.refresh()
     calls[0].answer([1, 2])
-    await tick()
-    void more()
-    void pager.refresh()
+    await first
+    let out = [more()!, pager.refresh()]
     calls[2].answer([7, 8])
     calls[1].answer([3, 4])
-    await tick()
-    expect(pager.goods).toEqual([7, 8])
+    await Promise.all(out)
+    expect(goods()).toEqual([7, 8])
 
-    void pager.refresh()
-    void pager.refresh()
+    out = [pager.refresh(), pager.refresh()]
     calls[4].answer([9])
     calls[3].answer([5])
-    await tick()
-    expect(pager.goods).toEqual([9])
+    await Promise.all(out)
+    expect(goods()).toEqual([9])
   })
 
   it('a pull-up that got no answer is asked for again; a failed pull-down keeps what is shown', async () => {
-    const { calls, pager, more } = controlled()
-    void pager.refresh()
+    const { calls, pager, more, goods } = controlled()
+    let done = pager.refresh()
     calls[0].answer([1])
-    await tick()
+    await done
     const failed = pager.loadMore()!
     calls[1].fail()
     await expect(failed).rejects.toThrow()
-    expect(pager.pageNo).toBe(1)
-    void more()
+    expect(pager.page).toBe(1)
+    done = more()!
     expect(calls[2].page).toBe(2)
     calls[2].answer([2])
-    await tick()
-    void pager.refresh()
+    await done
+    done = pager.refresh()
     calls[3].fail()
-    await tick()
-    expect(pager.goods).toEqual([1, 2])
-    expect(pager.pageNo).toBe(1)
+    await done
+    expect(goods()).toEqual([1, 2])
+    expect(pager.page).toBe(1)
   })
 
   it('without retries a failed pull-up is passed over: the next asks for the page after it', async () => {
-    const { calls, pager, more } = controlled({ retryFailedPage: false })
-    void pager.refresh()
+    const { calls, pager, more } = controlled({ ...NEW_GOODS_PAGING, stepBack: {} })
+    let done = pager.refresh()
     calls[0].answer([1])
-    await tick()
-    void more()
+    await done
+    done = more()!
     calls[1].fail()
-    await tick()
+    await done
     void more()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
   })
 
-  it('a page 1 without a list leaves the list unset, one with an empty list sets it', async () => {
-    const { calls, pager, more } = controlled()
-    void pager.refresh()
+  it('a page 1 without a list shows no goods, and a later page adds to them; an empty page 1 empties them', async () => {
+    const { calls, pager, more, goods } = controlled()
+    let done = pager.refresh()
     calls[0].answer(undefined)
-    await tick()
-    expect([pager.listed, pager.goods]).toEqual([false, []])
-    void more()
+    await done
+    expect([pager.loaded, goods()]).toEqual([true, []])
+    done = more()!
     calls[1].answer([5])
-    await tick()
-    expect([pager.listed, pager.goods]).toEqual([true, [5]])
-    void pager.refresh()
+    await done
+    expect(goods()).toEqual([5])
+    done = pager.refresh()
     calls[2].answer([])
-    await tick()
-    expect([pager.listed, pager.goods]).toEqual([true, []])
+    await done
+    expect(goods()).toEqual([])
   })
 })

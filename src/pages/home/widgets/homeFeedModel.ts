@@ -2,7 +2,15 @@ import { ChangeNotifier } from '@/base/ChangeNotifier'
 import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
 import type { HomemodelData } from '@/pages/home/model/homemodel_entity'
 import type { HomenewmodelDataRecords } from '@/pages/home/model/homenewmodel_entity'
-import { FeedPager } from '@/global/feedPager'
+import { Newest } from '@/global/newest'
+import { PagedList, type PagedListOptions } from '@/global/usePagedList'
+
+/**
+ * The paging of the new goods: page 1 replaces them (an answer without records empties them), a
+ * later page is appended; there is no end, so a pull-up past it asks for the next number. A page
+ * that got no answer is asked for again, and the pull-up rejects so the footer offers its retry.
+ */
+export const NEW_GOODS_PAGING: PagedListOptions = { feed: true, stepBack: { failed: true }, retry: true }
 
 /**
  * What the home feed keeps beyond a render: the home content, the paged new goods and which of the
@@ -16,12 +24,19 @@ export class HomeFeedModel extends ChangeNotifier {
   firstIn = { home: false, goods: false }
   /** False while no view shows the feed any more. */
   shown = true
-  private homeRequest = 0
+  private readonly homeRequests = new Newest()
   private started = false
-  readonly pager = new FeedPager<HomenewmodelDataRecords>(
-    (page, onRecords) => QMhomebusiness.getNewProductPage((r) => this.shown && onRecords(r), page),
-    () => this.changed(),
-  )
+  readonly pager = new PagedList<HomenewmodelDataRecords>((page, rows) => QMhomebusiness.getNewProductPage(rows, page), NEW_GOODS_PAGING)
+
+  constructor() {
+    super()
+    this.pager.addListener(() => this.changed())
+  }
+
+  /** The new goods shown, in the order of their pages. */
+  get goods(): HomenewmodelDataRecords[] {
+    return this.pager.rows ?? []
+  }
 
   private changed(): void {
     if (this.shown) this.notifyListeners()
@@ -29,9 +44,9 @@ export class HomeFeedModel extends ChangeNotifier {
 
   /** The home content; only the answer to the newest request is kept. */
   networking(): Promise<void> {
-    const mine = ++this.homeRequest
+    const isNewest = this.homeRequests.take()
     return QMhomebusiness.getHome((data) => {
-      if (!this.shown || mine !== this.homeRequest) return
+      if (!this.shown || !isNewest()) return
       this.homeData = data
       this.changed()
     })
@@ -39,11 +54,14 @@ export class HomeFeedModel extends ChangeNotifier {
 
   /** A view shows the feed, and its first load starts (once); the returned call is for when it goes. */
   show(): () => void {
-    this.shown = true
+    this.setShown(true)
     this.start()
-    return () => {
-      this.shown = false
-    }
+    return () => this.setShown(false)
+  }
+
+  private setShown(shown: boolean): void {
+    this.shown = shown
+    this.pager.setShown(shown)
   }
 
   /** The first load, once: the home content, then page 1 of the new goods. */
