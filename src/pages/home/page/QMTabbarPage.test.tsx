@@ -41,6 +41,24 @@ describe('the tab shell', () => {
     await act(async () => {})
   })
 
+  it('the system back never leaves the tabs, and a page opened over them still goes back', async () => {
+    const { nav } = openPage(<QMTabbarPage />)
+    const shell = nav.top
+    const back = () => {
+      let handled = false
+      act(() => void (handled = nav.maybePop()))
+      return handled
+    }
+    expect(back()).toBe(true)
+    expect(nav.top).toBe(shell)
+    act(() => void nav.push(<p>上面的页</p>))
+    expect(back()).toBe(true)
+    expect(nav.top).toBe(shell)
+    expect(back()).toBe(true)
+    expect(nav.top).toBe(shell)
+    await act(async () => {})
+  })
+
   it('a shell whose bar already selects 首页 builds its home page once, not again for a notice of no change', async () => {
     const notices = vi.spyOn(QMTabbarprovider.prototype, 'setindex')
     openPage(<QMTabbarPage />)

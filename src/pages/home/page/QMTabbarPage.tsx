@@ -65,14 +65,7 @@ export function QMTabbarPage() {
   }, [controller])
 
   // The system back never leaves the tabs.
-  useEffect(() => {
-    if (!route) return
-    // eslint-disable-next-line react-hooks/immutability -- a route handle is the navigator's mutable record; its owner sets the back guard
-    route.willPop = () => false
-    return () => {
-      route.willPop = null
-    }
-  }, [route])
+  useEffect(() => route?.refuseBack(), [route])
 
   const onItemSelected = (p: number) => {
     tabbar.setindex(p)
