@@ -1,13 +1,17 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { nav, onTopAll, pullForNextPage, settle, topRoute } from '@/test/world'
+import { nav, onTopAll, pullForNextPage, requestsEnded, topRoute } from '@/test/world'
 import { catalogueTestSetup, openPage, pullUp } from '@/test/catalogue'
+import { holdReply } from '@/test/heldReply'
+import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
 import { QMHomeSharePage } from './QMHomeSharePage'
 import { QMHomeoptimizationPage } from './QMHomeoptimizationPage'
 import { QMHomeSeckillPage } from './QMHomeSeckillPage'
 import { sectionPage } from '@/pages/home/widgets/sectionPages'
 
 const server = catalogueTestSetup()
+const CATEGORIES = '/app/goods/category/getCategoryByPid'
+const GOODS = '/app/goods/goods/getGoodsSearch'
 const categories = () => server.queries('/category/getCategoryByPid')
 const goods = () => server.queries('/goods/getGoodsSearch')
 const tiles = () => onTopAll<HTMLElement>('.qm-goods-tile')
@@ -74,9 +78,10 @@ describe('the section pages', () => {
   })
 
   it('without categories sends no goods query and shows "没有相关商品"; only the flash-sale page offers sorting then', async () => {
+    const asked = vi.spyOn(QMhomebusiness, 'getCategoryByPid')
     openPage(<QMHomeoptimizationPage pid={4242} />)
-    await waitFor(() => expect(categories()).toHaveLength(1))
-    await settle(60)
+    await requestsEnded(asked)
+    expect(categories()).toHaveLength(1)
     expect(goods()).toEqual([])
     expect(topRoute().getByText('没有相关商品')).toBeInTheDocument()
     expect(topRoute().queryByText('综合推荐')).toBeNull()
@@ -97,12 +102,13 @@ describe('the section pages', () => {
     openPage(<QMHomeoptimizationPage pid={1300} />)
     await waitFor(() => expect(tileNames()).toHaveLength(5))
     const fruit = tileNames()
-    await server.slow('/goods/getGoodsSearch', 300)
+    const late = await holdReply(GOODS)
     tap('新鲜水果')
+    await late.arrived()
     tap('时令蔬菜')
     await waitFor(() => expect(tileNames()).not.toEqual(fruit))
     const vegetables = tileNames()
-    await act(() => new Promise((r) => setTimeout(r, 400)))
+    await late.release()
     expect(tileNames()).toEqual(vegetables)
   })
 
@@ -125,10 +131,12 @@ describe('the section pages', () => {
 
   it('a category reply after the page has closed asks for no goods', async () => {
     openPage(<QMHomeSharePage pid={1194} />)
-    await server.slow('/category/getCategoryByPid', 200)
+    await waitFor(() => expect(goods()).toHaveLength(1))
+    const late = await holdReply(CATEGORIES)
     push(<QMHomeSharePage pid={1194} />)
+    await late.arrived()
     act(() => nav().pop())
-    await settle(300)
+    await late.release()
     expect(goods()).toHaveLength(1)
   })
 
