@@ -17,6 +17,9 @@ import { fileURLToPath } from 'node:url'
  * pay-password sheet, a bank-card chooser, a map-app chooser, a share sheet) keeps its name and
  * its place in its own area's widgets/ and is listed here, in SHARED_WIDGETS, by file name; that
  * listing is what makes it importable from other areas.
+ *
+ * Paying lives outside the areas, in src/payment: it uses the areas' business calls and records,
+ * and every area may use it; it imports no page.
  */
 const SHARED_WIDGETS = [
   'QMPayPassWordWidget', // shopping: the pay-password sheet
@@ -37,6 +40,7 @@ const ELEMENTS = [
   { type: 'records', pattern: 'src/generated' },
   { type: 'widgets', pattern: 'src/widgets' },
   { type: 'web', pattern: 'src/web' },
+  { type: 'payment', pattern: 'src/payment' },
   { type: 'area-page', pattern: 'src/pages/*/page', capture: ['area'] },
   { type: 'area-business', pattern: 'src/pages/*/business', capture: ['area'] },
   { type: 'area-model', pattern: 'src/pages/*/model', capture: ['area'] },
@@ -152,7 +156,8 @@ export default tseslint.config(
             { from: { element: { types: ['records', 'area-model'] } }, allow: to('records', 'area-model') },
             { from: { element: { type: 'widgets' } }, allow: to(...CORE, 'widgets', 'area-business') },
             { from: { element: { type: 'web' } }, allow: to(...CORE, 'widgets', 'web', 'area-business') },
-            { from: { element: { type: 'area-*' } }, allow: to(...CORE, 'widgets', 'web', 'area-business') },
+            { from: { element: { type: 'payment' } }, allow: to(...CORE, 'widgets', 'payment', 'area-business') },
+            { from: { element: { type: 'area-*' } }, allow: to(...CORE, 'widgets', 'web', 'area-business', 'payment') },
             // Inside one area, every part reaches every other; another area's widgets only when shared.
             { from: { element: { type: 'area-*' } }, allow: { to: { element: { type: 'area-*', captured: { area: '{{ from.element.captured.area }}' } } } } },
             { from: { element: { type: 'area-*' } }, allow: toFile('shared-widget') },

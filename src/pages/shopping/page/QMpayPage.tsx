@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react'
-import { QMmanager } from '@/base/QMmanager'
 import { asset } from '@/global/assets'
 import { QMRouter } from '@/global/QMRouter'
 import { useRead } from '@/global/useRead'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { showToast } from '@/global/toast'
-import { getPlatform } from '@/platform/platform'
 import { QMCellWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { pageRoute } from '@/global/routeTable'
@@ -13,15 +11,14 @@ import { useMaybeRoute } from '@/global/navigator/RootNavigator'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
 import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
-import { offeredChannels, paySource, preselectChannel, PAYCODE_SHOP_ORDER, PAY_BANK, PAY_NONE, PAY_WECHAT, terminalTypeOf } from '@/pages/shopping/business/payChannels'
-import { QMshopbusiness, signedInUserId, startBusy } from '@/pages/shopping/business/QMshopbusiness'
-import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '@/pages/shopping/business/wechatPay'
+import { offeredChannels, offersWechat, paySource, preselectChannel, PAY_BANK, PAY_NONE, PAY_WECHAT } from '@/payment/channels'
+import { mallOrderPayment, pay as payBy } from '@/payment/pay'
+import { listenPayAnswers, paidAnswer } from '@/payment/wechat'
 import { useSubmitOnce } from '@/global/useAction'
 import '@/pages/shopping/widgets/payment.css'
 import type { Long } from '@/generated/json/base'
 
 const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
-const QMpaycodePage = pageRoute('QMpaycodePage')
 const QMPaySuccessPage = pageRoute('QMPaySuccessPage')
 
 export interface QMpayPageProps {
@@ -84,27 +81,10 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
   const paying = useSubmitOnce()
   const pay = () => {
     if (offeredChannels(payMethods).length === 0) return showToast('你暂时不支持支付，请明天再试')
-    if (selected !== PAY_WECHAT) {
-      if (card.id === '') return showToast('请选择银行卡')
-      const mobile = card.mobile
-      return paying(() => {
-        startBusy()
-        let codePage: Promise<unknown> | undefined
-        return QMshopbusiness.handleOrderPay(
-          orderId,
-          terminalTypeOf(getPlatform()),
-          QMmanager.instance.deviceId ?? '',
-          card.id,
-          (data) => {
-            codePage = QMRouter.pushNewPageBack(QMpaycodePage({ mobile, orderNo: data?.P3_orderId ?? '', type: PAYCODE_SHOP_ORDER })).result
-          },
-          () => {},
-        ).then(() => codePage)
-      })
-    }
-    // The barrier stays up until WeChat answers, so a second tap lands on it.
-    startBusy()
-    void launchPayMiniProgram(payMiniProgramPath(orderId, signedInUserId()))
+    const order = mallOrderPayment(orderId)
+    // WeChat keeps the busy barrier up until it answers, so a second tap lands on it.
+    if (selected === PAY_WECHAT) return void payBy(order, 'wechat', card)
+    paying(() => payBy(order, 'card', card))
   }
 
   const mark = (method: number) => (
@@ -114,7 +94,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
   const icon = { width: scaleWidth(26), height: scaleWidth(26) }
 
   const rows = (payMethods ?? []).map((c, i) => {
-    if (c.payMethod === PAY_WECHAT && pcId !== 1301) {
+    if (c.payMethod === PAY_WECHAT && offersWechat(pcId)) {
       return (
         <div key={i} style={{ marginBottom: scaleHeight(36) }}>
           <button type="button" className="qm-pay-channel" role="radio" aria-checked={selected === PAY_WECHAT} style={rowStyle} onClick={() => setSelected(PAY_WECHAT)}>

@@ -1,18 +1,10 @@
 import { useRef } from 'react'
-import { qmLog } from '@/global/QMLog'
 import { useRoute } from '@/global/navigator/RootNavigator'
-import { QMRouter } from '@/global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
-import { showToast } from '@/global/toast'
 import { QMGetCodeWidget } from '@/widgets/QMGetCodeWidget'
 import { QMscaffold } from '@/widgets/QMscaffold'
-import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
-import { QMshopbusiness, startBusy } from '@/pages/shopping/business/QMshopbusiness'
-import { PAYCODE_COUNTER, PAYCODE_FLASH_SALE } from '@/pages/shopping/business/payChannels'
-import { pageRoute } from '@/global/routeTable'
+import { askPayCode, confirmPayCode } from '@/payment/payCode'
 import '@/pages/shopping/widgets/payment.css'
-
-const QMPaySuccessPage = pageRoute('QMPaySuccessPage')
 
 export interface QMpaycodePageProps {
   /** The card's reserved mobile number, shown as where the code goes. */
@@ -32,36 +24,8 @@ export function QMpaycodePage({ mobile, orderNo, type }: QMpaycodePageProps) {
   // Held only while the page lives; never logged or stored.
   const code = useRef('')
 
-  const askCode = () => {
-    if (type === PAYCODE_FLASH_SALE) void QMsecKillbusiness.getFirstPaySendValidateCode({ businessId: orderNo })
-    else void QMshopbusiness.getFirstPaySendValidateCode(orderNo)
-  }
-
-  const confirm = () => {
-    qmLog(String(type))
-    startBusy()
-    if (type === PAYCODE_FLASH_SALE) {
-      void QMsecKillbusiness.firstPayConfirmPay({
-        businessId: orderNo,
-        validateCode: code.current,
-        callback: () => {
-          // This page and the one that opened it.
-          const below = route.nav.routes[route.nav.routes.indexOf(route) - 1]
-          route.close('')
-          below?.close('')
-        },
-      })
-      return
-    }
-    void QMshopbusiness.firstPayConfirmPay(orderNo, code.current, () => {
-      if (type === PAYCODE_COUNTER) {
-        showToast('成功')
-        route.close('')
-      } else {
-        QMRouter.pushNewPage(QMPaySuccessPage())
-      }
-    })
-  }
+  const askCode = () => askPayCode(type, orderNo)
+  const confirm = () => confirmPayCode(type, orderNo, code.current, route)
 
   return (
     <QMscaffold

@@ -1,6 +1,6 @@
 import { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
-import { offeredChannels, paySource, preselectChannel, PAY_NONE, terminalTypeOf } from './payChannels'
-import { payMiniProgramPath } from './wechatPay'
+import { offeredChannels, paySource, preselectChannel, PAY_NONE, terminalTypeOf } from './channels'
+import { payMiniProgramPath } from './wechat'
 
 const ch = (...methods: (number | undefined)[]) => methods.map((payMethod) => SeckillgetpaymodelData.fromJson({ name: '', payMethod }))
 

@@ -1,6 +1,6 @@
 import type { PlatformName } from '@/platform/platform'
 import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
-import { AREA_SEED } from './goodsArea'
+import { AREA_SEED } from '@/pages/shopping/business/goodsArea'
 import { countOf, type Long } from '@/generated/json/base'
 
 /** Channel numbers of `getPays`. */
@@ -9,11 +9,6 @@ export const PAY_BALANCE = 1
 export const PAY_BANK = 2
 /** No channel chosen yet. */
 export const PAY_NONE = 10
-
-/** The roads of the SMS-code page: a shop order, a flash-sale payment, a shop's counter payment. */
-export const PAYCODE_SHOP_ORDER = 0
-export const PAYCODE_FLASH_SALE = 1
-export const PAYCODE_COUNTER = 2
 
 type Channels = readonly SeckillgetpaymodelData[] | undefined
 
@@ -41,6 +36,9 @@ export function preselectChannel(pcId: Long | undefined, channels: Channels): nu
 
 /** The channels that can pay this order: every one but the balance (an absent number counts as WeChat). */
 export const offeredChannels = (channels: Channels): SeckillgetpaymodelData[] => (channels ?? []).filter((c) => (c.payMethod ?? PAY_WECHAT) !== PAY_BALANCE)
+
+/** Whether the order's area offers WeChat: area 1301 never does. */
+export const offersWechat = (pcId: Long | undefined): boolean => pcId !== AREA_SEED
 
 /** The terminal type a quick payment names: "IMEI" on Android, "UUID" on iOS, "" elsewhere. */
 export const terminalTypeOf = (platform: PlatformName): string => (platform === 'android' ? 'IMEI' : platform === 'ios' ? 'UUID' : '')

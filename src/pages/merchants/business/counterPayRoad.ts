@@ -1,0 +1,36 @@
+import type { RouteHandle } from '@/global/navigator/NavigatorState'
+import { pay, shopOrderPayment, type PayBy } from '@/payment/pay'
+import { QMmerchantsbusiness, type PayGoods } from './QMmerchantsbusiness'
+import { PAY_QUICK, PAY_WECHAT } from '@/pages/merchants/widgets/QMseckillpaySheetWidget2'
+
+/** What "支付" pays: the order's values from the counter-payment page, the choice from the sheet. */
+export interface CounterPayment {
+  marketId: string
+  amountText: string
+  remark: string
+  addressId: string
+  payGoods: PayGoods[]
+  payType: number
+  cardId: string
+  mobile: string
+}
+
+/** The sheet's pay types: 5 WeChat, 7 bank quick payment, anything else nothing. */
+const payByOf = (payType: number): PayBy => (payType === PAY_WECHAT ? 'wechat' : payType === PAY_QUICK ? 'card' : 'none')
+
+/**
+ * The counter payment road: the sheet closes, the order is placed (whatever was chosen), then it is
+ * paid the way chosen. A sheet already closed (a second tap while it leaves) places nothing.
+ */
+export function payCounterOrder(sheet: RouteHandle, p: CounterPayment): void {
+  if (!sheet.isActive) return
+  sheet.close()
+  void QMmerchantsbusiness.wxBusinessOrder({
+    marketId: p.marketId,
+    retailTotalPrice: p.amountText,
+    message: p.remark,
+    addressId: p.addressId,
+    payGoods: p.payGoods,
+    callback: (orderId) => void pay(shopOrderPayment(String(orderId ?? 0)), payByOf(p.payType), { id: p.cardId, mobile: p.mobile }),
+  })
+}
