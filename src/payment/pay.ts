@@ -127,3 +127,20 @@ export function pay(what: Payable, by: PayBy, card: PayCard): Promise<unknown> |
   })
   return sent?.then(() => codePage)
 }
+
+/**
+ * A mall order paid by the pay password alone: the password is checked under the busy barrier,
+ * which stays up for `place`, the placing of the order (it lowers the barrier). Settles once the
+ * check failed, or once what `place` started has ended.
+ */
+export function payByPassword(password: string, place: () => Promise<unknown> | void): Promise<unknown> {
+  startBusy()
+  let placed: Promise<unknown> | void = undefined
+  return QMshopbusiness.getVerificationPwd(
+    password,
+    () => {
+      placed = place()
+    },
+    () => {},
+  ).then(() => placed)
+}

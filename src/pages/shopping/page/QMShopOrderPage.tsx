@@ -17,6 +17,7 @@ import { barTotalText, goodsProductOf, startPayWay, submitPlan, type SubmitPlan 
 import { endBusy, QMshopbusiness, signedInUserId, startBusy } from '@/pages/shopping/business/QMshopbusiness'
 import { QMPayPassWordWidget } from '@/pages/shopping/widgets/QMPayPassWordWidget'
 import { QMShopOrderaddressWidget } from '@/pages/shopping/widgets/QMShopOrderaddressWidget'
+import { payByPassword } from '@/payment/pay'
 import '@/pages/shopping/widgets/shopping.css'
 import '@/pages/shopping/widgets/payment.css'
 import type { Long } from '@/generated/json/base'
@@ -118,17 +119,7 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
             title=""
             callback={(pwd) => {
               sheet.handle?.close()
-              placing(() => {
-                startBusy()
-                let placed: Promise<unknown> | undefined
-                return QMshopbusiness.getVerificationPwd(
-                  pwd,
-                  () => {
-                    placed = placeOrder(plan, () => void QMRouter.pushNewPage(QMPaySuccessPage({ type: plan.lastArea })))
-                  },
-                  () => {},
-                ).then(() => placed)
-              })
+              placing(() => payByPassword(pwd, () => placeOrder(plan, () => void QMRouter.pushNewPage(QMPaySuccessPage({ type: plan.lastArea })))))
             }}
           />,
         )
