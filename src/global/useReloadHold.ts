@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react'
+import { useLayoutEffect, useState } from 'react'
 import { NavigatorState } from './navigator/NavigatorState'
 
 /** Hands the change the promise of the reload its success starts. */
@@ -14,6 +14,23 @@ export interface ReloadHold {
   change: (send: (reloading: Reloading) => Promise<unknown>) => void
 }
 
+class Hold {
+  private on = false
+
+  held = (): boolean => this.on
+
+  /** Holds the rows; false when they are held already. */
+  take(): boolean {
+    if (this.on) return false
+    this.on = true
+    return true
+  }
+
+  release(): void {
+    this.on = false
+  }
+}
+
 /**
  * A list whose rows move after a status change it sent: from the tap that sends the change until
  * the reload it starts has been drawn, and a page's coming-in time after that, its rows take no
@@ -21,38 +38,29 @@ export interface ReloadHold {
  * One change at a time: a failed one lets go once it has been answered.
  */
 export function useReloadHold(): ReloadHold {
-  const held = useRef(false)
-  const [ended, setEnded] = useState(0)
-  const releasing = useRef(false)
+  const [hold] = useState(() => new Hold())
+  // A fresh token each time a change has been answered; its commit draws the reloaded rows.
+  const [answered, setAnswered] = useState<object | null>(null)
 
-  // Runs in the commit that draws the reloaded rows.
   useLayoutEffect(() => {
-    if (!releasing.current) return
-    releasing.current = false
+    if (answered === null) return
     const ms = NavigatorState.enterMs
-    if (ms <= 0) {
-      held.current = false
-      return
-    }
-    const timer = setTimeout(() => (held.current = false), ms)
+    if (ms <= 0) return hold.release()
+    const timer = setTimeout(() => hold.release(), ms)
     return () => clearTimeout(timer)
-  }, [ended])
+  }, [hold, answered])
 
   return {
-    held: () => held.current,
+    held: hold.held,
     change: (send) => {
-      if (held.current) return
-      held.current = true
+      if (!hold.take()) return
       let reload: Promise<unknown> | undefined
       void send((p) => {
         reload = p
       })
         .then(() => reload)
         .catch(() => undefined)
-        .finally(() => {
-          releasing.current = true
-          setEnded((n) => n + 1)
-        })
+        .finally(() => setAnswered({}))
     },
   }
 }

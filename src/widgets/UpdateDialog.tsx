@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { Button, Dialog, ProgressBar } from 'antd-mobile'
 import { useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
+import { useRead } from '@/global/useRead'
 import { updateDriver, type UpdateMode, type UpdateRequest, type UpdateResult } from '@/platform/update'
 
 interface Props {
@@ -21,13 +22,8 @@ export function UpdateDialog({ request, mode, address, onMessage, onDone }: Prop
   const route = useRoute()
   const visible = useRouteVisible()
   const [step, setStep] = useState<Step>({ kind: 'offer' })
-  const live = useRef(true)
-  useEffect(() => {
-    live.current = true
-    return () => {
-      live.current = false
-    }
-  }, [])
+  // The download's progress and its end show only while the dialog is there.
+  const read = useRead()
   const forced = request.forcedUpgrade
 
   const finish = (result: UpdateResult) => {
@@ -45,21 +41,24 @@ export function UpdateDialog({ request, mode, address, onMessage, onDone }: Prop
 
   const startDownload = () => {
     setStep({ kind: 'downloading', percent: 0 })
-    updateDriver()
-      .download(address, request.apkName, (percent) => {
-        if (live.current) setStep({ kind: 'downloading', percent })
-      })
-      .then(
-        (path) => {
-          if (live.current) setStep({ kind: 'downloaded', path })
-          if (request.openInstaller) install(path)
-        },
-        () => {
-          onMessage('下载失败，请稍后重试')
-          if (live.current) setStep({ kind: 'offer' })
-          onDone('failed')
-        },
-      )
+    read((current) => {
+      const showPercent = current((percent: number) => setStep({ kind: 'downloading', percent }))
+      const showDownloaded = current((path: string) => setStep({ kind: 'downloaded', path }))
+      const showOffer = current(() => setStep({ kind: 'offer' }))
+      updateDriver()
+        .download(address, request.apkName, showPercent)
+        .then(
+          (path) => {
+            showDownloaded(path)
+            if (request.openInstaller) install(path)
+          },
+          () => {
+            onMessage('下载失败，请稍后重试')
+            showOffer()
+            onDone('failed')
+          },
+        )
+    })
   }
 
   const toBackground = () => {
