@@ -186,14 +186,15 @@ describe('handling a fix', () => {
   })
 
   it('gets the fake fix end to end, and two quick starts yield one answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const fake = createFakeAmap({ delayMs: 5 })
     useService(fake)
     const m = QMMap.instance
     const told = vi.spyOn(readProvider(Globalstate), 'setLoction')
     m.startLocation()
     m.startLocation()
-    await vi.waitFor(() => expect(told).toHaveBeenCalled())
-    await new Promise((r) => setTimeout(r, 30))
+    // Both of the fake's answers and the time-out have had their time.
+    await vi.runAllTimersAsync()
     expect(fake.starts).toBe(2)
     expect(told).toHaveBeenCalledTimes(1)
     expect(fixOf(m)).toEqual(fixOf(FAKE_FIX as unknown as QMMap))

@@ -57,7 +57,7 @@ function pullUp(list: HTMLElement, dy: number) {
 }
 
 const footerText = () => document.querySelector('.qm-list-footer')!.textContent
-const settle = () => act(async () => {})
+const flush = () => act(async () => {})
 
 describe('loading more', () => {
   it('just showing the end asks for nothing; a pull past the end shows "加载更多" and loads on letting go', async () => {
@@ -116,7 +116,7 @@ describe('loading more', () => {
       </QMPagedList>,
     )
     act(() => void pullUp(view.container.querySelector('.qm-paged-list') as HTMLElement, 80))
-    await settle()
+    await flush()
     expect(onLoadMore).toHaveBeenCalledTimes(1)
     expect(footerText()).toBe('上拉加载')
   })

@@ -5,6 +5,8 @@ import { setPictureServicesForTests, generatedPictureName, type PermissionAnswer
 import { fakePermissions, fakeSaver } from '@/platform/pictures/fake'
 import { QMRouter, TransitionType } from '@/global/QMRouter'
 import { renderRoot, tidyNavigator } from '@/test/navigator'
+import { holdReply } from '@/test/heldReply'
+import { toastsAsked } from '@/test/world'
 import { DVCommon, saveNetworkImg } from './DVCommon'
 import { requestPermissionCamera, requestPermissionphotos } from './permissionRequests'
 import { QMImageWidget } from './QMImageWidget'
@@ -71,8 +73,9 @@ describe('saving a network picture', () => {
     const perms = fakePermissions()
     perms.photos = () => new Promise((r) => (grant = r))
     setPictureServicesForTests({ permissions: perms, saver })
+    const download = await holdReply('/demo-images/goods-101.svg')
     const done = saveNetworkImg(`${picture}?name=../../evil`)
-    await new Promise((r) => setTimeout(r, 100))
+    await download.release()
     expect(saver.saved).toHaveLength(0)
     grant('granted')
     await act(() => done)
@@ -90,9 +93,9 @@ describe('saving a network picture', () => {
   ])('%s shows nothing', async (_n, url, outcome, photos) => {
     renderRoot()
     setPictureServicesForTests({ permissions: fakePermissions(['granted'], [photos]), saver: fakeSaver(outcome) })
+    const asked = toastsAsked()
     await act(() => saveNetworkImg(url))
-    await new Promise((r) => setTimeout(r, 50))
-    expect(toastTexts()).toEqual([])
+    expect(asked()).toEqual([])
   })
 
   it('picture names are time stamps', () => {

@@ -243,13 +243,13 @@ describe('the back swipe', () => {
     ['starting away from the edge', 60, 360, false],
   ])('%s: closed = %s', async (_name, from, to, closes) => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 667, right: 375, bottom: 667, x: 0, y: 0, toJSON() {} })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { nav } = renderRoot()
     const cb = vi.fn()
     act(() => void QMRouter.pushNewPageBack(<Page name="第二页" />, cb))
-    await act(async () => {
-      swipe(routeOf('第二页内容'), from, to)
-      await new Promise((r) => setTimeout(r, 5))
-    })
+    swipe(routeOf('第二页内容'), from, to)
+    // The page slides out or springs back.
+    act(() => void vi.runAllTimers())
     await flush()
     expect(nav.routes).toHaveLength(closes ? 1 : 2)
     expect(cb).not.toHaveBeenCalled()
@@ -257,30 +257,27 @@ describe('the back swipe', () => {
 
   it('works with touches too, and only on pushNewPageBack routes', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 667, right: 375, bottom: 667, x: 0, y: 0, toJSON() {} })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { nav } = renderRoot()
     const touchSwipe = (el: HTMLElement) => {
       fireEvent.touchStart(el, { touches: [{ clientX: 4, clientY: 200 }] })
       for (let x = 20; x <= 300; x += 40) fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: 201 }] })
       fireEvent.touchEnd(el, { changedTouches: [{ clientX: 300, clientY: 201 }] })
+      act(() => void vi.runAllTimers())
     }
     act(() => void QMRouter.pushNewPage(<Page name="普通页" />))
-    await act(async () => {
-      touchSwipe(routeOf('普通页内容'))
-      await new Promise((r) => setTimeout(r, 5))
-    })
+    touchSwipe(routeOf('普通页内容'))
     expect(nav.routes).toHaveLength(2)
     act(() => void QMRouter.pushNewPageBack(<Page name="第二页" />))
-    await act(async () => {
-      touchSwipe(routeOf('第二页内容'))
-      await new Promise((r) => setTimeout(r, 5))
-    })
+    touchSwipe(routeOf('第二页内容'))
     expect(nav.routes).toHaveLength(2)
     expect(screen.queryByText('第二页内容')).toBeNull()
   })
 })
 
 describe('the browser back', () => {
-  const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }))
+  // Added after the app's own listener, so it resolves once the back has been handled.
+  const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }))
 
   it('closes the top route with no value, each time, and a refusing page stays', async () => {
     const { nav } = renderRoot()
