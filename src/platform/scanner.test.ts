@@ -37,8 +37,6 @@ function listener() {
   return l
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
 describe('decoding a camera picture', () => {
   it.each(['https://shop.example.cn/invite?code=66001', 'market=25', 'seckill=HF99999', '中文内容 & spaces'])('reads %s', async (text) => {
     const { rgba, side } = qrPicture(text)
@@ -64,7 +62,8 @@ describe('the phone scanner', () => {
     expect(scanBarcode.mock.calls[0][0]).toMatchObject({ hint: 0, scanOrientation: 1 })
     session.stop()
     release()
-    await flush()
+    // The scanner waited on the late code before this test did, so it has taken it by now.
+    await scanBarcode.mock.results[2].value
     expect(l.heard).toEqual(['text:first', 'text:second'])
     expect(scanBarcode).toHaveBeenCalledTimes(3)
   })

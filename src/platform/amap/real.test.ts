@@ -168,8 +168,13 @@ describe('the location client', () => {
     let give!: (p: RawPosition) => void
     const { client, results } = run({ getPosition: () => new Promise((r) => (give = r)), loadAmap: geocoding('complete', regeo({})), serviceTimeoutMs: 1000 })
     client.stopLocation()
-    give(at)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(results).toEqual([])
+    const late = give
+    // A new start answers after the stopped one would: once its fix is in, the old one had its chance.
+    client.startLocation()
+    late(at)
+    const next = { ...at, latitude: 28.6 }
+    give(next)
+    await vi.waitFor(() => expect(results.at(-1)).toMatchObject({ latitude: wgs84ToGcj02(next).latitude }))
+    expect(results).toHaveLength(1)
   })
 })

@@ -15,7 +15,6 @@ const collect = () => {
   const off = wechatResponses.listen((r) => got.push(r))
   return { got, off }
 }
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 afterEach(() => setWechatForTests(null))
 
@@ -47,23 +46,22 @@ describe('the phone WeChat', () => {
     const auth = vi.mocked(CapacitorWechat.auth).mockResolvedValue({ code: 'C1', state: 'st' })
     const { got, off } = collect()
     expect(await nativeWechat().sendAuth('snsapi_userinfo', 'st')).toBe(true)
-    await settle()
+    await vi.waitFor(() => expect(got).toEqual([{ type: 'auth', errCode: 0, code: 'C1', state: 'st' }]))
     off()
     expect(auth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: 'st' })
-    expect(got).toEqual([{ type: 'auth', errCode: 0, code: 'C1', state: 'st' }])
   })
 
   it('puts a cancelled authorisation on the stream as -2 and answers false when WeChat is missing', async () => {
     const installed = vi.mocked(CapacitorWechat.isInstalled).mockResolvedValue({ installed: true })
-    vi.mocked(CapacitorWechat.auth).mockRejectedValue(Object.assign(new Error('User cancelled'), { code: '-2' }))
+    const auth = vi.mocked(CapacitorWechat.auth).mockRejectedValue(Object.assign(new Error('User cancelled'), { code: '-2' }))
     const { got, off } = collect()
     await nativeWechat().sendAuth('snsapi_userinfo', 'st')
-    await settle()
+    await vi.waitFor(() => expect(got).toEqual([{ type: 'auth', errCode: -2, errStr: 'User cancelled', state: 'st' }]))
     installed.mockResolvedValue({ installed: false })
     expect(await nativeWechat().sendAuth('snsapi_userinfo', 'st2')).toBe(false)
-    await settle()
     off()
-    expect(got).toEqual([{ type: 'auth', errCode: -2, errStr: 'User cancelled', state: 'st' }])
+    // Nothing was handed to WeChat, so nothing can come back.
+    expect(auth).not.toHaveBeenCalledWith(expect.objectContaining({ state: 'st2' }))
   })
 
   it('puts the mini-program answer with its extra message on the stream', async () => {
@@ -71,10 +69,9 @@ describe('the phone WeChat', () => {
     const open = vi.mocked(CapacitorWechat.openMiniProgram).mockResolvedValue({ extMsg: 'true' })
     const { got, off } = collect()
     await nativeWechat().launchMiniProgram({ username: 'gh_1', path: 'pages/login/pay-money?orderId=1', type: 'release' })
-    await settle()
+    await vi.waitFor(() => expect(got).toEqual([{ type: 'launchMiniProgram', errCode: 0, extMsg: 'true' }]))
     off()
     expect(open).toHaveBeenCalledWith({ username: 'gh_1', path: 'pages/login/pay-money?orderId=1', type: 0 })
-    expect(got).toEqual([{ type: 'launchMiniProgram', errCode: 0, extMsg: 'true' }])
   })
 })
 
@@ -101,11 +98,15 @@ describe('Wechat', () => {
     ['a refusal', { kind: 'refuse', errCode: -4 } as const, [{ errCode: -4 }]],
     ['nothing', { kind: 'none' } as const, []],
   ])('lets the fake answer an authorisation with %s', async (_n, auth, expected) => {
-    setWechatForTests(fakeWechat({ auth }))
+    const fake = fakeWechat({ auth })
+    setWechatForTests(fake)
     const { got, off } = collect()
     expect(await Wechat.sendAuth('snsapi_userinfo', 'S')).toBe(true)
-    await settle()
+    // The fake answers in order: once a next request's answer is in, the first one's has come if it ever does.
+    fake.authAnswer = { kind: 'code', code: 'NEXT' }
+    await Wechat.sendAuth('snsapi_userinfo', 'NEXT')
+    await vi.waitFor(() => expect(got.at(-1)).toMatchObject({ state: 'NEXT' }))
     off()
-    expect(got).toEqual(expected.map((e) => expect.objectContaining({ type: 'auth', state: 'S', ...e })))
+    expect(got.slice(0, -1)).toEqual(expected.map((e) => expect.objectContaining({ type: 'auth', state: 'S', ...e })))
   })
 })
