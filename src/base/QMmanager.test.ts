@@ -1,6 +1,7 @@
 import { QMmanager } from './QMmanager'
 import { QMlocation } from '@/global/QMlocation'
 import { QMString } from '@/global/QMString'
+import { QMSharedPref } from '@/global/QMSharedPref'
 import { memoryStore, setStoresForTests } from '@/platform/storage'
 
 describe('restoring the saved location', () => {
@@ -30,8 +31,11 @@ describe('restoring the saved location', () => {
 
   it('keeps empty texts and 0.0 when nothing is saved', async () => {
     setStoresForTests(memoryStore(), memoryStore())
+    const reads = vi.spyOn(QMSharedPref, 'get')
     QMmanager.instance.getloaction()
-    await new Promise((r) => setTimeout(r, 10))
+    // Every read has been answered, and taken before this test's own wait on it.
+    expect(reads).toHaveBeenCalled()
+    await Promise.all(reads.mock.results.map((r) => r.value))
     expect(QMlocation.instance).toMatchObject({ address: '', latitude: 0, longitude: 0, city: '' })
   })
 })

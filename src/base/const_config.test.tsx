@@ -1,4 +1,5 @@
 import { demoApi } from '@/test/demoApi'
+import { holdReply } from '@/test/heldReply'
 import { ConstConfig } from './const_config'
 import { QMmanager } from './QMmanager'
 import { readProvider, resetProvidersForTests } from './QMConstant'
@@ -78,9 +79,11 @@ describe('the user information load', () => {
 
   it('drops an answer to a request sent before the token changed', async () => {
     changeSessionToken(await demoToken())
+    const answer = await holdReply('/app/user/userInfo/userInfo')
     QMuserbusiness.userCouponInfo()
+    await answer.arrived()
     QMuserbusiness.signOut()
-    await new Promise((r) => setTimeout(r, 150))
+    await answer.release()
     expect(QMmanager.instance.userInfo).toBeUndefined()
     expect(readProvider(QMUserProvider).userinfomodel).toBeUndefined()
   })
