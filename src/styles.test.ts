@@ -4,8 +4,11 @@ import { join, relative } from 'node:path'
 // Every stylesheet is global once its chunk has loaded, so a class that two files start rules
 // with lays out one area's screens by the other's rules.
 const root = join(__dirname)
-const cssFiles = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? cssFiles(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []))
+const filesIn = (dir: string, take: (name: string) => boolean): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesIn(join(dir, e.name), take) : take(e.name) ? [join(dir, e.name)] : []))
+const cssFiles = (dir: string) => filesIn(dir, (n) => n.endsWith('.css'))
+/** The app's code, tests aside: a colour in a test is data, not a look. */
+const codeFiles = (dir: string) => filesIn(dir, (n) => /\.tsx?$/.test(n) && !/\.test\./.test(n))
 
 /** The class each rule's selectors start with (antd-mobile's own classes aside). */
 function leadingClasses(css: string): Set<string> {
@@ -37,18 +40,16 @@ describe('the design tokens', () => {
   const brand = /#12b770|rgba?\(\s*18\s*,\s*183\s*,\s*112\b/i
   const uses = (css: string) => [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/var\(\s*(--qm-[\w-]+)/g)].map((m) => m[1])
 
-  it('the brand colour is written out in the tokens stylesheet only', () => {
-    const elsewhere = cssFiles(root).filter((f) => f !== tokens && brand.test(readFileSync(f, 'utf8')))
+  it('the brand colour is written out in the tokens stylesheet only, in no stylesheet and no code', () => {
+    const elsewhere = [...cssFiles(root), ...codeFiles(root)].filter((f) => f !== tokens && brand.test(readFileSync(f, 'utf8')))
     expect(elsewhere.map((f) => relative(root, f))).toEqual([])
     expect(readFileSync(tokens, 'utf8')).toMatch(brand)
   })
 
-  it('every token a stylesheet uses is defined, in the tokens stylesheet or by the code that sets it', () => {
+  it('every token a stylesheet or an inline style uses is defined, in the tokens stylesheet or by the code that sets it', () => {
     const defined = new Set([...readFileSync(tokens, 'utf8').matchAll(/(--qm-[\w-]+)\s*:/g)].map((m) => m[1]))
-    const code = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? code(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\./.test(e.name) ? [readFileSync(join(dir, e.name), 'utf8')] : []))
-    const source = code(root).join('\n')
-    const missing = cssFiles(root).flatMap((f) => uses(readFileSync(f, 'utf8')).filter((t) => !defined.has(t) && !source.includes(`'${t}'`)).map((t) => `${relative(root, f)}: ${t}`))
+    const source = codeFiles(root).map((f) => readFileSync(f, 'utf8')).join('\n')
+    const missing = [...cssFiles(root), ...codeFiles(root)].flatMap((f) => uses(readFileSync(f, 'utf8')).filter((t) => !defined.has(t) && !source.includes(`'${t}'`)).map((t) => `${relative(root, f)}: ${t}`))
     expect(missing).toEqual([])
   })
 

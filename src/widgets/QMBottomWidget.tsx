@@ -16,7 +16,7 @@ export interface QMBottomWidgetProps {
  * that must refuse a tap checks inside `onTap`. The strip grows by the bottom safe-area inset
  * while the button keeps its height at the top of it.
  */
-export function QMBottomWidget({ title = '确定', buttonColor = '#12b770', backgroundColor, onTap }: QMBottomWidgetProps) {
+export function QMBottomWidget({ title = '确定', buttonColor = 'var(--qm-brand)', backgroundColor, onTap }: QMBottomWidgetProps) {
   const row = scaleHeight(68)
   const height = scaleHeight(48)
   return (

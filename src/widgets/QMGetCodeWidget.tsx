@@ -9,7 +9,7 @@ export interface QMGetCodeWidgetProps {
 }
 
 // Ready and counting look the same; only the label tells them apart.
-const style = (): CSSProperties => ({ color: '#12B770', fontSize: scaleFont(16) })
+const style = (): CSSProperties => ({ color: 'var(--qm-brand)', fontSize: scaleFont(16) })
 
 /**
  * The button beside an SMS-code input. A tap is taken only when no countdown runs: it starts the

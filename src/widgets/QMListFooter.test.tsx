@@ -136,7 +136,7 @@ describe('QMBottomWidget', () => {
     const onTap = vi.fn()
     render(<QMBottomWidget onTap={onTap} />)
     const button = screen.getByRole('button', { name: '确定' })
-    expect(button.style.backgroundColor).toBe('rgb(18, 183, 112)')
+    expect(button.style.backgroundColor).toBe('var(--qm-brand)')
     fireEvent.click(button)
     fireEvent.click(button)
     expect(onTap).toHaveBeenCalledTimes(2)

@@ -9,7 +9,7 @@ export function QMorderlistnullWidget({ image, text }: { image: string; text: st
     <div className="qm-list-null">
       <div className="qm-flex-space" />
       <img src={asset(image)} alt="" style={{ width: scaleWidth(94), height: scaleHeight(85) }} />
-      <div style={{ color: '#333333', fontSize: scaleFont(15), marginTop: scaleHeight(10) }}>{text}</div>
+      <div style={{ color: 'var(--qm-text)', fontSize: scaleFont(15), marginTop: scaleHeight(10) }}>{text}</div>
       <div className="qm-flex-space" />
     </div>
   )
@@ -20,7 +20,7 @@ export function QMCellWidget({ title, onTap }: { title: ReactNode; onTap: () => 
   const gap = scaleWidth(17)
   return (
     <button type="button" className="qm-cell" style={{ height: scaleHeight(50), padding: `0 ${gap}px` }} onClick={onTap}>
-      <span style={{ color: '#333333', fontSize: scaleFont(15) }}>{title}</span>
+      <span style={{ color: 'var(--qm-text)', fontSize: scaleFont(15) }}>{title}</span>
       <span className="qm-flex-space" />
       <img src={asset('user_arrow_icon.png')} alt="" style={{ width: scaleWidth(9), height: scaleWidth(9) }} />
     </button>

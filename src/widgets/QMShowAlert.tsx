@@ -106,7 +106,7 @@ export function ShowCustomAlterWidget({ callback, title, first, second }: Choose
     <ActionSheet
       visible={visible}
       getContainer={null}
-      extra={<div style={{ fontSize: scaleFont(22), color: '#333' }}>{title}</div>}
+      extra={<div style={{ fontSize: scaleFont(22), color: 'var(--qm-text)' }}>{title}</div>}
       actions={[
         { key: first, text: first },
         { key: second, text: second },

@@ -21,7 +21,7 @@ export interface QMTabPagerProps {
  * that leaves the screen is unmounted, so each visit loads afresh (and a page's own effects can
  * tell when it goes away).
  */
-export function QMTabPager({ titles, initialIndex = 0, page, onChange, activeColor = '#12b770' }: QMTabPagerProps) {
+export function QMTabPager({ titles, initialIndex = 0, page, onChange, activeColor = 'var(--qm-brand)' }: QMTabPagerProps) {
   const [index, setIndex] = useState(initialIndex)
   const start = useRef<{ x: number; y: number } | null>(null)
   const go = (i: number) => {

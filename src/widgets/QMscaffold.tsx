@@ -28,7 +28,7 @@ const swallow = (e: SyntheticEvent) => {
 }
 
 /** The frame of a screen: optional title bar, the body, and the global busy barrier over the body. */
-export function QMscaffold({ title, body, backgroundColor = '#ffffff', leading, actions, bottom }: QMscaffoldProps) {
+export function QMscaffold({ title, body, backgroundColor = 'var(--qm-surface)', leading, actions, bottom }: QMscaffoldProps) {
   const route = useMaybeRoute()
   const { istap } = useProvider(Globalstate)
   const nested = useContext(InsideScaffold)

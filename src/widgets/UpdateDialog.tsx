@@ -13,7 +13,7 @@ interface Props {
   onDone: (result: UpdateResult) => void
 }
 
-const accent = { '--background-color': '#12B770', '--border-color': '#12B770', backgroundColor: '#12B770', borderColor: '#12B770' } as CSSProperties
+const accent = { '--background-color': 'var(--qm-brand)', '--border-color': 'var(--qm-brand)', backgroundColor: 'var(--qm-brand)', borderColor: 'var(--qm-brand)' } as CSSProperties
 
 type Step = { kind: 'offer' } | { kind: 'downloading'; percent: number } | { kind: 'downloaded'; path: string }
 
@@ -124,7 +124,7 @@ export function UpdateDialog({ request, mode, address, onMessage, onDone }: Prop
               href={address}
               target="_blank"
               rel="noopener noreferrer"
-              style={{ ...accent, color: '#fff', textAlign: 'center' }}
+              style={{ ...accent, color: 'var(--qm-text-inverse)', textAlign: 'center' }}
               onClick={() => finish('link')}
             >
               立即更新

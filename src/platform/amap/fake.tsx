@@ -268,7 +268,7 @@ export function createFakeAmap(options: FakeAmapOptions = {}): FakeAmap {
                   data-latitude={m.position.latitude}
                   data-longitude={m.position.longitude}
                   onClick={() => latest.current.onMarkerTap?.(m.id)}
-                  style={{ width: 12, height: 12, padding: 0, border: 0, borderRadius: 6, background: '#12b770' }}
+                  style={{ width: 12, height: 12, padding: 0, border: 0, borderRadius: 6, background: 'var(--qm-brand)' }}
                 />
               ))}
           {fake.mode !== 'fail' && props.myLocation ? <MyLocationMark me={props.myLocation} camera={camera} /> : null}

@@ -50,7 +50,7 @@ function Sheet() {
   return (
     <div className="qm-gallery-sheet">
       <p>选择支付方式</p>
-      <QMBottomWidget title="确认付款" backgroundColor="#ffffff" onTap={() => route.close()} />
+      <QMBottomWidget title="确认付款" backgroundColor="var(--qm-surface)" onTap={() => route.close()} />
     </div>
   )
 }
@@ -101,7 +101,7 @@ export function QMGallery() {
   )
   const fly = () => {
     const r = cart.current!.getBoundingClientRect()
-    PiuAnimation.addAnimation(cart, <div style={{ width: '100%', height: '100%', background: '#12B770' }} />, { x: r.left + r.width / 2, y: r.top + r.height / 2 }, () => add('飞入开始'), (d) => add(`飞入结束：${d}`))
+    PiuAnimation.addAnimation(cart, <div style={{ width: '100%', height: '100%', background: 'var(--qm-brand)' }} />, { x: r.left + r.width / 2, y: r.top + r.height / 2 }, () => add('飞入开始'), (d) => add(`飞入结束：${d}`))
   }
 
   const sections: [string, ReactNode][] = [
@@ -162,7 +162,7 @@ export function QMGallery() {
           <span>验证码</span>
           <QMGetCodeWidget countdown={60} onTap={() => add('发送验证码')} />
         </div>
-        <PWEditField boxWidth={40} boxHeight={40} spacing={4} onComplete={(t) => setPassword(t)} decoration={{ border: '1px solid #ddd' }} selectedDecoration={{ border: '1px solid #12B770' }} />
+        <PWEditField boxWidth={40} boxHeight={40} spacing={4} onComplete={(t) => setPassword(t)} decoration={{ border: '1px solid var(--qm-border)' }} selectedDecoration={{ border: '1px solid var(--qm-brand)' }} />
         <p>密码：{password}</p>
         <QMInputTextWidget onChanged={setRemark} hint="请输入备注" title="备注" keyType="text" textAlign="left" />
         <p>备注：{remark}</p>

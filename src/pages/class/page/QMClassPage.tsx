@@ -43,7 +43,7 @@ export function QMClassPage(_props: { isShowBack?: boolean } = {}) {
     <QMscaffold
       title="商品分类"
       leading={<span />}
-      backgroundColor="#F8F8F8"
+      backgroundColor="var(--qm-fill-pale)"
       body={
         <div className="qm-class-page">
           <div style={{ height: scaleHeight(20), flex: 'none' }} />

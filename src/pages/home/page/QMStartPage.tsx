@@ -37,11 +37,11 @@ export function QMStartPage() {
             <div style={{ flex: 1 }} />
             <div className="qm-start-line" />
             <div className="qm-start-buttons">
-              <button type="button" style={{ color: '#333333', fontSize: f15 }} onClick={() => exitApp()}>
+              <button type="button" style={{ color: 'var(--qm-text)', fontSize: f15 }} onClick={() => exitApp()}>
                 不同意并退出
               </button>
               <div className="qm-start-vline" />
-              <button type="button" style={{ color: '#12B770', fontSize: f15 }} onClick={() => QMRouter.pushAndRemovePage(<QMguidePage />)}>
+              <button type="button" style={{ color: 'var(--qm-brand)', fontSize: f15 }} onClick={() => QMRouter.pushAndRemovePage(<QMguidePage />)}>
                 同意
               </button>
             </div>

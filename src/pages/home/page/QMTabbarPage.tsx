@@ -18,8 +18,8 @@ const QMClassPage = pageRoute('QMClassPage')
 const QMShopCartPage = pageRoute('QMShopCartPage')
 const QMUserPage = pageRoute('QMUserPage')
 
-const selectedColor = '#12B770'
-const unselectedColor = '#101A2E'
+const selectedColor = 'var(--qm-brand)'
+const unselectedColor = 'var(--qm-text-nav)'
 
 const tabs: { title: string; icon: string; build: () => ReactNode; keepAlive: boolean }[] = [
   { title: '首页', icon: 'home', build: () => <QmhomePage />, keepAlive: true },

@@ -28,7 +28,7 @@ export function QmhomePage(_props: { isShowBack?: boolean } = {}) {
   return (
     <QMscaffold
       title=""
-      backgroundColor="#F5F5F5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-home">
           <div className="qm-home-topbar">

@@ -74,12 +74,12 @@ export function SectionPage({ pid, kind }: { pid: Long | undefined; kind: Sectio
   return (
     <QMscaffold
       title=""
-      backgroundColor="#F6F6F6"
+      backgroundColor="var(--qm-fill-soft)"
       body={
         <div className="qm-section-page" ref={outer} onScroll={onScroll}>
           <div
             className="qm-section-toolbar"
-            style={{ height: toolbar, marginBottom: -toolbar, paddingTop: screen.topPadding, background: collapsed ? '#F6F6F6' : 'transparent' }}
+            style={{ height: toolbar, marginBottom: -toolbar, paddingTop: screen.topPadding, background: collapsed ? 'var(--qm-fill-soft)' : 'transparent' }}
           >
             <QMoptimizationNavWidget onChanged={(text) => void query.restart({ keyword: text })} scrolled={scrolled} />
           </div>

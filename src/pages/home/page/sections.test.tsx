@@ -49,7 +49,7 @@ describe('the section pages', () => {
     expect(goods()[2]).toMatchObject({ categoryId: '13002', recommend: 'recommend', sales: '', pageNo: '1' })
     expect(topRoute().getByRole('tab', { name: '时令蔬菜' })).toHaveAttribute('aria-selected', 'true')
     // The sort row shows the order the new category was asked in; the price order carries on.
-    expect(topRoute().getByText('综合推荐')).toHaveStyle({ color: 'rgb(18, 183, 112)' })
+    expect(topRoute().getByText('综合推荐')).toHaveStyle({ color: 'var(--qm-brand)' })
     tap('价格')
     await waitFor(() => expect(goods().at(-1)).toMatchObject({ categoryId: '13002', isAsc: 'asc' }))
   })

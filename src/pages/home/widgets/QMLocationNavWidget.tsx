@@ -13,7 +13,7 @@ export function QMLocationNavWidget({ onSearch, onChanged }: QMLocationNavWidget
   return (
     <Searchview
       onChanged={onChanged}
-      color="#f5f5f5"
+      color="var(--qm-fill)"
       leading={<div style={{ width: 30, flex: 'none' }} />}
       trailing={
         <button

@@ -9,7 +9,7 @@ export function QMSearchNavWidget({ onSearch, onChanged }: { onSearch: () => voi
       leading={<SearchBack />}
       trailing={
         <button type="button" className="qm-tap" style={{ width: scaleWidth(72), justifyContent: 'flex-start', paddingLeft: scaleWidth(20) }} onClick={onSearch}>
-          <span style={{ color: '#101A2E', fontSize: scaleFont(16), whiteSpace: 'nowrap' }}>搜索</span>
+          <span style={{ color: 'var(--qm-text-nav)', fontSize: scaleFont(16), whiteSpace: 'nowrap' }}>搜索</span>
         </button>
       }
     />

@@ -41,8 +41,8 @@ export function QMTabbarWidget({ onSort, classList, onTab }: QMTabbarWidgetProps
                 width: scaleWidth(74),
                 height: scaleHeight(30),
                 fontSize: scaleFont(12),
-                background: on ? '#F4E0CA' : '#FFFFFF',
-                color: on ? '#9A4F00' : '#333333',
+                background: on ? '#F4E0CA' : 'var(--qm-surface)',
+                color: on ? '#9A4F00' : 'var(--qm-text)',
               }}
               onClick={() => tap(i)}
             >
@@ -51,7 +51,7 @@ export function QMTabbarWidget({ onSort, classList, onTab }: QMTabbarWidgetProps
           )
         })}
       </div>
-      <GoodsSortRow sort={sort} onTap={tapSort} background="#FFFFFF" />
+      <GoodsSortRow sort={sort} onTap={tapSort} background="var(--qm-surface)" />
     </div>
   )
 }
@@ -60,5 +60,5 @@ export function QMTabbarWidget({ onSort, classList, onTab }: QMTabbarWidgetProps
 export function QMTabbarWidget2({ onSort }: { onSort: OnSort }) {
   const [sort, tapSort] = useGoodsSort(onSort)
   useEffect(() => qmLog('*********'), [])
-  return <GoodsSortRow sort={sort} onTap={tapSort} background="#FFFFFF" />
+  return <GoodsSortRow sort={sort} onTap={tapSort} background="var(--qm-surface)" />
 }

@@ -26,8 +26,8 @@ export function useGoodsSort(onSort: OnSort): [SortState, (item: SortItem) => vo
   return [sort, tap, showRecommend]
 }
 
-const green = '#12B770'
-const dark = '#333333'
+const green = 'var(--qm-brand)'
+const dark = 'var(--qm-text)'
 
 function priceIcon({ sortIndex, priceOrder }: SortState): string {
   if (sortIndex !== SORT_PRICE) return 'sort_icon.png'

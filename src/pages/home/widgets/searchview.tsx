@@ -36,7 +36,7 @@ export interface SearchviewProps {
 }
 
 /** The one search field of the app: a rounded box between two views its owner gives. */
-export function Searchview({ onChanged, leading, trailing, color = '#FFFFFF', hintText = '请输入关键字', textcontroller }: SearchviewProps) {
+export function Searchview({ onChanged, leading, trailing, color = 'var(--qm-surface)', hintText = '请输入关键字', textcontroller }: SearchviewProps) {
   const [own] = useState(() => new TextController())
   const controller = useNotifier(textcontroller ?? own)
 
@@ -97,7 +97,7 @@ export function SearchPageFrame({ bar, children }: { bar: ReactNode; children: R
   return (
     <QMscaffold
       title=""
-      backgroundColor="#F6F6F6"
+      backgroundColor="var(--qm-fill-soft)"
       body={
         <div className="qm-search-page">
           <StatusBarSpace />

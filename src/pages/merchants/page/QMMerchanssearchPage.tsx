@@ -83,7 +83,7 @@ export function QMMerchanssearchPage() {
       </div>
     </div>
   )
-  return <QMscaffold title="" backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="" backgroundColor="var(--qm-fill)" body={body} />
 }
 
 function SearchCard({ row, onTap }: { row: MerchantssearchmodelDataRows; onTap: () => void }) {

@@ -42,7 +42,7 @@ export function QMMerchantsOrderPage({ marketId, type }: ShopOrdersProps) {
       />
     </div>
   )
-  return <QMscaffold title="商家订单" backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="商家订单" backgroundColor="var(--qm-fill)" body={body} />
 }
 
 /** A pull-to-refresh list with the list footer, always shown. */

@@ -26,7 +26,7 @@ export const requestType = (t: merchantsorderType): string => (t === merchantsor
 /** "线下商品管理": the shop's goods on sale, under review and not on sale. */
 export function QMMerchantsofflineGoodsManagePage() {
   const pager = <QMTabPager titles={TITLES} page={(i) => <QMMerchantsfflinelistPage type={memberOf(TITLES[i])} />} onChange={(i) => qmLog('tab ' + i)} />
-  return <QMscaffold title="线下商品管理" backgroundColor="#F5F5F5" body={pager} />
+  return <QMscaffold title="线下商品管理" backgroundColor="var(--qm-fill)" body={pager} />
 }
 
 /** "修改库存": the stock sheet; a change the server took closes it (by the handle it got here) and reloads. */

@@ -106,5 +106,5 @@ export function QMmerchantsInfoPage({ marketId }: { marketId: string }) {
       <div className="qm-safe-bottom" />
     </div>
   )
-  return <QMscaffold title="商家信息" backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="商家信息" backgroundColor="var(--qm-fill)" body={body} />
 }

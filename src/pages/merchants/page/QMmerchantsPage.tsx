@@ -122,5 +122,5 @@ export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
       </div>
     </div>
   )
-  return <QMscaffold title="商家服务" leading={<span />} backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="商家服务" leading={<span />} backgroundColor="var(--qm-fill)" body={body} />
 }

@@ -57,7 +57,7 @@ export function QMmerchantsQureOrderPage({ cart, marketId }: { cart: ShopCart; m
       <QMmerchantsqurebottomWidget cart={cart} onTap={submit} />
     </div>
   )
-  return <QMscaffold title="确认订单" backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="确认订单" backgroundColor="var(--qm-fill)" body={body} />
 }
 
 export function QMmerchantsAddressWidget({ address, onTap }: { address: AddressmodelDataRows | undefined; onTap: () => void }) {

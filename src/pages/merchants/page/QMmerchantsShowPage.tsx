@@ -42,10 +42,10 @@ export function QMmerchantsShowPage({ marketId }: { marketId: string }) {
       </div>
       <QMBottomWidget
         title="收款"
-        backgroundColor="#ffffff"
+        backgroundColor="var(--qm-surface)"
         onTap={() => QMRouter.pushNewPageBack(QMmerchantscollectionPage({ marketId, marketName: shop?.name ?? '' }))}
       />
     </div>
   )
-  return <QMscaffold title="我是商家" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="我是商家" backgroundColor="var(--qm-fill)" body={body} />
 }

@@ -94,9 +94,9 @@ export function QMmerchantsbuyPage({ model, cartList, marketId, addressId }: QMm
           onAmountChanged={setAmount}
         />
         <div style={{ height: scaleHeight(30) }} />
-        <QMBottomWidget title="确认付款" buttonColor="#08d749" backgroundColor="#ffffff" onTap={openPay} />
+        <QMBottomWidget title="确认付款" buttonColor="var(--qm-counter-pay)" backgroundColor="var(--qm-surface)" onTap={openPay} />
       </div>
     </div>
   )
-  return <QMscaffold title="买单" backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="买单" backgroundColor="var(--qm-fill)" body={body} />
 }

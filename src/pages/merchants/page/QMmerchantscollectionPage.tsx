@@ -102,5 +102,5 @@ export function QMmerchantscollectionPage({ marketId, marketName }: { marketId: 
       </div>
     </div>
   )
-  return <QMscaffold title="" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="" backgroundColor="var(--qm-fill)" body={body} />
 }

@@ -72,7 +72,7 @@ export function QMmerchantsdetailPage({ cart, goods, onChange }: QMmerchantsdeta
       <div className="qm-safe-bottom" />
     </div>
   )
-  return <QMscaffold title="商品详情" backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="商品详情" backgroundColor="var(--qm-fill)" body={body} />
 }
 
 /** The picture carousel, as high as the screen is wide; one picture (or none) neither swipes nor plays. */

@@ -53,7 +53,7 @@ export function QMmerchantsorderdetailPage({ row, type }: { row: Row; type: numb
       </div>
     </div>
   )
-  return <QMscaffold title="" backgroundColor="#f5f5f5" body={body} />
+  return <QMscaffold title="" backgroundColor="var(--qm-fill)" body={body} />
 }
 
 export function QMmerchantsdetailstateWidget({ status, type }: { status: Long | undefined; type: number }) {
@@ -65,8 +65,8 @@ export function QMmerchantsdetailstateWidget({ status, type }: { status: Long | 
       </div>
       <div className="qm-orderdetail-steps">
         {detailSteps(status).map(([label, done]) => (
-          <span key={label} className="qm-orderdetail-step" data-done={done} style={{ color: done ? '#12b770' : '#e4e7e3' }}>
-            <i style={{ backgroundColor: done ? '#12b770' : '#e4e7e3' }} />
+          <span key={label} className="qm-orderdetail-step" data-done={done} style={{ color: done ? 'var(--qm-brand)' : '#e4e7e3' }}>
+            <i style={{ backgroundColor: done ? 'var(--qm-brand)' : '#e4e7e3' }} />
             {label}
           </span>
         ))}

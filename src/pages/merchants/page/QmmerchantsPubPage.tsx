@@ -120,7 +120,7 @@ export function QmmerchantsPubPage({ goodsModel }: { goodsModel?: Merchantsmanag
           onSpecChanged={(t) => (typed.current.goodsSpec = t)}
         />
       </div>
-      <QMBottomWidget title="确认发布" backgroundColor="#ffffff" onTap={confirm} />
+      <QMBottomWidget title="确认发布" backgroundColor="var(--qm-surface)" onTap={confirm} />
     </div>
   )
   return <QMscaffold title="发布线下商品" body={body} />

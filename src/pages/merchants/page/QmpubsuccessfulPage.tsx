@@ -21,5 +21,5 @@ export function QmpubsuccessfulPage() {
       </button>
     </div>
   )
-  return <QMscaffold title="发布成功" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="发布成功" backgroundColor="var(--qm-fill)" body={body} />
 }

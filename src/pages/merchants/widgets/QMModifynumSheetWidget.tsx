@@ -21,7 +21,7 @@ export function QMModifynumSheetWidget({ stock, onConfirm }: { stock: string; on
         <input id="qm-stock-input" inputMode="numeric" maxLength={30} value={text} onChange={(e) => setText(e.target.value)} />
       </div>
       <div style={{ flex: 1 }} />
-      <QMBottomWidget title="确认" backgroundColor="#fff" onTap={() => submit(() => onConfirm(text))} />
+      <QMBottomWidget title="确认" backgroundColor="var(--qm-surface)" onTap={() => submit(() => onConfirm(text))} />
     </div>
   )
 }

@@ -18,7 +18,7 @@ export function QMmerchantsbuySheetWidget({ onConfirm }: { onConfirm: (text: str
         </div>
       </div>
       <div style={{ flex: 1 }} />
-      <QMBottomWidget title="确认" buttonColor="#08d749" backgroundColor="#ffffff" onTap={() => onConfirm(text)} />
+      <QMBottomWidget title="确认" buttonColor="var(--qm-counter-pay)" backgroundColor="var(--qm-surface)" onTap={() => onConfirm(text)} />
     </div>
   )
 }

@@ -74,7 +74,7 @@ export function QMseckillpaySheetWidget2({ onPay }: { onPay: OnPay }) {
           ) : null,
         )}
       </div>
-      <QMBottomWidget title="支付" backgroundColor="#ffffff" onTap={() => onPay(chosen, card.id, card.mobile)} />
+      <QMBottomWidget title="支付" backgroundColor="var(--qm-surface)" onTap={() => onPay(chosen, card.id, card.mobile)} />
     </div>
   )
 }

@@ -9,7 +9,7 @@ export function flyToCart(root: RefObject<HTMLElement | null>, target: RefObject
   const r = el.getBoundingClientRect()
   PiuAnimation.addAnimation(
     root,
-    <div style={{ width: '100%', height: '100%', backgroundColor: '#12b770' }} />,
+    <div style={{ width: '100%', height: '100%', backgroundColor: 'var(--qm-brand)' }} />,
     { x: r.left + r.width / 2, y: r.top + r.height / 2 },
     () => qmLog('加入购物车动画开始'),
     () => qmLog('加入购物车动画结束'),

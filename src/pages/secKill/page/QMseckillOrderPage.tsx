@@ -138,7 +138,7 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
       </div>
       {bottom != null && (
         <div className="qm-sk-bottom-white">
-          <QMBottomWidget title={bottom} backgroundColor="#ffffff" onTap={onBottom} />
+          <QMBottomWidget title={bottom} backgroundColor="var(--qm-surface)" onTap={onBottom} />
         </div>
       )}
     </div>
@@ -173,12 +173,12 @@ export function QMseckillOrderPage({ initialIndex }: { initialIndex: number }) {
   return (
     <QMscaffold
       title="秒杀订单"
-      backgroundColor="#F6F6F6"
+      backgroundColor="var(--qm-fill-soft)"
       bottom={
         <Tabs
           activeKey={String(tab)}
           onChange={(k) => choose(Number(k))}
-          style={{ '--active-line-color': '#12b770', '--active-title-color': '#12b770', background: '#fff' }}
+          style={{ '--active-line-color': 'var(--qm-brand)', '--active-title-color': 'var(--qm-brand)', background: 'var(--qm-surface)' }}
         >
           {ORDER_TAB_TITLES.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t} />

@@ -36,7 +36,7 @@ export function QMseckillPromotionPage() {
           <QMQrCode text={referralText(info?.recommeCode)} size={scaleWidth(222)} alt="我的推广二维码" />
         </div>
         <div className="qm-promo-strip" style={{ height: scaleHeight(44), marginTop: scaleHeight(16), padding: `0 ${scaleWidth(12)}px` }}>
-          <span style={{ fontSize: scaleFont(15), color: '#999' }}>秒杀id:</span>
+          <span style={{ fontSize: scaleFont(15), color: 'var(--qm-text-grey)' }}>秒杀id:</span>
           <span className="qm-promo-code" style={{ fontSize: scaleFont(22), margin: `0 ${scaleWidth(10)}px` }}>
             {code}
           </span>
@@ -47,5 +47,5 @@ export function QMseckillPromotionPage() {
       </div>
     </div>
   )
-  return <QMscaffold title="我的推广码" backgroundColor="#F6F6F6" body={body} />
+  return <QMscaffold title="我的推广码" backgroundColor="var(--qm-fill-soft)" body={body} />
 }

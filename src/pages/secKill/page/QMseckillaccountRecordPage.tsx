@@ -57,5 +57,5 @@ export function QMseckillaccountRecordPage({ fishIndex: first }: { fishIndex: nu
       <QMseckillaccountrecordWidget records={records} />
     </div>
   )
-  return <QMscaffold title="" backgroundColor="#F6F6F6" body={body} />
+  return <QMscaffold title="" backgroundColor="var(--qm-fill-soft)" body={body} />
 }

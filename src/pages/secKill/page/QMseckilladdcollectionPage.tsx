@@ -149,7 +149,7 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
     <div className="qm-addcode">
       <QMCellWidget title={f.typeText} onTap={_pickerWidget} />
       {part}
-      <QMBottomWidget title={adding ? '确认添加' : '确认修改'} backgroundColor="#fff" onTap={save} />
+      <QMBottomWidget title={adding ? '确认添加' : '确认修改'} backgroundColor="var(--qm-surface)" onTap={save} />
     </div>
   )
   return <QMscaffold title={adding ? '新增收款码' : '修改收货码'} body={body} />

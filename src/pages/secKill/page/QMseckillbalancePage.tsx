@@ -85,7 +85,7 @@ function TransferPage({ title, give, withFans }: { title: string; give: Give; wi
       <QMBottomWidget title="立即转赠" backgroundColor="transparent" onTap={send} />
     </div>
   )
-  return <QMscaffold title={title} backgroundColor="#F6F6F6" body={body} />
+  return <QMscaffold title={title} backgroundColor="var(--qm-fill-soft)" body={body} />
 }
 
 /** "余额转赠": gives 金鱼. */

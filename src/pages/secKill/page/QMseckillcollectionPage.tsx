@@ -92,8 +92,8 @@ export function QMseckillcollectionPage() {
       <div className="qm-codes-list" style={{ paddingTop: scaleHeight(10) }}>
         {(Array.isArray(codes) ? codes : []).map(card)}
       </div>
-      <QMBottomWidget title="+ 添加收/付款信息" backgroundColor="#fff" onTap={() => edit()} />
+      <QMBottomWidget title="+ 添加收/付款信息" backgroundColor="var(--qm-surface)" onTap={() => edit()} />
     </div>
   )
-  return <QMscaffold title="我的收款码" backgroundColor="#F6F6F6" body={body} />
+  return <QMscaffold title="我的收款码" backgroundColor="var(--qm-fill-soft)" body={body} />
 }

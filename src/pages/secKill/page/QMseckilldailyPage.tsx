@@ -25,7 +25,7 @@ function DailyRow({ item, type, onBuy }: { item: SeckillpagemodelDataRecords; ty
     <div className="qm-sk-daily-row" data-testid="daily-item" style={{ height: scaleWidth(140), margin: `0 ${scaleWidth(12)}px ${scaleHeight(10)}px`, padding: scaleWidth(10) }}>
       <QMImageWidget url={goodsPicture(item.logo)} alt={item.name ?? ''} placeholder="landscape.png" width={side} height={side} loading="lazy" />
       <div className="qm-sk-daily-text" style={{ marginLeft: scaleWidth(10) }}>
-        <div className="qm-two-lines" style={{ fontSize: scaleFont(15), color: '#333' }}>
+        <div className="qm-two-lines" style={{ fontSize: scaleFont(15), color: 'var(--qm-text)' }}>
           {item.name ?? ''}
         </div>
         <div className="qm-sk-daily-foot">

@@ -24,7 +24,7 @@ export function QMseckillfansPage() {
     <div className="qm-fans-page">
       <div className="qm-fans-search" style={{ paddingTop: scaleHeight(8) }}>
         <Searchview
-          color="#F5F5F5"
+          color="var(--qm-fill)"
           hintText="请输入手机号码搜索"
           leading={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
           trailing={<span style={{ width: scaleWidth(16), flex: 'none' }} />}

@@ -117,7 +117,7 @@ export function QMseckillhomePage() {
   return (
     <QMscaffold
       title="抢购专区"
-      backgroundColor="#F6F6F6"
+      backgroundColor="var(--qm-fill-soft)"
       actions={[
         <button key="scan" type="button" className="qm-sk-scan" aria-label="扫一扫" onClick={openScanner} style={{ marginRight: 12 }}>
           <img src={asset('user_scan_icon.png')} alt="" style={{ width: 24, height: 24 }} />
@@ -141,7 +141,7 @@ export function QMseckillhomePage() {
               />
             </div>
             <div className="qm-sk-tabs">
-              <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} style={{ '--active-line-color': '#12b770', '--active-title-color': '#12b770' }}>
+              <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} style={{ '--active-line-color': 'var(--qm-brand)', '--active-title-color': 'var(--qm-brand)' }}>
                 {TAB_TITLES.map((t, i) => (
                   <Tabs.Tab key={String(i)} title={t} />
                 ))}

@@ -58,7 +58,7 @@ export function QMseckillorderdetailPage({ businessId }: { businessId?: string }
       title=""
       body={
         <div className="qm-sk-detail">
-          <div style={{ height: QMScreen.getInstance().topPadding, background: '#fff', flex: 'none' }} />
+          <div style={{ height: QMScreen.getInstance().topPadding, background: 'var(--qm-surface)', flex: 'none' }} />
           <QMseckilldatailnavWidget status={orderDetail?.status} />
           <div className="qm-sk-detail-scroll">
             <QMseckillorderDatailgoodsWidget model={orderDetail} pickImageCallBack={() => road.showbottomPicker('proof')} phoneCallBack={makePhoneCall} />

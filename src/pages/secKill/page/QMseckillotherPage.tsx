@@ -14,5 +14,5 @@ export function QMseckillotherPage() {
       <QMCellWidget title="我的收款码" onTap={() => QMRouter.pushNewPageBack(<QMseckillcollectionPage />)} />
     </div>
   )
-  return <QMscaffold title="其他服务" backgroundColor="#F6F6F6" body={body} />
+  return <QMscaffold title="其他服务" backgroundColor="var(--qm-fill-soft)" body={body} />
 }

@@ -60,7 +60,7 @@ function OrderRows({ title, list }: { title: string; list: readonly Listed[] | u
             <QMImageWidget url={goodsPicture(o.logo)} placeholder="landscape.png" width={side} height={side} alt={o.name ?? ''} />
           </div>
           <div className="qm-sk-replace-text">
-            <div className="qm-two-lines" style={{ fontSize: scaleFont(14), color: '#333' }}>
+            <div className="qm-two-lines" style={{ fontSize: scaleFont(14), color: 'var(--qm-text)' }}>
               {o.name ?? ''}
             </div>
             <div className="qm-sk-red" style={{ fontSize: scaleFont(16) }}>
@@ -150,7 +150,7 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
   return (
     <QMscaffold
       title="置换商品"
-      backgroundColor="#F6F6F6"
+      backgroundColor="var(--qm-fill-soft)"
       body={
         <div className="qm-sk-replace">
           <div className="qm-sk-replace-scroll">

@@ -61,7 +61,7 @@ export function QMseckilltakeGoodsPage({ orderModel }: { orderModel: Seckillorde
   return (
     <QMscaffold
       title="订单提货"
-      backgroundColor="#F6F6F6"
+      backgroundColor="var(--qm-fill-soft)"
       body={
         <div className="qm-sk-take">
           <div className="qm-sk-take-scroll">
@@ -76,7 +76,7 @@ export function QMseckilltakeGoodsPage({ orderModel }: { orderModel: Seckillorde
                   <span className="qm-two-lines qm-sk-take-main" style={{ fontSize: scaleFont(18) }}>
                     {addressLine(addressModel)}
                   </span>
-                  <span className="qm-one-line" style={{ fontSize: scaleFont(14), color: '#999' }}>
+                  <span className="qm-one-line" style={{ fontSize: scaleFont(14), color: 'var(--qm-text-grey)' }}>
                     {(addressModel.name ?? '') + ' ' + (addressModel.mobile ?? '')}
                   </span>
                 </span>
@@ -92,7 +92,7 @@ export function QMseckilltakeGoodsPage({ orderModel }: { orderModel: Seckillorde
             </div>
           </div>
           <div className="qm-sk-bottom-white">
-            <QMBottomWidget title="确认提货" backgroundColor="#ffffff" onTap={take} />
+            <QMBottomWidget title="确认提货" backgroundColor="var(--qm-surface)" onTap={take} />
           </div>
         </div>
       }

@@ -139,7 +139,7 @@ export function QmseckillstatisticalPage() {
   return (
     <QMscaffold
       title="空间统计"
-      backgroundColor="#F6F6F6"
+      backgroundColor="var(--qm-fill-soft)"
       body={
         <div className="qm-paged-list" data-testid="statistics">
           <PullToRefresh onRefresh={_onRefresh} headHeight={60} threshold={60} completeDelay={600} renderText={pullText}>

@@ -73,7 +73,7 @@ export function QMseckillaccounttopWidget({ balanceData, fishIndex: first, onTab
         ))}
       </div>
       <div className="qm-acct-card" style={{ margin: `${scaleHeight(16)}px ${scaleWidth(15)}px 0`, padding: `${scaleHeight(20)}px ${scaleWidth(15)}px` }}>
-        <div style={{ fontSize: scaleFont(14), color: '#999' }}>{caption}</div>
+        <div style={{ fontSize: scaleFont(14), color: 'var(--qm-text-grey)' }}>{caption}</div>
         <div data-testid="fish-balance" className="qm-acct-amount" style={{ fontSize: scaleFont(40), margin: `${scaleHeight(8)}px 0 ${scaleHeight(16)}px` }}>
           {fourDecimals(fishBalance)}
         </div>

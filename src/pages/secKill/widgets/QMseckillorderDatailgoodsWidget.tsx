@@ -118,7 +118,7 @@ export function QMseckillorderDatailgoodsWidget({ model, pickImageCallBack, phon
         <div style={{ width: side, height: side, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
           <QMImageWidget url={goodsPicture(model?.logo)} placeholder="landscape.png" width={side} height={side} alt={model?.name ?? ''} />
         </div>
-        <div className="qm-two-lines" style={{ fontSize: scaleFont(15), color: '#333', marginLeft: scaleWidth(10) }}>
+        <div className="qm-two-lines" style={{ fontSize: scaleFont(15), color: 'var(--qm-text)', marginLeft: scaleWidth(10) }}>
           {model?.name ?? ''}
         </div>
       </div>

@@ -58,7 +58,7 @@ export function QMseckillorderinfoWidget({ listType, record, onClick }: QMseckil
   return (
     <div className="qm-sk-order" data-testid="seckill-order" style={{ margin: `0 ${scaleWidth(12)}px ${scaleHeight(10)}px`, padding: scaleWidth(12) }}>
       <div className="qm-sk-order-head" style={{ fontSize: scaleFont(13) }}>
-        <span className="qm-one-line" style={{ color: '#666' }}>{'下单时间:' + (record.createDate ?? '')}</span>
+        <span className="qm-one-line" style={{ color: 'var(--qm-text-secondary)' }}>{'下单时间:' + (record.createDate ?? '')}</span>
         <span className="qm-two-lines qm-sk-order-status">{cardStatusLabel(record.status)}</span>
       </div>
       <div className="qm-sk-order-goods" role="button" tabIndex={0} style={{ marginTop: scaleHeight(10) }} onClick={() => onClick(orderClickType.detail)}>
@@ -66,18 +66,18 @@ export function QMseckillorderinfoWidget({ listType, record, onClick }: QMseckil
           <QMImageWidget url={record.logo} placeholder="landscape.png" width={side} height={side} alt={record.name ?? ''} />
         </div>
         <div className="qm-sk-order-text" style={{ height: side, marginLeft: scaleWidth(10) }}>
-          <div className="qm-two-lines" style={{ fontSize: scaleFont(14), color: '#333' }}>
+          <div className="qm-two-lines" style={{ fontSize: scaleFont(14), color: 'var(--qm-text)' }}>
             {record.name ?? ''}
           </div>
           <div className="qm-sk-order-spec" style={{ fontSize: scaleFont(12) }}>
             <span>规格:</span>
             <span>x1</span>
           </div>
-          <div style={{ fontSize: scaleFont(14), color: '#333' }}>{'¥' + (amount == null ? realText(0) : String(amount))}</div>
+          <div style={{ fontSize: scaleFont(14), color: 'var(--qm-text)' }}>{'¥' + (amount == null ? realText(0) : String(amount))}</div>
         </div>
       </div>
       <div className="qm-sk-order-amount" style={{ fontSize: scaleFont(13), marginTop: scaleHeight(8) }}>
-        <span style={{ color: '#999' }}>金额：</span>
+        <span style={{ color: 'var(--qm-text-grey)' }}>金额：</span>
         <span className="qm-sk-red" style={{ fontSize: scaleFont(16) }}>
           {'￥' + String(amount ?? 0)}
         </span>

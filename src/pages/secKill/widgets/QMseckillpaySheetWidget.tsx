@@ -101,7 +101,7 @@ export function QMseckillpaySheetWidget({ onConfirm }: QMseckillpaySheetWidgetPr
         ))}
       </div>
       <div className="qm-flex-space" />
-      <QMBottomWidget title="置换" backgroundColor="#ffffff" onTap={() => onConfirm(method, card.id, card.mobile)} />
+      <QMBottomWidget title="置换" backgroundColor="var(--qm-surface)" onTap={() => onConfirm(method, card.id, card.mobile)} />
     </div>
   )
 }

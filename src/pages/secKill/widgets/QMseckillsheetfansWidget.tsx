@@ -42,7 +42,7 @@ export function QMseckillsheetfansWidget({ onSelected }: QMseckillsheetfansWidge
       </div>
       <div className="qm-fans-search" style={{ paddingBottom: scaleHeight(8) }}>
         <Searchview
-          color="#F5F5F5"
+          color="var(--qm-fill)"
           hintText="请输入手机号码搜索"
           leading={<span style={{ width: scaleWidth(16), flex: 'none' }} />}
           trailing={<span style={{ width: scaleWidth(16), flex: 'none' }} />}

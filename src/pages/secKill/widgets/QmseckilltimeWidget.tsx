@@ -27,13 +27,13 @@ export function QmseckilltimeWidget({ timeModel, endCallBack, onTap }: { timeMod
   const counters = useSaleCountdown(timeModel, endCallBack)
   return (
     <div className="qm-sk-timebar" role="button" tabIndex={0} style={{ height: scaleHeight(60), padding: `0 ${scaleWidth(12)}px` }} onClick={onTap}>
-      <span style={{ fontSize: scaleFont(16), fontWeight: 700, color: '#333' }}>每日抢购</span>
+      <span style={{ fontSize: scaleFont(16), fontWeight: 700, color: 'var(--qm-text)' }}>每日抢购</span>
       <span className="qm-sk-timelabel" style={{ fontSize: scaleFont(12), marginLeft: scaleWidth(8) }}>
         {saleLabel(timeModel?.type)}
       </span>
       <CountdownBoxes counters={counters} />
       <span className="qm-flex-space" />
-      <span style={{ fontSize: scaleFont(12), color: '#999' }}>准时开抢</span>
+      <span style={{ fontSize: scaleFont(12), color: 'var(--qm-text-grey)' }}>准时开抢</span>
       <img src={asset('user_arrow_icon.png')} alt="" style={{ width: scaleWidth(9), height: scaleWidth(9), marginLeft: scaleWidth(4) }} />
     </div>
   )
@@ -47,7 +47,7 @@ export function QMseckilldailytimeWidget({ endCallBack, timeModel }: { endCallBa
       <div style={{ height: scaleHeight(90) }} />
       <div className="qm-sk-dailybar" style={{ height: scaleHeight(45), margin: `0 ${scaleWidth(12)}px`, padding: `0 ${scaleWidth(12)}px` }}>
         <img src={asset('alarm.png')} alt="" style={{ width: scaleWidth(18), height: scaleWidth(18) }} />
-        <span style={{ fontSize: scaleFont(14), color: '#333', marginLeft: scaleWidth(6) }}>抢购中，下手要快哦！</span>
+        <span style={{ fontSize: scaleFont(14), color: 'var(--qm-text)', marginLeft: scaleWidth(6) }}>抢购中，下手要快哦！</span>
         <span className="qm-flex-space" />
         <span className="qm-sk-timelabel" style={{ fontSize: scaleFont(12), marginRight: scaleWidth(6) }}>
           {saleLabel(timeModel?.type)}

@@ -98,5 +98,5 @@ export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
       </div>
     )
 
-  return <QMscaffold title="购物车" backgroundColor="#f5f5f5" leading={showBack ? undefined : <span />} actions={[editLabel]} body={body} />
+  return <QMscaffold title="购物车" backgroundColor="var(--qm-fill)" leading={showBack ? undefined : <span />} actions={[editLabel]} body={body} />
 }

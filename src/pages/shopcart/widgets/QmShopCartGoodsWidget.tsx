@@ -26,7 +26,7 @@ export function QmShopCartGoodsWidget({ row, onNumber, onSelect, onTap }: QmShop
         <QMImageWidget url={row.picUrl ?? ''} alt="" placeholder="landscape.png" width={scaleWidth(88)} height={scaleWidth(88)} fit="cover" />
       </button>
       <div className="qm-cart-line-text">
-        <div className="qm-one-line" style={{ fontSize: scaleFont(14), color: '#222' }}>
+        <div className="qm-one-line" style={{ fontSize: scaleFont(14), color: 'var(--qm-text-strong)' }}>
           {name}
         </div>
         <div className="qm-cart-spec qm-one-line" style={{ fontSize: scaleFont(11) }}>

@@ -162,7 +162,7 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
   return (
     <QMscaffold
       title="商品详情"
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-goods-page qm-goods-detail" data-goods-id={goodsId}>
           <div className="qm-goods-scroll">

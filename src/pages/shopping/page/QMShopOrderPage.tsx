@@ -145,7 +145,7 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
   return (
     <QMscaffold
       title="确认订单"
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-order-page">
           <div className="qm-order-scroll">

@@ -124,7 +124,7 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
   return (
     <QMscaffold
       title="支付订单"
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-pay-page">
           <div style={{ height: scaleHeight(70) }} />

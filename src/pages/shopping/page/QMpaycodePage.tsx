@@ -30,12 +30,12 @@ export function QMpaycodePage({ mobile, orderNo, type }: QMpaycodePageProps) {
   return (
     <QMscaffold
       title="输入验证码"
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-paycode" style={{ padding: `${scaleHeight(24)}px ${scaleWidth(16)}px` }}>
           <div className="qm-paycode-to" style={{ fontSize: scaleFont(13) }}>
             <span className="qm-grey">验证码将发送到</span>
-            <span style={{ color: '#333', fontWeight: 500 }}>{mobile}</span>
+            <span style={{ color: 'var(--qm-text)', fontWeight: 500 }}>{mobile}</span>
           </div>
           <div className="qm-paycode-row" style={{ marginTop: scaleHeight(20), height: scaleHeight(50), padding: `0 ${scaleWidth(12)}px` }}>
             <input

@@ -94,9 +94,9 @@ export function QMPayPassWordWidget({ callback, title, rows, amount, payWay }: Q
           boxWidth={box}
           boxHeight={box}
           spacing={scaleWidth(4)}
-          textStyle={{ color: '#333', fontSize: scaleFont(14) }}
-          selectedDecoration={{ border: '1px solid #12B770' }}
-          decoration={{ border: '1px solid #E5E5E5' }}
+          textStyle={{ color: 'var(--qm-text)', fontSize: scaleFont(14) }}
+          selectedDecoration={{ border: '1px solid var(--qm-brand)' }}
+          decoration={{ border: '1px solid var(--qm-border-light)' }}
           onComplete={(text) => (password.current = text)}
         />
       </div>

@@ -66,7 +66,7 @@ export function QMShopOrderaddressWidget({ address, rows, freight, payWay, onPay
           <div key={i} className="qm-order-goods" style={{ marginBottom: scaleHeight(10) }}>
             <QMImageWidget url={r.picUrl ?? ''} alt={r.goodsName ?? ''} placeholder="landscape.png" width={scaleWidth(90)} height={scaleWidth(90)} fit="cover" />
             <div className="qm-order-goods-text" style={{ fontSize: scaleFont(13) }}>
-              <span className="qm-two-lines" style={{ color: '#222' }}>
+              <span className="qm-two-lines" style={{ color: 'var(--qm-text-strong)' }}>
                 {r.goodsName ?? ''}
               </span>
               <span className="qm-order-row qm-grey">

@@ -16,7 +16,7 @@ export function QMgoodsserverWidget({ basisSecurityList }: { basisSecurityList: 
       <div className="qm-goods-sheet-scroll" style={{ padding: `0 ${scaleWidth(16)}px` }}>
         {(basisSecurityList ?? []).map((s, i) => (
           <div key={i} style={{ marginBottom: scaleHeight(14) }}>
-            <div className="qm-one-line" style={{ fontSize: scaleFont(14), color: '#333' }}>
+            <div className="qm-one-line" style={{ fontSize: scaleFont(14), color: 'var(--qm-text)' }}>
               {s.title ?? ''}
             </div>
             <div className="qm-grey qm-wrap" style={{ fontSize: scaleFont(12), marginTop: scaleHeight(4) }}>

@@ -52,9 +52,9 @@ export function QMPaypasswordPage({ code, modifyPage }: QMPaypasswordPageProps) 
           boxWidth={box}
           boxHeight={box}
           spacing={scaleWidth(4)}
-          textStyle={{ color: '#12B770', fontSize: scaleFont(12) }}
-          selectedDecoration={{ border: '1px solid #12B770' }}
-          decoration={{ border: '1px solid #E5E5E5' }}
+          textStyle={{ color: 'var(--qm-brand)', fontSize: scaleFont(12) }}
+          selectedDecoration={{ border: '1px solid var(--qm-brand)' }}
+          decoration={{ border: '1px solid var(--qm-border-light)' }}
           value={password}
           onChange={setPassword}
           onComplete={() => {}}

@@ -76,7 +76,7 @@ export function QMScanPage({ callBack }: QMScanPageProps) {
       {failure != null && <div className="qm-scan-failure">{failure}</div>}
       <button type="button" className="qm-scan-back" aria-label="返回" style={{ left: scaleWidth(20) }} onClick={() => route?.close('')}>
         <svg width={scaleWidth(24)} height={scaleWidth(24)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15 4 L7 12 L15 20" fill="none" stroke="#ffffff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M15 4 L7 12 L15 20" fill="none" style={{ stroke: 'var(--qm-text-inverse)' }} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
     </div>

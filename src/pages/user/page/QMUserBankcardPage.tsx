@@ -65,5 +65,5 @@ export function QMUserBankcardPage({ callBack }: QMUserBankcardPageProps) {
       <div style={{ height: QMScreen.getInstance().bottomPadding }} />
     </div>
   )
-  return <QMscaffold title="我的银行卡" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="我的银行卡" backgroundColor="var(--qm-fill)" body={body} />
 }

@@ -46,5 +46,5 @@ export function QMUserBankdelPage({ bankInfo }: { bankInfo: BankcartlistmodelDat
       <div style={{ height: QMScreen.getInstance().bottomPadding }} />
     </div>
   )
-  return <QMscaffold title="银行卡" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="银行卡" backgroundColor="var(--qm-fill)" body={body} />
 }

@@ -67,5 +67,5 @@ export function QMUserBindingPromotePage({ mallCode = null, seckillCode = null }
       </button>
     </div>
   )
-  return <QMscaffold title="输入好友邀请码" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="输入好友邀请码" backgroundColor="var(--qm-fill)" body={body} />
 }

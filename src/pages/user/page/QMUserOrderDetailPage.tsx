@@ -89,5 +89,5 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Lon
       <QMOrderDetailBottomWidget orderInfo={orderInfo} callback={act} />
     </div>
   )
-  return <QMscaffold title="" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="" backgroundColor="var(--qm-fill)" body={body} />
 }

@@ -65,7 +65,7 @@ export function payAgain(o: { id?: unknown; parentNo?: string | null; payWay?: L
 /** "商城订单": six tabs of the customer's orders; it opens on "全部" every time. */
 export function QMUserOrderPage() {
   const pager = <QMTabPager titles={TABS.map(([l]) => l)} page={(i) => <QMUserOrderListPage type={TABS[i][1]} />} />
-  return <QMscaffold title="商城订单" backgroundColor="#F5F5F5" body={pager} />
+  return <QMscaffold title="商城订单" backgroundColor="var(--qm-fill)" body={pager} />
 }
 
 /**

@@ -26,7 +26,7 @@ export function QMUserPage(_props: { isShowBack?: boolean } = {}) {
   return (
     <QMscaffold
       title=""
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-user-page">
           <div className="qm-user-list">

@@ -52,7 +52,7 @@ export function QMUserSetPage() {
   return (
     <QMscaffold
       title="设置"
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-user-set">
           <div className="qm-user-set-rows">

@@ -181,7 +181,7 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
       {cardRow}
       <div className="qm-withdraw-band" style={{ height: scaleHeight(10) }} />
       <div style={{ padding: `${scaleHeight(20)}px ${scaleWidth(15)}px` }}>
-        <div style={{ fontSize: scaleFont(15), color: '#333' }}>提现金额</div>
+        <div style={{ fontSize: scaleFont(15), color: 'var(--qm-text)' }}>提现金额</div>
         <div className="qm-withdraw-field" style={{ marginTop: scaleHeight(15) }}>
           <span style={{ fontSize: scaleFont(30) }}>¥</span>
           <input

@@ -60,7 +60,7 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   return (
     <QMscaffold
       title="我的收获地址"
-      backgroundColor="#f5f5f5"
+      backgroundColor="var(--qm-fill)"
       body={
         <div className="qm-address-page">
           <div className="qm-address-list">

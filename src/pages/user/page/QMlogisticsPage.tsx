@@ -52,5 +52,5 @@ export function QMlogisticsPage({ orderId }: { orderId: string }) {
       )}
     </div>
   )
-  return <QMscaffold title="物流信息" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="物流信息" backgroundColor="var(--qm-fill)" body={body} />
 }

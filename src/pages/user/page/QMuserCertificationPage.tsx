@@ -24,7 +24,7 @@ export function QMuserCertificationPage() {
           <QMInputTextWidget title="姓名" hint="请填写姓名" keyType="text" onChanged={(t) => (name.current = t)} />
           <QMInputTextWidget title="身份证号" hint="请输入身份证号码" keyType="text" onChanged={(t) => (idCard.current = t)} />
           <div style={{ height: scaleHeight(40) }} />
-          <QMBottomWidget backgroundColor="#ffffff" onTap={submit} />
+          <QMBottomWidget backgroundColor="var(--qm-surface)" onTap={submit} />
         </div>
       }
     />

@@ -85,8 +85,8 @@ export function QMuserPackagePage() {
 
   const _buildamountWidget = (
     <div className="qm-pkg-amount" style={{ margin: `${scaleHeight(20)}px ${scaleWidth(15)}px 0`, padding: `${scaleHeight(20)}px ${scaleWidth(20)}px` }}>
-      <div style={{ fontSize: scaleFont(13), color: '#666' }}>{tab === 1 ? '可用抵扣券' : '可用代金劵'}</div>
-      <div data-testid="coupon-amount" style={{ fontSize: scaleFont(30), fontWeight: 600, color: '#333', marginTop: scaleHeight(6) }}>
+      <div style={{ fontSize: scaleFont(13), color: 'var(--qm-text-secondary)' }}>{tab === 1 ? '可用抵扣券' : '可用代金劵'}</div>
+      <div data-testid="coupon-amount" style={{ fontSize: scaleFont(30), fontWeight: 600, color: 'var(--qm-text)', marginTop: scaleHeight(6) }}>
         {fixed2(availableCoupons(totals, tab, type))}
       </div>
     </div>
@@ -122,7 +122,7 @@ export function QMuserPackagePage() {
         <div className="qm-pkg-bar" style={{ height: scaleHeight(44), paddingLeft: scaleWidth(10) }}>
           <button type="button" className="qm-pkg-back" aria-label="返回" onClick={() => route.close()}>
             <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-              <path d="M10 2 L2 10 L10 18" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+              <path d="M10 2 L2 10 L10 18" fill="none" style={{ stroke: 'var(--qm-text-inverse)' }} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
           {pill('代金券', tab === 0, vouchers)}
@@ -133,5 +133,5 @@ export function QMuserPackagePage() {
       </div>
     </div>
   )
-  return <QMscaffold title="" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="" backgroundColor="var(--qm-fill)" body={body} />
 }

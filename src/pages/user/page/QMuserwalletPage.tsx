@@ -37,5 +37,5 @@ export function QMuserwalletPage() {
       <QMUsermoneyInfoPage records={records} onMonth={loadMonth} />
     </div>
   )
-  return <QMscaffold title="我的钱包" backgroundColor="#F5F5F5" body={body} />
+  return <QMscaffold title="我的钱包" backgroundColor="var(--qm-fill)" body={body} />
 }

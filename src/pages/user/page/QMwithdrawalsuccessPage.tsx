@@ -10,8 +10,8 @@ export function QMwithdrawalsuccessPage() {
   const body = (
     <div className="qm-withdraw-done" style={{ padding: `${scaleHeight(40)}px ${scaleWidth(20)}px` }}>
       <img src={asset('withdrawal_icon.png')} alt="" style={{ width: scaleWidth(120), height: scaleWidth(100) }} />
-      <div style={{ fontSize: scaleFont(18), marginTop: scaleHeight(20), color: '#333', fontWeight: 600 }}>提现申请成功</div>
-      <div style={{ fontSize: scaleFont(13), marginTop: scaleHeight(10), color: '#999' }}>预计24小时内到账，请耐心等候</div>
+      <div style={{ fontSize: scaleFont(18), marginTop: scaleHeight(20), color: 'var(--qm-text)', fontWeight: 600 }}>提现申请成功</div>
+      <div style={{ fontSize: scaleFont(13), marginTop: scaleHeight(10), color: 'var(--qm-text-grey)' }}>预计24小时内到账，请耐心等候</div>
       <button type="button" className="qm-withdraw-again" style={{ marginTop: scaleHeight(30), height: scaleHeight(40), fontSize: scaleFont(15) }} onClick={() => route.close('')}>
         继续提现
       </button>

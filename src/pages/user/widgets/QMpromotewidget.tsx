@@ -45,14 +45,14 @@ function ShopRow({ row }: { row: PromoteshopmodelDataRows }) {
         <QMImageWidget url={row.mainPicUrl} alt={row.name ?? ''} placeholder="landscape.png" width="100%" height="100%" fit="cover" />
       </div>
       <div className="qm-promote-shop" style={{ marginLeft: scaleWidth(10) }}>
-        <div className="qm-promote-lines2" style={{ fontSize: scaleFont(15), color: '#333' }}>
+        <div className="qm-promote-lines2" style={{ fontSize: scaleFont(15), color: 'var(--qm-text)' }}>
           {row.name ?? ''}
         </div>
         <div className="qm-flex-space" />
-        <div className="qm-promote-lines2" style={{ fontSize: scaleFont(12), color: '#666' }}>
+        <div className="qm-promote-lines2" style={{ fontSize: scaleFont(12), color: 'var(--qm-text-secondary)' }}>
           {row.mainBusiness ?? ''}
         </div>
-        <div className="qm-promote-line1" style={{ fontSize: scaleFont(12), color: '#999' }}>
+        <div className="qm-promote-line1" style={{ fontSize: scaleFont(12), color: 'var(--qm-text-grey)' }}>
           营业时间{row.businessTime ?? ''}
         </div>
       </div>
@@ -86,16 +86,16 @@ export function QMpromotewidget({ promoteInfo, teamPage, marketPage, onInvite, o
               <div className="qm-promote-number" style={{ fontSize: scaleFont(20) }}>
                 {total(teamPage) + total(marketPage)}
               </div>
-              <div style={{ fontSize: scaleFont(12), color: '#999' }}>累计推荐</div>
+              <div style={{ fontSize: scaleFont(12), color: 'var(--qm-text-grey)' }}>累计推荐</div>
             </div>
             <button type="button" className="qm-promote-half" onClick={() => onBind()}>
               <div className="qm-promote-number" style={{ fontSize: scaleFont(20) }}>
                 {promoteInfo?.recommend != null ? textOf(promoteInfo.recommend) : '无'}
               </div>
-              <div style={{ fontSize: scaleFont(12), color: '#999' }}>推荐人</div>
+              <div style={{ fontSize: scaleFont(12), color: 'var(--qm-text-grey)' }}>推荐人</div>
             </button>
           </div>
-          <div className="qm-promote-center" style={{ marginTop: scaleHeight(16), fontSize: scaleFont(13), color: '#666' }}>
+          <div className="qm-promote-center" style={{ marginTop: scaleHeight(16), fontSize: scaleFont(13), color: 'var(--qm-text-secondary)' }}>
             您的邀请码
           </div>
           <div className="qm-promote-code" style={{ fontSize: scaleFont(26), minHeight: scaleFont(34) }}>
@@ -145,7 +145,7 @@ export function QMpromotewidget({ promoteInfo, teamPage, marketPage, onInvite, o
             ) : (
               <div className="qm-promote-null" style={{ height: scaleHeight(237) }}>
                 <img src={asset('null_promote_icon.png')} alt="" style={{ width: scaleWidth(57), height: scaleWidth(57) }} />
-                <div style={{ fontSize: scaleFont(13), color: '#999', marginTop: scaleHeight(10) }}>暂时还没有邀请哦</div>
+                <div style={{ fontSize: scaleFont(13), color: 'var(--qm-text-grey)', marginTop: scaleHeight(10) }}>暂时还没有邀请哦</div>
               </div>
             )}
           </div>

@@ -50,7 +50,7 @@ export function QmorderdetailnavWidget({ type, timeStamp }: { type: string; time
     <div className="qm-uorder-detail-nav" style={{ height: scaleHeight(44) }}>
       <button type="button" className="qm-uorder-detail-back" aria-label="返回" onClick={() => route?.close('')} style={{ width: scaleWidth(44) }}>
         <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-          <path d="M10 2 L2 10 L10 18" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M10 2 L2 10 L10 18" fill="none" style={{ stroke: 'var(--qm-text)' }} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
       <span className="qm-uorder-detail-label" style={{ fontSize: scaleFont(20) }}>
