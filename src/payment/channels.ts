@@ -1,4 +1,3 @@
-import type { PlatformName } from '@/platform/platform'
 import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
 import { AREA_SEED } from '@/pages/shopping/business/goodsArea'
 import { countOf, type Long } from '@/generated/json/base'
@@ -41,4 +40,4 @@ export const offeredChannels = (channels: Channels): SeckillgetpaymodelData[] =>
 export const offersWechat = (pcId: Long | undefined): boolean => pcId !== AREA_SEED
 
 /** The terminal type a quick payment names: "IMEI" on Android, "UUID" on iOS, "" elsewhere. */
-export const terminalTypeOf = (platform: PlatformName): string => (platform === 'android' ? 'IMEI' : platform === 'ios' ? 'UUID' : '')
+export const terminalTypeOf = (platform: string): string => (platform === 'android' ? 'IMEI' : platform === 'ios' ? 'UUID' : '')

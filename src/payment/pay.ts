@@ -33,7 +33,7 @@ type Started = (bankOrder: BankordermodelData | undefined) => void
  */
 export interface Payable {
   /** The mini-program page that pays it; `holdBarrier`: the busy barrier stays up until WeChat answers. */
-  readonly wechat: { readonly path: () => string; readonly holdBarrier: boolean }
+  readonly wechat: { readonly path: string; readonly holdBarrier: boolean }
   /**
    * Starts the bank's payment by `card`, handing the bank's reply to `started`; `code` is the SMS
    * road that confirms it; `underBarrier`: the request runs under the busy barrier, which it lowers.
@@ -47,7 +47,7 @@ const terminal = () => ({ terminalType: terminalTypeOf(getPlatform()), terminalI
 
 /** A placed mall order (`orderId` in decimal) on the payment page. */
 export const mallOrderPayment = (orderId: string): Payable => ({
-  wechat: { path: () => payMiniProgramPath(orderId, signedInUserId()), holdBarrier: true },
+  wechat: { path: payMiniProgramPath(orderId, signedInUserId()), holdBarrier: true },
   card: {
     code: PAYCODE_SHOP_ORDER,
     underBarrier: true,
@@ -60,7 +60,7 @@ export const mallOrderPayment = (orderId: string): Payable => ({
 
 /** A shop order placed at the counter (`orderId` in decimal). */
 export const shopOrderPayment = (orderId: string): Payable => ({
-  wechat: { path: () => payMiniProgramPath(orderId, signedInUserId(), '2'), holdBarrier: false },
+  wechat: { path: payMiniProgramPath(orderId, signedInUserId(), '2'), holdBarrier: false },
   card: {
     code: PAYCODE_COUNTER,
     underBarrier: true,
@@ -68,25 +68,16 @@ export const shopOrderPayment = (orderId: string): Payable => ({
   },
 })
 
-/** The values of a flash-sale replacement the payment sends: by order ("0", mini-program type "3") or all held goods ("1", "4"). */
-export interface ReplacementMode {
-  readonly businessId: string
-  readonly type: string
-  readonly orderType: string
-}
-
-/** The mini-program page that pays a replacement fee. It holds the session token: never written to a log. */
-export const replacementPayPath = (mode: ReplacementMode): string =>
-  payMiniProgramPath(mode.businessId, signedInUserId(), mode.orderType) + '&token=' + encodeURIComponent(QMmanager.instance.token)
-
 /**
- * The fee of a flash-sale replacement. Both of its confirmations ask the pay password first
- * (`askPassword`, the screen's sheet) and go out through `once`, the screen's one-at-a-time
- * guard; a card payment opens its SMS step only while the screen is `shown`; a balance payment
- * ends in `paidFromBalance`.
+ * The fee of a flash-sale replacement: one held order's (`type` "0") or all held goods' ("1", with
+ * an empty `businessId`), paid in the mini-program at `wechatPath`. Both of its confirmations ask
+ * the pay password first (`askPassword`, the screen's sheet) and go out through `once`, the
+ * screen's one-at-a-time guard; a card payment opens its SMS step only while the screen is
+ * `shown`; a balance payment ends in `paidFromBalance`.
  */
 export function replacementPayment(p: {
-  mode: ReplacementMode
+  mode: { readonly businessId: string; readonly type: string }
+  wechatPath: string
   askPassword: (then: (password: string) => void) => void
   once: (send: Send) => void
   shown: () => boolean
@@ -96,7 +87,7 @@ export function replacementPayment(p: {
   const confirm = (password: string, payType: string, more: { userBankId?: string; terminalId?: string; terminalType?: string }, callback: Started) =>
     p.once(() => QMsecKillbusiness.confirmReplace({ businessId: mode.businessId, password, payType, type: mode.type, callback, ...more }))
   return {
-    wechat: { path: () => replacementPayPath(mode), holdBarrier: false },
+    wechat: { path: p.wechatPath, holdBarrier: false },
     card: {
       code: PAYCODE_FLASH_SALE,
       underBarrier: false,
@@ -115,7 +106,7 @@ export function replacementPayment(p: {
  * request has ended and the code page it opened has closed, so a screen's guard holds until then.
  */
 export function pay(what: Payable, by: PayBy, card: PayCard): Promise<unknown> | void {
-  if (by === 'wechat') return void launchPayMiniProgram(what.wechat.path(), what.wechat.holdBarrier)
+  if (by === 'wechat') return void launchPayMiniProgram(what.wechat.path, what.wechat.holdBarrier)
   if (by === 'balance') return what.balance?.()
   if (by !== 'card') return
   if (card.id === '') return showToast('请选择银行卡')

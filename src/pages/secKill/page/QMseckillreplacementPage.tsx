@@ -1,40 +1,30 @@
 import { useEffect, useState } from 'react'
 import { QMmanager } from '@/base/QMmanager'
 import { qmLog } from '@/global/QMLog'
-import { QMRouter } from '@/global/QMRouter'
 import { QMScreen, scaleFont, scaleWidth } from '@/global/QMScreen'
 import { useRoute } from '@/global/navigator/RootNavigator'
 import { showToast } from '@/global/toast'
-import { getPlatform } from '@/platform/platform'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { useSubmitOnce } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
-import { launchPayMiniProgram, listenPayAnswers, paidAnswer, payMiniProgramPath } from '@/pages/shopping/business/wechatPay'
+import { PAY_BALANCE, PAY_BANK, PAY_WECHAT } from '@/payment/channels'
+import { pay as payBy, replacementPayment, type PayBy } from '@/payment/pay'
+import { listenPayAnswers, paidAnswer, payMiniProgramPath } from '@/payment/wechat'
 import { signedInUserId } from '@/pages/shopping/business/QMshopbusiness'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillreplacementmodelData } from '@/pages/secKill/model/seckillreplacementmodel_entity'
-import { PAY_BALANCE, PAY_QUICK, PAY_WECHAT, QMseckillpaySheetWidget } from '@/pages/secKill/widgets/QMseckillpaySheetWidget'
+import { QMseckillpaySheetWidget } from '@/pages/secKill/widgets/QMseckillpaySheetWidget'
 import { askPayPassword } from '@/pages/secKill/widgets/seckillPrompts'
 import { amountText, goodsPicture } from '@/pages/secKill/widgets/seckillText'
-import { pageRoute } from '@/global/routeTable'
 import '@/pages/secKill/widgets/seckill.css'
 import type { Long } from '@/generated/json/base'
-
-const QMpaycodePage = pageRoute('QMpaycodePage')
 
 /** What the two modes send: one order (a business id, even an empty one) or all held goods (none). */
 export function replacementMode(businessId: string | undefined) {
   const single = businessId != null
   return { businessId: businessId ?? '', type: single ? '0' : '1', orderType: single ? '3' : '4' }
-}
-
-/** The terminal type a bank quick payment sends: the phone's kind of device id. */
-export function terminalTypeOf(platform: string): string {
-  if (platform === 'android') return 'IMEI'
-  if (platform === 'ios') return 'UUID'
-  return ''
 }
 
 /**
@@ -44,6 +34,9 @@ export function terminalTypeOf(platform: string): string {
 export function replacementPayPath(mode: ReturnType<typeof replacementMode>): string {
   return payMiniProgramPath(mode.businessId, signedInUserId(), mode.orderType) + '&token=' + encodeURIComponent(QMmanager.instance.token)
 }
+
+/** How each method of the pay sheet pays; any other pays nothing. */
+const PAY_BY: Record<number, PayBy> = { [PAY_WECHAT]: 'wechat', [PAY_BALANCE]: 'balance', [PAY_BANK]: 'card' }
 
 type Listed = { logo?: string; name?: string; amount?: Long }
 
@@ -104,31 +97,15 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
   // A payment confirmed again while the first is under way sends nothing more.
   const replace = useSubmitOnce()
   const pay = (method: number, cardId: string, reservedMobile: string) => {
-    if (method === PAY_BALANCE) {
-      return askPayPassword(fee(), (password) =>
-        replace(() => QMsecKillbusiness.confirmReplace({ businessId: mode.businessId, password, payType: '1', type: mode.type, callback: () => route.close('') })),
-      )
-    }
-    if (method === PAY_WECHAT) return void launchPayMiniProgram(replacementPayPath(mode))
-    if (method !== PAY_QUICK) return
-    const terminalType = terminalTypeOf(getPlatform())
-    if (cardId === '') return showToast('请选择银行卡')
-    askPayPassword(fee(), (password) =>
-      replace(() =>
-        QMsecKillbusiness.confirmReplace({
-        businessId: mode.businessId,
-        password,
-        payType: '2',
-        type: mode.type,
-        userBankId: cardId,
-        terminalId: QMmanager.instance.deviceId ?? '',
-        terminalType,
-        callback: (data) => {
-          if (route.isActive) QMRouter.pushNewPageBack(QMpaycodePage({ mobile: reservedMobile, orderNo: data?.P3_orderId ?? '', type: 1 }))
-        },
-      }),
-      ),
-    )
+    const payable = replacementPayment({
+      mode,
+      wechatPath: replacementPayPath(mode),
+      askPassword: (then) => askPayPassword(fee(), then),
+      once: replace,
+      shown: () => route.isActive,
+      paidFromBalance: () => route.close(''),
+    })
+    void payBy(payable, PAY_BY[method] ?? 'none', { id: cardId, mobile: reservedMobile })
   }
 
   const confirm = () => {

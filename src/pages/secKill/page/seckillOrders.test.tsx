@@ -13,7 +13,8 @@ import { clearToasts } from '@/global/toast'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import { QmseckillstatisticalPage } from './QmseckillstatisticalPage'
 import { QMseckillOrderPage } from './QMseckillOrderPage'
-import { QMseckillreplacementPage, replacementPayPath, replacementMode, terminalTypeOf } from './QMseckillreplacementPage'
+import { QMseckillreplacementPage, replacementPayPath, replacementMode } from './QMseckillreplacementPage'
+import { terminalTypeOf } from '@/payment/channels'
 
 const { server, signIn, open, back, fail500, answerSeckill } = walletTestSetup()
 

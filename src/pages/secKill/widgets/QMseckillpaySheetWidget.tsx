@@ -9,6 +9,7 @@ import { useRead } from '@/global/useRead'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillbalancemodelData } from '@/pages/secKill/model/seckillbalancemodel_entity'
 import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
+import { PAY_BALANCE, PAY_BANK, PAY_WECHAT } from '@/payment/channels'
 import { amountText } from './seckillText'
 import { pageRoute } from '@/global/routeTable'
 import './seckill.css'
@@ -17,14 +18,10 @@ import { countOf } from '@/generated/json/base'
 const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
 
 /** The flash-sale payment methods the sheet offers. */
-export const PAY_WECHAT = 0
-export const PAY_BALANCE = 1
-export const PAY_QUICK = 2
-
 const ROWS: Record<number, { icon: string; label: string }> = {
   [PAY_WECHAT]: { icon: 'wx.png', label: '微信支付' },
   [PAY_BALANCE]: { icon: 'balance.png', label: '余额支付' },
-  [PAY_QUICK]: { icon: 'newcard.png', label: '快捷支付' },
+  [PAY_BANK]: { icon: 'newcard.png', label: '快捷支付' },
 }
 
 /** The offered methods the sheet shows a row for, in the order received; other codes have none. */
@@ -96,7 +93,7 @@ export function QMseckillpaySheetWidget({ onConfirm }: QMseckillpaySheetWidgetPr
                 style={{ width: scaleWidth(18), height: scaleWidth(18) }}
               />
             </button>
-            {code === PAY_QUICK && method === PAY_QUICK && <QMCellWidget title={card.number === '' ? '选择银行卡' : card.number} onTap={chooseCard} />}
+            {code === PAY_BANK && method === PAY_BANK && <QMCellWidget title={card.number === '' ? '选择银行卡' : card.number} onTap={chooseCard} />}
           </div>
         ))}
       </div>
