@@ -135,3 +135,10 @@ export function payByPassword(password: string, place: () => Promise<unknown> | 
     () => {},
   ).then(() => placed)
 }
+
+/** A bought flash-sale order paid from the balance with the pay password; `paid` follows its success. */
+export const payFlashSaleOrder = (businessId: string, password: string, paid: () => void): Promise<unknown> =>
+  QMsecKillbusiness.payOrder({ businessId, password, callback: paid })
+
+/** Every order of the flash-sale buying tab paid at once from the balance with the pay password. */
+export const payAllFlashSaleOrders = (password: string, paid: () => void): Promise<unknown> => QMsecKillbusiness.onekeyPayOrder({ password, callback: paid })

@@ -10,7 +10,7 @@ const appFiles = (dir: string): string[] =>
   })
 
 // The calls that start a payment or confirm one; the platform's WeChat defines its launch.
-const PAYING = /\bWechat\.launchMiniProgram\(|\blaunchPayMiniProgram\(|\.(handleOrderPay|wxBusinessPay|confirmReplace|firstPayConfirmPay|getFirstPaySendValidateCode|getVerificationPwd)\(/
+const PAYING = /\bWechat\.launchMiniProgram\(|\blaunchPayMiniProgram\(|\.(handleOrderPay|wxBusinessPay|confirmReplace|firstPayConfirmPay|getFirstPaySendValidateCode|getVerificationPwd|payOrder|onekeyPayOrder)\(/
 
 describe('the payment module', () => {
   it('is the only code that launches a payment or confirms one', () => {

@@ -19,6 +19,7 @@ import type { SeckillordermodelDataRecords } from '@/pages/secKill/model/seckill
 import { QMseckillorderinfoWidget } from '@/pages/secKill/widgets/QMseckillorderinfoWidget'
 import { amountText } from '@/pages/secKill/widgets/seckillText'
 import { askPayPassword, confirmFirst } from '@/pages/secKill/widgets/seckillPrompts'
+import { payAllFlashSaleOrders, payFlashSaleOrder } from '@/payment/pay'
 import '@/pages/secKill/widgets/seckill.css'
 
 const QMseckillorderdetailPage = pageRoute('QMseckillorderdetailPage')
@@ -70,7 +71,7 @@ export function postStatistical(): void {
 export function onekeyPay(reload: () => void): Promise<unknown> {
   readProvider(Globalstate).setistap(false)
   return QMsecKillbusiness.getOnekeyPayAmount({
-    callback: (due) => askPayPassword(amountText(due), (password) => void QMsecKillbusiness.onekeyPayOrder({ password, callback: reload })),
+    callback: (due) => askPayPassword(amountText(due), (password) => void payAllFlashSaleOrders(password, reload)),
   })
 }
 
@@ -101,7 +102,7 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
       case orderClickType.detail:
         return void QMRouter.pushNewPageBack(QMseckillorderdetailPage({ businessId: record.businessId ?? undefined }), reload)
       case orderClickType.pay:
-        return askPayPassword(amountText(record.payAmount), (password) => actions.run(key, () => QMsecKillbusiness.payOrder({ businessId, password, callback: reload })))
+        return askPayPassword(amountText(record.payAmount), (password) => actions.run(key, () => payFlashSaleOrder(businessId, password, reload)))
       case orderClickType.complaint:
         return confirmFirst('是否对该订单进行申诉', () => actions.run(key, () => QMsecKillbusiness.appealOrder({ businessId, callback: reload })))
       case orderClickType.Transfer:
