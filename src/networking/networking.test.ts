@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile'
 import { demoApi } from '@/test/demoApi'
+import { holdReply } from '@/test/heldReply'
 import { HttpUtil } from './http_request'
 import { HttpUtil2 } from './http_request2'
 import { HttpUtil3 } from './http_request3'
@@ -106,14 +107,14 @@ describe('failures', () => {
   })
 
   it('a silent server is given the connect and receive limits together (150 s), then it is a transport error', async () => {
-    await fail('/app/goods/__echo', 'slow', 1, 3_000)
+    const silent = await holdReply('/app/goods/__echo', 'goods')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const success = vi.fn()
       const error = vi.fn()
       const done = HttpUtil2.instance.get('/__echo', success, error)
-      // Let the request leave before the clock moves.
-      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r))
+      // The clock moves once the request has left.
+      await silent.arrived()
       await vi.advanceTimersByTimeAsync(149_000)
       expect(error).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1_000)
@@ -122,6 +123,8 @@ describe('failures', () => {
       expect(success).not.toHaveBeenCalled()
     } finally {
       vi.useRealTimers()
+      // The app has given up on it; the server lets it go.
+      await fetch(demo + '/__demo/release', { method: 'POST', body: JSON.stringify({ path: '/app/goods/__echo' }), headers: { 'content-type': 'application/json' } })
     }
   })
 

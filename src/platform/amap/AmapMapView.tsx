@@ -127,8 +127,7 @@ export function createRealMapView(loadAmap: LoadAmap): ComponentType<AmapMapView
       shown.push(new A.Marker({ position: at, content: dot, anchor: 'center' }))
       map.add(shown)
       return () => map.remove(shown)
-      // meKey stands for the drawn values of myLocation.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- meKey stands for the drawn values of myLocation
     }, [made, meKey])
 
     return (
