@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react'
-import { Tabs } from 'antd-mobile'
+import { useEffect } from 'react'
 import { readProvider } from '@/base/QMConstant'
 import { Globalstate } from '@/base/globalstate'
 import { NotificationCenter } from '@/base/NotificationCenter'
@@ -10,6 +9,7 @@ import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMPagedList } from '@/widgets/QMListFooter'
 import { QMorderlistnullWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
+import { QMTabPager } from '@/widgets/QMTabPager'
 import { usePagedList } from '@/global/usePagedList'
 import { orderClickType } from '@/pages/user/business/QMUserEnmu'
 import { seckillorderType } from '@/pages/secKill/business/QMseckillenmu'
@@ -146,51 +146,16 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   )
 }
 
-const SWIPE_PX = 60
-
 /** "秒杀订单": the five order lists, opened at `initialIndex`; only the shown tab's list exists. */
 export function QMseckillOrderPage({ initialIndex }: { initialIndex: number }) {
-  const [tab, setTab] = useState(() => Math.min(ORDER_TAB_TITLES.length - 1, Math.max(0, initialIndex)))
-  const choose = (i: number) => {
-    qmLog(String(i))
-    setTab(i)
-  }
-  const start = useRef<{ x: number; y: number } | null>(null)
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0]
-    start.current = t ? { x: t.clientX, y: t.clientY } : null
-  }
-  const onTouchEnd = (e: TouchEvent) => {
-    const s = start.current
-    const t = e.changedTouches[0]
-    start.current = null
-    if (!s || !t) return
-    const dx = t.clientX - s.x
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - s.y) * 2) return
-    const next = tab + (dx < 0 ? 1 : -1)
-    if (next >= 0 && next < ORDER_TAB_TITLES.length) choose(next)
-  }
-  const title = ORDER_TAB_TITLES[tab]
-  return (
-    <QMscaffold
-      title="秒杀订单"
-      backgroundColor="var(--qm-fill-soft)"
-      bottom={
-        <Tabs
-          activeKey={String(tab)}
-          onChange={(k) => choose(Number(k))}
-          style={{ '--active-line-color': 'var(--qm-brand)', '--active-title-color': 'var(--qm-brand)', background: 'var(--qm-surface)' }}
-        >
-          {ORDER_TAB_TITLES.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={t} />
-          ))}
-        </Tabs>
-      }
-      body={
-        <div className="qm-sk-orders" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-          <QMseckillorderListPage key={title} type={orderListOf(title)} />
-        </div>
-      }
+  const first = Math.min(ORDER_TAB_TITLES.length - 1, Math.max(0, initialIndex))
+  const pager = (
+    <QMTabPager
+      titles={ORDER_TAB_TITLES}
+      initialIndex={first}
+      onChange={(i) => qmLog(String(i))}
+      page={(i) => <QMseckillorderListPage type={orderListOf(ORDER_TAB_TITLES[i])} />}
     />
   )
+  return <QMscaffold title="秒杀订单" backgroundColor="var(--qm-fill-soft)" body={pager} />
 }

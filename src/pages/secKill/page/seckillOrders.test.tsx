@@ -71,6 +71,28 @@ describe('the statistics and the order lists', () => {
     expect(census()).toBe(4)
   })
 
+  it('a sideways swipe on the list turns the tab; the list that leaves announces it; no tab lies past the last', async () => {
+    const posted: unknown[] = []
+    NotificationCenter.instance.addObserver('statistical', (v) => posted.push(v))
+    await signIn()
+    // An index past the last opens the last tab.
+    open(<QMseckillOrderPage initialIndex={9} />)
+    const selected = () => topRoute().getByRole('tab', { selected: true }).textContent
+    const swipe = (dx: number) => {
+      const page = topRoute().getByRole('tabpanel')
+      fireEvent.touchStart(page, { touches: [{ clientX: 200, clientY: 300 }] })
+      fireEvent.touchEnd(page, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] })
+    }
+    expect(selected()).toBe('已买到')
+    swipe(-100)
+    expect(selected()).toBe('已买到')
+    expect(posted).toEqual([])
+    swipe(100)
+    expect(selected()).toBe('已售出')
+    expect(posted).toEqual(['123'])
+    await waitFor(() => expect(cards()).toHaveLength(1), slow)
+  })
+
   it('余额支付 asks the pay password with the order amount and reloads; a cancelled appeal sends nothing', async () => {
     await signIn()
     open(<QMseckillOrderPage initialIndex={0} />)
