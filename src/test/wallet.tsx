@@ -54,10 +54,6 @@ export function walletTestSetup() {
       body: payload ? JSON.stringify(payload) : undefined,
     }).then((r) => r.json())
 
-  /** The next request to `path` (after "/app/user") is answered `ms` later. */
-  const slow = (path: string, ms: number) =>
-    fetch(settings.mainServer + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path: '/app/user' + path, mode: 'slow', times: 1, delayMs: ms }) })
-
   /** The next request to the full path `path` gets status 500. */
   const fail500 = (path: string) =>
     fetch(settings.mainServer + '/__demo/fail', { method: 'POST', body: JSON.stringify({ path, mode: 'status500', times: 1 }) })
@@ -72,5 +68,5 @@ export function walletTestSetup() {
     act(() => arrows[arrows.length - 1].click())
   }
 
-  return { server, signIn, open, asUser, slow, fail500, answerSeckill, back }
+  return { server, signIn, open, asUser, fail500, answerSeckill, back }
 }

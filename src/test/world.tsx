@@ -6,6 +6,7 @@ import { resetProvidersForTests } from '@/base/QMConstant'
 import { renderRoot, tidyNavigator } from './navigator'
 import { dropAllClients } from '@/networking/session'
 import { privateDemoServer } from './demoServer'
+import { requestsOut } from './requestsOut'
 import { memoryStore, setStoresForTests } from '@/platform/storage'
 import { setWechatForTests } from '@/platform/wechat'
 import { fakeWechat, type FakeWechat } from '@/platform/wechat/fake'
@@ -91,6 +92,19 @@ export async function pullForNextPage(pull: () => unknown, asked: () => number):
   await vi.waitFor(() => expect(topElement().querySelector('.qm-list-footer')?.getAttribute('data-status')).not.toBe('loading'))
   await settle(0)
 }
+
+/**
+ * Waits until `page` (a route's element) has gone and every request sent until then has been
+ * answered: what its closing set off has happened, so a reload that did not come will not.
+ */
+export const goneAndAnswered = (page: HTMLElement) =>
+  vi.waitFor(
+    () => {
+      expect(page.isConnected, 'the page has gone').toBe(false)
+      expect(requestsOut(), 'requests still out').toBe(0)
+    },
+    { timeout: 5000 },
+  )
 
 /** The topmost route's element (the pages beneath stay mounted). */
 export function topElement(): HTMLElement {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { settle, toastTexts, topRoute } from '@/test/world'
+import { goneAndAnswered, toastTexts, topElement, topRoute } from '@/test/world'
+import { holdReply } from '@/test/heldReply'
 import { walletTestSetup } from '@/test/wallet'
 import { recordAmount } from '@/pages/secKill/widgets/QMseckillaccountrecordWidget'
 import { fourDecimals } from '@/pages/secKill/widgets/QMseckillaccounttopWidget'
 import { QMseckillaccountRecordPage, recordMonth } from './QMseckillaccountRecordPage'
 
-const { server, signIn, open, slow, answerSeckill, back } = walletTestSetup()
+const { server, signIn, open, answerSeckill, back } = walletTestSetup()
 
 const calls = (name: string) => server.seen.filter((r) => r.path === '/v1/api/userWallet/' + name).map((r) => r.body)
 const records = () => topRoute().queryAllByTestId('account-record')
@@ -50,14 +51,17 @@ describe('the flash-sale account page', () => {
     open(<QMseckillaccountRecordPage fishIndex={0} />)
     await vi.waitFor(() => expect(screen.getByTestId('fish-balance')).toHaveTextContent('1280.5000'))
     await vi.waitFor(() => expect(records().length).toBeGreaterThan(0))
-    await slow('/v1/api/userWallet/find', 300)
+    const older = await holdReply('/v1/api/userWallet/find')
     fireEvent.click(tab('银鱼'))
     expect(screen.getByText('当前银鱼')).toBeInTheDocument()
+    await older.arrived()
     fireEvent.click(tab('黑鱼'))
     expect(topRoute().getByText('去购物')).toBeInTheDocument()
-    await settle(500)
+    await vi.waitFor(() => expect(records()).toHaveLength(1))
     const remarks = records().map((r) => r.textContent ?? '')
-    expect(remarks).toHaveLength(1)
+    // The 银鱼 records come after the 黑鱼 ones: they change nothing.
+    await older.release()
+    expect(records().map((r) => r.textContent ?? '')).toEqual(remarks)
     expect(calls('find').map((b) => (b as { operate: string }).operate).sort()).toEqual(['0', '1', '2'])
   })
 
@@ -67,8 +71,9 @@ describe('the flash-sale account page', () => {
     await vi.waitFor(() => expect(screen.getByTestId('fish-balance')).toHaveTextContent('1280.5000'))
     fireEvent.click(topRoute().getByRole('button', { name: '转赠' }))
     expect(topRoute().getByText('余额转赠')).toBeInTheDocument()
+    const transfer = topElement()
     act(() => void nav.maybePop())
-    await settle()
+    await goneAndAnswered(transfer)
     expect(calls('getBalance')).toHaveLength(1)
     fireEvent.click(topRoute().getByRole('button', { name: '提现' }))
     expect(topRoute().getByText('当前可提现余额1280.50,')).toBeInTheDocument()

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { settle, toastTexts, topRoute } from '@/test/world'
+import { toastTexts, topRoute } from '@/test/world'
+import { requestsOut } from '@/test/requestsOut'
 import { walletTestSetup } from '@/test/wallet'
 import { QMseckillbalancePage, QMseckillcouponPage, transferProblem } from './QMseckillbalancePage'
 
@@ -47,7 +48,7 @@ describe('the transfer pages', () => {
     enterPassword('123456')
     expect(document.querySelector('.qm-paypw')).toBeNull()
     await vi.waitFor(() => expect(toastTexts()).toContain('转赠成功'))
-    await settle(60)
+    await vi.waitFor(() => expect(requestsOut()).toBe(0))
     expect(sent(call)).toHaveLength(1)
     expect(sent(call)[0]).toEqual({ giveAmount: '5', password: '123456', receiverPhone: '13900000001' })
     expect((topRoute().getByPlaceholderText('请输入接收方手机号') as HTMLInputElement).value).toBe('13900000001')

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { setPictureServicesForTests } from '@/platform/pictures'
 import { fakeCompressor, fakePicker } from '@/platform/pictures/fake'
-import { settle, toastTexts, topRoute } from '@/test/world'
+import { toastTexts, topRoute } from '@/test/world'
 import { walletTestSetup } from '@/test/wallet'
 import { QMseckilladdcollectionPage, saveValues, startForm, withCard } from './QMseckilladdcollectionPage'
 import { QMseckillcollectionPage } from './QMseckillcollectionPage'
@@ -125,8 +125,7 @@ describe('the payment codes', () => {
     open(<QMseckilladdcollectionPage />)
     picks.push('银行卡')
     fireEvent.click(topRoute().getByText('微信'))
-    await settle(0)
-    expect(topRoute().getByText('添加银行卡')).toBeInTheDocument()
+    await vi.waitFor(() => expect(topRoute().getByText('添加银行卡')).toBeInTheDocument())
     fireEvent.click(topRoute().getByText('添加银行卡'))
     const card = await vi.waitFor(() => topRoute().getByRole('button', { name: '招商银行 (6214830187654321)' }))
     fireEvent.click(card)
@@ -145,7 +144,8 @@ describe('the payment codes', () => {
     expect(topRoute().getByText('修改收货码')).toBeInTheDocument()
     picks.push('银行卡')
     fireEvent.click(topRoute().getByText('微信'))
-    await settle(0)
+    // The wheel never opened: its pick is still there.
+    expect(picks).toEqual(['银行卡'])
     expect(topRoute().getByText('微信')).toBeInTheDocument()
     picks.length = 0
     fireEvent.click(topRoute().getByRole('button', { name: '删除图片' }))

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { pullForNextPage, settle, toastTexts, topRoute } from '@/test/world'
+import { pullForNextPage, toastTexts, topRoute } from '@/test/world'
+import { holdReply } from '@/test/heldReply'
 import { walletTestSetup } from '@/test/wallet'
 import { NO_NAME } from '@/pages/secKill/widgets/QMseckillfansRow'
 import { QMseckillfansPage } from './QMseckillfansPage'
 
-const { server, signIn, open, slow, answerSeckill } = walletTestSetup()
+const { server, signIn, open, answerSeckill } = walletTestSetup()
 
 const rows = () => topRoute().queryAllByTestId('fan-row')
 const asked = () => server.seen.filter((r) => r.path === '/v1/api/userFans/findUserFans').map((r) => r.body as { page: string; queryContent: string })
@@ -36,13 +37,16 @@ describe('the fans page', () => {
     await signIn()
     open(<QMseckillfansPage />)
     await vi.waitFor(() => expect(rows()).toHaveLength(20))
-    await slow('/v1/api/userFans/findUserFans', 300)
+    const older = await holdReply('/v1/api/userFans/findUserFans')
     search('1')
+    await older.arrived()
     search('13900000011')
     await vi.waitFor(() => expect(rows()).toHaveLength(1))
     expect(screen.getByTestId('fans-total')).toHaveTextContent('累计推荐：1')
-    await settle(450)
+    // The answer for "1" comes after the newer one: it changes nothing.
+    await older.release()
     expect(rows()).toHaveLength(1)
+    expect(screen.getByTestId('fans-total')).toHaveTextContent('累计推荐：1')
     search('')
     await vi.waitFor(() => expect(rows()).toHaveLength(20))
     expect(asked().map((b) => b.queryContent).sort()).toEqual(['', '', '1', '13900000011'])

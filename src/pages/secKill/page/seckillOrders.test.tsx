@@ -7,7 +7,7 @@ import { NotificationCenter } from '@/base/NotificationCenter'
 import { setWechatForTests } from '@/platform/wechat'
 import { fakeWechat } from '@/platform/wechat/fake'
 import { walletTestSetup } from '@/test/wallet'
-import { settle, toastTexts, topRoute } from '@/test/world'
+import { goneAndAnswered, toastTexts, topElement, topRoute } from '@/test/world'
 import { withEffects } from '@/test/navigator'
 import { clearToasts } from '@/global/toast'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
@@ -49,9 +49,9 @@ describe('the statistics and the order lists', () => {
     await waitFor(() => expect(cards()).toHaveLength(1), slow)
     expect(topRoute().queryByRole('button', { name: '一键支付' })).toBeNull()
     // Closing by the back arrow discards the list too; 我的商品 has no return reload.
+    const orders = topElement()
     back()
-    await waitFor(() => expect(census()).toBe(3), slow)
-    await settle(100)
+    await goneAndAnswered(orders)
     expect(census()).toBe(3)
   })
 
@@ -65,9 +65,9 @@ describe('the statistics and the order lists', () => {
     await waitFor(() => expect(census()).toBe(3), slow)
     fireEvent.click(topRoute().getByRole('button', { name: '买进行' }))
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), slow)
+    const orders = topElement()
     act(() => QMmanager.instance.navigatorKey.currentState.routes.at(-1)!.close())
-    await waitFor(() => expect(census()).toBe(4), slow)
-    await settle(100)
+    await goneAndAnswered(orders)
     expect(census()).toBe(4)
   })
 
