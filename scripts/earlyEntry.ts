@@ -1,13 +1,15 @@
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
-// The early start (src/earlyStart.ts) must run before the app's code has arrived: a module script of
-// its own, ahead of the app's in index.html, that runs as soon as it and its imports are in (async:
-// not after the page's parsing, nor after the scripts before it). Vite bundles every script of a
-// page into one entry, so the build takes it as a second entry and the page gets its script here.
+// The early start (src/earlyStart.ts) must run before the app's code does: a module script of its
+// own, ahead of the app's in index.html. Module scripts without `async` run in their order, each
+// with its promise callbacks done before the next begins, so its requests leave before the app's
+// script is evaluated. (An async one may wait: Chromium ran it only after the app's, which arrived
+// at the same time.) Vite bundles every script of a page into one entry, so the build takes it as
+// a second entry and the page gets its script here.
 
 const EARLY = 'src/earlyStart.ts'
-const root = fileURLToPath(new URL('..', import.meta.url))
+const projectRoot = () => fileURLToPath(new URL('..', import.meta.url))
 
 /** Puts `tag` before the page's first module script, so that it runs first. */
 export function beforeFirstModule(html: string, tag: string): string {
@@ -21,19 +23,19 @@ export function earlyEntry(): Plugin {
   return {
     name: 'qm-early-entry',
     config: (_config, env) =>
-      env.command === 'build' ? { build: { rolldownOptions: { input: { index: root + 'index.html', earlyStart: root + EARLY } } } } : undefined,
+      env.command === 'build' ? { build: { rolldownOptions: { input: { index: projectRoot() + 'index.html', earlyStart: projectRoot() + EARLY } } } } : undefined,
     configResolved(config) {
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return beforeFirstModule(html, `<script type="module" async src="${base}${EARLY}"></script>`)
+        if (!ctx.bundle) return beforeFirstModule(html, `<script type="module" src="${base}${EARLY}"></script>`)
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/' + EARLY))
         if (!chunk || chunk.type !== 'chunk') throw new Error('the build has no early start chunk')
         // Its imports are asked for with it, not once it has been read.
         const imports = chunk.imports.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
-        return beforeFirstModule(html, [`<script type="module" async crossorigin src="${base}${chunk.fileName}"></script>`, ...imports].join('\n    '))
+        return beforeFirstModule(html, [`<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`, ...imports].join('\n    '))
       },
     },
   }
