@@ -47,6 +47,20 @@ describe('the home feed from the demo server', () => {
     expect(container.querySelector('.qm-home-banner .adm-page-indicator')).not.toBeNull()
   })
 
+  it('draws the carousel with the first two rows of goods; the other goods follow in a later drawing', async () => {
+    // The goods tiles in the document when the carousel is first there.
+    const withCarousel: number[] = []
+    const watch = new MutationObserver(() => {
+      if (withCarousel.length === 0 && screen.queryByTestId('home-banner')) withCarousel.push(screen.queryAllByTestId('home-goods').length)
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+    const { container } = showFeed()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    watch.disconnect()
+    expect(withCarousel).toEqual([4])
+    expect(container.querySelectorAll('.qm-home-goods-row')).toHaveLength(10)
+  })
+
   it('writes prices as the reply wrote their values: reals with .0, the voucher part, the count sold', async () => {
     showFeed()
     await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react'
+import { startTransition, useEffect, useState, type RefObject } from 'react'
 import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 import { QMRouter } from '@/global/QMRouter'
 import { pageRoute } from '@/global/routeTable'
@@ -18,6 +18,9 @@ import { QMListFooter } from '@/widgets/QMListFooter'
 import './home.css'
 
 const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
+
+/** Goods rows drawn with the feed's first rows; the first screen ends above them. */
+const FIRST_GOODS_ROWS = 2
 
 /** A section tap opens the page of its kind; other kinds open nothing. */
 export function openSection(section: HomemodelDataShowGoodsList): void {
@@ -91,6 +94,13 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
   // The rows show once both first answers are in, so the home content never pushes shown goods
   // down; until then the screen stays reserved, keeping the footer below the fold.
   const waiting = !(firstIn.home && firstIn.goods)
+  // The goods rows past the first two follow the first drawing of the feed, rendered while the
+  // first screen is being painted: it shows without waiting for goods below the fold.
+  const [allGoods, setAllGoods] = useState(false)
+  useEffect(() => {
+    if (!waiting && !allGoods) startTransition(() => setAllGoods(true))
+  }, [waiting, allGoods])
+  const pairs = goodsPairs(goods)
   return (
     <div className="qm-home-feed" ref={scrollController} data-testid="home-feed">
       <QMPullToRefresh onRefresh={_onRefresh} completeText="刷新完成">
@@ -101,7 +111,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
             <QMHomeClassWidget indexCategoryList={homeData?.indexCategoryList} />
             <QMHomeTypeWidget showGoodsList={homeData?.showGoodsList} onTap={openSection} />
             {_buildtopWidget()}
-            {goodsPairs(goods).map(([left, right], i) => (
+            {(allGoods ? pairs : pairs.slice(0, FIRST_GOODS_ROWS)).map(([left, right], i) => (
               <div key={i} className="qm-home-goods-row">
                 <QMHomeNewGoodsTile goods={left} side="left" />
                 {right ? <QMHomeNewGoodsTile goods={right} side="right" /> : <div className="qm-home-goods-empty" style={{ marginLeft: scaleWidth(6), marginRight: scaleWidth(12) }} />}
