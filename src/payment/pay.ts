@@ -9,14 +9,11 @@ import { QMmerchantsbusiness } from '@/pages/merchants/business/QMmerchantsbusin
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import { QMshopbusiness, signedInUserId } from '@/pages/shopping/business/QMshopbusiness'
 import type { BankordermodelData } from '@/pages/shopping/model/bankordermodel_entity'
-import { terminalTypeOf } from './channels'
+import { terminalTypeOf, type PayBy } from './channels'
 import { PAYCODE_COUNTER, PAYCODE_FLASH_SALE, PAYCODE_SHOP_ORDER } from './payCode'
 import { launchPayMiniProgram, payMiniProgramPath } from './wechat'
 
 const QMpaycodePage = pageRoute('QMpaycodePage')
-
-/** The channel the user chose: the WeChat mini-program, a bank card with an SMS code, the balance, or none. */
-export type PayBy = 'wechat' | 'card' | 'balance' | 'none'
 
 /** The bank card to pay with: its id as decimal text ("" when none is chosen) and its reserved mobile. */
 export interface PayCard {

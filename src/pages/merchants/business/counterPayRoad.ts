@@ -1,7 +1,7 @@
 import type { RouteHandle } from '@/global/navigator/NavigatorState'
-import { pay, shopOrderPayment, type PayBy } from '@/payment/pay'
+import { counterPayBy } from '@/payment/channels'
+import { pay, shopOrderPayment } from '@/payment/pay'
 import { QMmerchantsbusiness, type PayGoods } from './QMmerchantsbusiness'
-import { PAY_QUICK, PAY_WECHAT } from '@/pages/merchants/widgets/QMseckillpaySheetWidget2'
 
 /** What "支付" pays: the order's values from the counter-payment page, the choice from the sheet. */
 export interface CounterPayment {
@@ -14,9 +14,6 @@ export interface CounterPayment {
   cardId: string
   mobile: string
 }
-
-/** The sheet's pay types: 5 WeChat, 7 bank quick payment, anything else nothing. */
-const payByOf = (payType: number): PayBy => (payType === PAY_WECHAT ? 'wechat' : payType === PAY_QUICK ? 'card' : 'none')
 
 /**
  * The counter payment road: the sheet closes, the order is placed (whatever was chosen), then it is
@@ -31,6 +28,6 @@ export function payCounterOrder(sheet: RouteHandle, p: CounterPayment): void {
     message: p.remark,
     addressId: p.addressId,
     payGoods: p.payGoods,
-    callback: (orderId) => void pay(shopOrderPayment(String(orderId ?? 0)), payByOf(p.payType), { id: p.cardId, mobile: p.mobile }),
+    callback: (orderId) => void pay(shopOrderPayment(String(orderId ?? 0)), counterPayBy(p.payType), { id: p.cardId, mobile: p.mobile }),
   })
 }

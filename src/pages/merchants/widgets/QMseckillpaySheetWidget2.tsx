@@ -7,27 +7,23 @@ import { QMScreen, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { useRoute } from '@/global/navigator/RootNavigator'
 import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMCellWidget } from '@/widgets/QMRows'
-import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
+import { askCounterPayTypes, COUNTER_CARD, COUNTER_NONE, COUNTER_WECHAT } from '@/payment/channels'
 import './merchants.css'
 
 const QMUserBankcardPage = pageRoute('QMUserBankcardPage')
 
-/** Pay types as the sheet hands them over: 0 nothing chosen, 5 WeChat, 7 bank quick payment. */
-export const PAY_NONE = 0
-export const PAY_WECHAT = 5
-export const PAY_QUICK = 7
-
+/** The chosen pay type (0 none, 5 WeChat, 7 bank quick payment), the card's id and its reserved mobile. */
 export type OnPay = (payType: number, cardId: string, mobile: string) => void
 
 /** "选择支付方式(现在支付)": the methods the server lists; "支付" hands the choice (and the card) over. */
 export function QMseckillpaySheetWidget2({ onPay }: { onPay: OnPay }) {
   const route = useRoute()
   const [types, setTypes] = useState<string[] | undefined>(undefined)
-  const [chosen, setChosen] = useState(PAY_NONE)
+  const [chosen, setChosen] = useState(COUNTER_NONE)
   const [card, setCard] = useState({ text: '', id: '', mobile: '' })
 
   const read = useRead()
-  useEffect(() => void read((current) => QMhomebusiness.getPayType(current(setTypes))), [read])
+  useEffect(() => void read((current) => askCounterPayTypes(current(setTypes))), [read])
 
   const tick = (on: boolean) => <img src={asset(on ? 'agree_select_icon.png' : 'agree_unselect_icon.png')} alt="" width={scaleWidth(18)} height={scaleWidth(18)} />
   const row = (type: number, icon: string, label: string) => (
@@ -62,14 +58,14 @@ export function QMseckillpaySheetWidget2({ onPay }: { onPay: OnPay }) {
         {(types ?? []).map((t, i) =>
           t === '5' ? (
             <div key={i}>
-              {row(PAY_WECHAT, 'wx.png', '微信支付')}
+              {row(COUNTER_WECHAT, 'wx.png', '微信支付')}
               <div style={{ height: 8 }} />
             </div>
           ) : t === '7' ? (
             <div key={i}>
-              {row(PAY_QUICK, 'newcard.png', '快捷支付')}
+              {row(COUNTER_CARD, 'newcard.png', '快捷支付')}
               <div style={{ height: 8 }} />
-              {chosen === PAY_QUICK && <QMCellWidget title={card.text === '' ? '选择银行卡' : card.text} onTap={pickCard} />}
+              {chosen === COUNTER_CARD && <QMCellWidget title={card.text === '' ? '选择银行卡' : card.text} onTap={pickCard} />}
             </div>
           ) : null,
         )}

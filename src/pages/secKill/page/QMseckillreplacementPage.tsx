@@ -9,8 +9,8 @@ import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { useSubmitOnce } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
-import { PAY_BALANCE, PAY_BANK, PAY_WECHAT } from '@/payment/channels'
-import { pay as payBy, replacementPayment, type PayBy } from '@/payment/pay'
+import { flashSalePayBy } from '@/payment/channels'
+import { pay as payBy, replacementPayment } from '@/payment/pay'
 import { listenPayAnswers, paidAnswer, payMiniProgramPath } from '@/payment/wechat'
 import { signedInUserId } from '@/pages/shopping/business/QMshopbusiness'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
@@ -34,9 +34,6 @@ export function replacementMode(businessId: string | undefined) {
 export function replacementPayPath(mode: ReturnType<typeof replacementMode>): string {
   return payMiniProgramPath(mode.businessId, signedInUserId(), mode.orderType) + '&token=' + encodeURIComponent(QMmanager.instance.token)
 }
-
-/** How each method of the pay sheet pays; any other pays nothing. */
-const PAY_BY: Record<number, PayBy> = { [PAY_WECHAT]: 'wechat', [PAY_BALANCE]: 'balance', [PAY_BANK]: 'card' }
 
 type Listed = { logo?: string; name?: string; amount?: Long }
 
@@ -105,7 +102,7 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
       shown: () => route.isActive,
       paidFromBalance: () => route.close(''),
     })
-    void payBy(payable, PAY_BY[method] ?? 'none', { id: cardId, mobile: reservedMobile })
+    void payBy(payable, flashSalePayBy(method), { id: cardId, mobile: reservedMobile })
   }
 
   const confirm = () => {

@@ -9,7 +9,7 @@ import { useRead } from '@/global/useRead'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillbalancemodelData } from '@/pages/secKill/model/seckillbalancemodel_entity'
 import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
-import { PAY_BALANCE, PAY_BANK, PAY_WECHAT } from '@/payment/channels'
+import { askPayChannels, PAY_BALANCE, PAY_BANK, PAY_WECHAT } from '@/payment/channels'
 import { amountText } from './seckillText'
 import { pageRoute } from '@/global/routeTable'
 import './seckill.css'
@@ -45,7 +45,7 @@ export function QMseckillpaySheetWidget({ onConfirm }: QMseckillpaySheetWidgetPr
   const readBalance = useRead()
   const readMethods = useRead()
   useEffect(() => readBalance((current) => void QMsecKillbusiness.getBalance({ callback: current(setBalance) })), [readBalance])
-  useEffect(() => readMethods((current) => void QMsecKillbusiness.getPays({ source: '2', callback: current(setMethods) })), [readMethods])
+  useEffect(() => readMethods((current) => void askPayChannels('2', current(setMethods))), [readMethods])
 
   const chooseCard = () =>
     QMRouter.pushNewPageBack(

@@ -8,10 +8,9 @@ import { QMCellWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { pageRoute } from '@/global/routeTable'
 import { useMaybeRoute } from '@/global/navigator/RootNavigator'
-import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillgetpaymodelData } from '@/pages/secKill/model/seckillgetpaymodel_entity'
 import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
-import { offeredChannels, offersWechat, paySource, preselectChannel, PAY_BANK, PAY_NONE, PAY_WECHAT } from '@/payment/channels'
+import { askPayChannels, mallPayBy, offeredChannels, offersWechat, paySource, preselectChannel, PAY_BANK, PAY_NONE, PAY_WECHAT } from '@/payment/channels'
 import { mallOrderPayment, pay as payBy } from '@/payment/pay'
 import { listenPayAnswers, paidAnswer } from '@/payment/wechat'
 import { useSubmitOnce } from '@/global/useAction'
@@ -61,13 +60,13 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
 
   useEffect(() => {
     void read((current) =>
-      QMsecKillbusiness.getPays({
-        source: paySource(pcId),
-        callback: current((list) => {
+      askPayChannels(
+        paySource(pcId),
+        current((list) => {
           setPayMethods(list)
           setSelected(preselectChannel(pcId, list))
         }),
-      }),
+      ),
     )
   }, [read, pcId])
 
@@ -82,9 +81,10 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
   const pay = () => {
     if (offeredChannels(payMethods).length === 0) return showToast('你暂时不支持支付，请明天再试')
     const order = mallOrderPayment(orderId)
+    const by = mallPayBy(selected)
     // WeChat keeps the busy barrier up until it answers, so a second tap lands on it.
-    if (selected === PAY_WECHAT) return void payBy(order, 'wechat', card)
-    paying(() => payBy(order, 'card', card))
+    if (by === 'wechat') return void payBy(order, by, card)
+    paying(() => payBy(order, by, card))
   }
 
   const mark = (method: number) => (
