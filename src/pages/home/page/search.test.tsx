@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { pullForNextPage, settle, topRoute } from '@/test/world'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { pullForNextPage, topRoute } from '@/test/world'
 import { catalogueTestSetup, openPage, pullUp } from '@/test/catalogue'
+import { holdReply } from '@/test/heldReply'
 import { QMHomehistoryPage } from './QMHomehistoryPage'
 import { QMHomeSearchPage } from './QMHomeSearchPage'
 
 const server = catalogueTestSetup()
+const SUGGESTIONS = '/app/goods/exHistoryDic/page'
+const SEARCH = '/app/goods/goods/getGoodsSearch'
 const suggestions = () => server.queries('/exHistoryDic/page')
 const searches = () => server.queries('/goods/getGoodsSearch')
 const field = () => topRoute().getByPlaceholderText<HTMLInputElement>('请输入关键字')
@@ -21,8 +24,10 @@ describe('the suggestion page', () => {
     expect(document.activeElement).not.toBe(field())
     expect(topRoute().getByText('历史搜索')).toBeInTheDocument()
     expect(topRoute().getByTestId('historyinfo').childElementCount).toBe(0)
-    await settle()
-    expect(suggestions()).toEqual([])
+    // The first request to leave is the one for the first text typed.
+    type('大')
+    await waitFor(() => expect(suggestions()).toHaveLength(1))
+    expect(suggestions()).toEqual([{ keyword: '大' }])
   })
 
   it('asks for every text typed and lists the words of the reply; clearing brings the history panel back', async () => {
@@ -39,11 +44,12 @@ describe('the suggestion page', () => {
 
   it('a slow answer to an earlier text never replaces the words of a later one', async () => {
     openPage(<QMHomehistoryPage />)
-    await server.slow('/exHistoryDic/page', 300)
+    const late = await holdReply(SUGGESTIONS)
     type('油')
+    await late.arrived()
     type('苹果')
     await topRoute().findByText('苹果')
-    await settle(400)
+    await late.release()
     expect(topRoute().queryByText('花生油')).toBeNull()
     expect(topRoute().getByText('苹果')).toBeInTheDocument()
   })
@@ -150,11 +156,12 @@ describe('the results page', () => {
   it('a slow answer to an earlier text never lands over the results of a later one', async () => {
     openPage(<QMHomeSearchPage keyword="" />)
     await waitFor(() => expect(tiles()).toHaveLength(20))
-    await server.slow('/goods/getGoodsSearch', 300)
+    const late = await holdReply(SEARCH)
     type('油')
+    await late.arrived()
     type('苹果')
     await waitFor(() => expect(tileNames()).toEqual(['烟台红富士苹果 10斤']))
-    await act(() => new Promise((r) => setTimeout(r, 400)))
+    await late.release()
     expect(tileNames()).toEqual(['烟台红富士苹果 10斤'])
   })
 
