@@ -1,5 +1,5 @@
 import { createRef, StrictMode } from 'react'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { demoApi } from '@/test/demoApi'
 import { QMmanager } from '@/base/QMmanager'
@@ -9,6 +9,9 @@ import { RootNavigator } from '@/global/navigator/RootNavigator'
 import { dropAllClients } from '@/networking/session'
 import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
 import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
+import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
+import { holdReply } from '@/test/heldReply'
+import { requestsEnded } from '@/test/world'
 import { QMHomeNewListPage } from './QMHomeNewListPage'
 
 const demo = demoApi
@@ -110,9 +113,12 @@ describe('the home feed from the demo server', () => {
 
   it('a failed goods request on start shows no rows; the home content alone shows nothing', async () => {
     await failOnce('/goods/getNewProductPage')
+    const home = vi.spyOn(QMhomebusiness, 'getHome')
+    const goods = vi.spyOn(QMhomebusiness, 'getNewProductPage')
     const { container } = showFeed()
     await screen.findByText('上拉加载')
-    await act(() => new Promise((r) => setTimeout(r, 200)))
+    await requestsEnded(home)
+    await requestsEnded(goods)
     expect(container.querySelector('.qm-home-banner')).toBeNull()
     expect(screen.queryAllByTestId('home-goods')).toHaveLength(0)
   })
@@ -129,11 +135,14 @@ describe('the home feed from the demo server', () => {
   })
 
   it('the goods wait for the home content, so it never pushes shown goods down; the screen stays reserved meanwhile', async () => {
-    await failOnce('/index/getHome', 'slow', 600)
+    const home = await holdReply('/app/goods/index/getHome', 'goods')
+    const goods = vi.spyOn(QMhomebusiness, 'getNewProductPage')
     const { container } = showFeed()
-    await act(() => new Promise((r) => setTimeout(r, 300)))
+    await home.arrived()
+    await requestsEnded(goods)
     expect(screen.queryAllByTestId('home-goods')).toHaveLength(0)
     expect(container.querySelector('.qm-home-reserve')).not.toBeNull()
+    await home.release()
     await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
     expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(10)
     expect(container.querySelector('.qm-home-reserve')).toBeNull()
