@@ -4,7 +4,7 @@ import { QMmanager } from '@/base/QMmanager'
 import { resetHomeStartupForTests } from '@/pages/home/business/homeStartup'
 import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
 import { catalogueTestSetup, openPage } from '@/test/catalogue'
-import { topRoute, settle } from '@/test/world'
+import { topRoute } from '@/test/world'
 import { freshLocationWorld, tidyLocationWorld } from '@/test/location'
 import { QMTabbarPage } from './QMTabbarPage'
 
@@ -15,6 +15,9 @@ beforeEach(() => {
 })
 afterEach(tidyLocationWorld)
 
+/** The home tab's feed has its first goods: the shell's first loading is over. */
+const homeShown = () => waitFor(() => expect(topRoute().getAllByTestId('home-goods').length).toBeGreaterThan(0))
+
 const selectedTab = () =>
   topRoute()
     .getAllByRole('tab')
@@ -24,7 +27,7 @@ const selectedTab = () =>
 describe('the tab shell', () => {
   it('a tap on an item selects it and shows its page at once', async () => {
     openPage(<QMTabbarPage />)
-    await settle()
+    await homeShown()
     expect(selectedTab()).toEqual(['首页'])
     fireEvent.click(topRoute().getByRole('tab', { name: '分类' }))
     expect(readProvider(QMTabbarprovider).index).toBe(2)
@@ -62,7 +65,7 @@ describe('the tab shell', () => {
   it('a shell whose bar already selects 首页 builds its home page once, not again for a notice of no change', async () => {
     const notices = vi.spyOn(QMTabbarprovider.prototype, 'setindex')
     openPage(<QMTabbarPage />)
-    await settle()
+    await homeShown()
     expect(notices).not.toHaveBeenCalled()
     expect(selectedTab()).toEqual(['首页'])
   })

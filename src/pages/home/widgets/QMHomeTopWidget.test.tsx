@@ -8,7 +8,6 @@ import { QMlocation } from '@/global/QMlocation'
 import { renderRoot } from '@/test/navigator'
 import { homeTopBarTap } from '@/pages/home/business/homeTopBarTap'
 import { freshLocationWorld, place, signedIn, tidyLocationWorld, type LocationWorld } from '@/test/location'
-import { settle } from '@/test/world'
 import { userClickType } from '@/pages/user/business/userClickType'
 import { QMHomeTopWidget } from './QMHomeTopWidget'
 
@@ -72,17 +71,19 @@ describe('the location service', () => {
 })
 
 describe('the saved location', () => {
+  /** The eight preferences are written: the latitude goes last. */
+  const saved = (latitude: string) => vi.waitFor(() => expect(world.prefs.data.get('l_latitude')).toBe(latitude))
+
   it('writes the shown place to the eight preferences in order, the coordinates as reals, and reloads QMlocation from them', async () => {
     renderBar()
     act(() => {
       place(QMMap.instance, { ...FIX, latitude: 30, longitude: 120 })
       readProvider(Globalstate).setLoction()
     })
-    await settle()
+    await saved('r:30')
     world.prefs.writes.length = 0
     act(() => readProvider(Globalstate).setLoction())
-    await settle()
-    expect(world.prefs.writes).toEqual(['l_street', 'l_district', 'l_province', 'l_city', 'l_streetNumber', 'l_longitude', 'l_address', 'l_latitude'])
+    await vi.waitFor(() => expect(world.prefs.writes).toEqual(['l_street', 'l_district', 'l_province', 'l_city', 'l_streetNumber', 'l_longitude', 'l_address', 'l_latitude']))
     expect(Object.fromEntries(world.prefs.data)).toEqual({
       l_street: 's:北街',
       l_district: 's:遂昌县',
@@ -94,15 +95,15 @@ describe('the saved location', () => {
       l_latitude: 'r:30',
     })
     // The fix is now the saved place: the label comes from QMlocation, and says the same.
-    expect({ ...QMlocation.instance }).toEqual({ ...FIX, latitude: 30, longitude: 120 })
+    await vi.waitFor(() => expect({ ...QMlocation.instance }).toEqual({ ...FIX, latitude: 30, longitude: 120 }))
     expect(label()).toBe('新华书店')
   })
 
   it('with no location at all still writes the location service start values', async () => {
     renderBar()
-    await settle()
-    expect(label()).toBe('定位获取失败')
     const d = settings.amapDefaultPosition
+    await saved('r:' + d.latitude)
+    expect(label()).toBe('定位获取失败')
     expect(world.prefs.data.get('l_address')).toBe('s:')
     expect(world.prefs.data.get('l_latitude')).toBe('r:' + d.latitude)
     expect(world.prefs.data.get('l_city')).toBe('s:' + d.city)
@@ -114,13 +115,12 @@ describe('the saved location', () => {
       place(QMlocation.instance, { ...SAVED_PARTS, address: '浙江省丽水市遂昌县北街8号新华书店' })
     })
     act(() => readProvider(Globalstate).setLoction())
-    await settle()
+    await saved('r:28.59')
     const before = new Map(world.prefs.data)
     world.prefs.writes.length = 0
     act(() => readProvider(Globalstate).setistap(false))
     act(() => readProvider(Globalstate).setistap(true))
-    await settle()
-    expect(world.prefs.writes).toHaveLength(16)
+    await vi.waitFor(() => expect(world.prefs.writes).toHaveLength(16))
     expect(world.prefs.data).toEqual(before)
   })
 })
