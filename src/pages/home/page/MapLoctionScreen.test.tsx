@@ -8,7 +8,6 @@ import { loadingOverlay } from '@/global/loading'
 import { renderRoot } from '@/test/navigator'
 import { FAKE_FIX } from '@/platform/amap'
 import { freshLocationWorld, tidyLocationWorld, type LocationWorld } from '@/test/location'
-import { settle } from '@/test/world'
 import { QMHomeTopWidget } from '@/pages/home/widgets/QMHomeTopWidget'
 import { MapLoctionScreen } from './MapLoctionScreen'
 
@@ -36,11 +35,15 @@ const address = () => screen.getByTestId('map-address')
 const label = () => screen.getByTestId('home-location').textContent
 const mapView = () => screen.getByTestId('amap-view')
 const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('请输入关键字'), { target: { value: text } })
-const search = async (text: string) => {
+/** Types `text` and taps 搜索; the chooser's answer (a sheet, or what went wrong) is for the test to wait for. */
+const search = (text: string) => {
   type(text)
   fireEvent.click(top().getByText('搜索', { exact: true }))
-  await settle()
 }
+/** A sheet of search results lies over the chooser. */
+const sheetShown = (nav: { routes: unknown[] }) => vi.waitFor(() => expect(nav.routes).toHaveLength(3))
+/** Lets what follows a closed sheet run (its result is handed on through promise steps). */
+const sheetClosed = () => act(async () => {})
 const rows = () => [...document.querySelectorAll('.qm-maploc-result')].map((r) => r.textContent)
 const searched = () => world.amap.searchCalls.filter((c) => c.method === 'searchKeyword').map((c) => c.args)
 
@@ -77,9 +80,10 @@ describe('the map location chooser', () => {
   it('"搜索" with an empty field does nothing; blanks are searched as they are, and no result shows "暂无数据"', async () => {
     const { nav } = await openChooser()
     fireEvent.click(top().getByText('搜索', { exact: true }))
-    await settle()
     expect(searched()).toEqual([])
-    await search(' ')
+    search(' ')
+    await sheetShown(nav)
+    // The one search sent is the blank one: the empty field sent nothing.
     expect(searched()).toEqual([{ keyword: ' ', city: '', pageSize: 20, page: 1, types: '' }])
     expect(screen.getByText('暂无数据')).toBeInTheDocument()
     // Dismissing the sheet leaves the chooser open and nothing changed.
@@ -90,36 +94,37 @@ describe('the map location chooser', () => {
 
   it('choosing a place applies every point at its position, in order, closes, and the top bar shows and saves it', async () => {
     const { nav, closed } = await openChooser()
-    await search('超市')
+    search('超市')
+    await sheetShown(nav)
     expect(rows()).toEqual(['万家福超市(北街店)北街56号', '万家福超市服务台北街56号一楼'])
     fireEvent.click(screen.getByText('万家福超市(北街店)'))
-    await settle()
-    expect(nav.routes).toHaveLength(1)
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1))
     expect(closed).not.toHaveBeenCalled()
     // Both points share the position: the later one's name wins.
     expect(QMlocation.instance).toMatchObject({ address: '万家福超市服务台', latitude: 28.59402, longitude: 119.27588, city: '丽水市', district: '遂昌县' })
-    expect(label()).toBe('万家福超市服务台')
+    await vi.waitFor(() => expect(label()).toBe('万家福超市服务台'))
+    await vi.waitFor(() => expect(world.prefs.data.get('l_latitude')).toBe('r:28.59402'))
     expect(world.prefs.data.get('l_address')).toBe('s:万家福超市服务台')
-    expect(world.prefs.data.get('l_latitude')).toBe('r:28.59402')
   })
 
   it('choosing the same place twice gives the same place', async () => {
     for (const row of ['万家福超市(北街店)', '万家福超市服务台']) {
       const { nav } = await openChooser()
-      await search('超市')
+      search('超市')
+      await sheetShown(nav)
       fireEvent.click(top().getByText(row))
-      await settle()
-      expect(nav.routes).toHaveLength(1)
-      expect(label()).toBe('万家福超市服务台')
+      await vi.waitFor(() => expect(nav.routes).toHaveLength(1))
+      await vi.waitFor(() => expect(label()).toBe('万家福超市服务台'))
       expect(QMlocation.instance).toMatchObject({ address: '万家福超市服务台', latitude: 28.59402, longitude: 119.27588 })
     }
   })
 
   it('a point without an address text sets the coordinates, city and district and keeps the address', async () => {
-    await openChooser()
-    await search('公园')
+    const { nav } = await openChooser()
+    search('公园')
+    await sheetShown(nav)
     fireEvent.click(screen.getByText('妙高公园'))
-    await settle()
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1))
     expect(QMlocation.instance).toMatchObject({ address: FAKE_FIX.address, latitude: 28.59055, longitude: 119.27231, city: '丽水市', district: '遂昌县' })
     expect(label()).toBe('新华书店')
   })
@@ -127,9 +132,10 @@ describe('the map location chooser', () => {
   it('a point without a position closes the sheet and changes nothing; the chooser stays', async () => {
     const { nav } = await openChooser()
     const before = { ...QMlocation.instance }
-    await search('便民')
+    search('便民')
+    await sheetShown(nav)
     fireEvent.click(screen.getByText('遂昌县便民服务中心'))
-    await settle()
+    await sheetClosed()
     expect(nav.routes).toHaveLength(2)
     expect({ ...QMlocation.instance }).toEqual(before)
   })
@@ -137,14 +143,15 @@ describe('the map location chooser', () => {
   it('a failing search shows no sheet and changes nothing; the map area says why', async () => {
     const { nav } = await openChooser()
     world.amap.mode = 'fail'
-    await search('超市')
+    search('超市')
+    await vi.waitFor(() => expect(top().getByRole('status')).toHaveTextContent('地图服务加载失败'))
     expect(nav.routes).toHaveLength(2)
     expect(rows()).toEqual([])
     expect(address().textContent).toBe('新华书店')
-    expect(top().getByRole('status')).toHaveTextContent('地图服务加载失败')
     // A search that works again takes the word away.
     world.amap.mode = 'ok'
-    await search('超市')
+    search('超市')
+    await sheetShown(nav)
     expect(top().queryByRole('status')).toBeNull()
   })
 
@@ -153,7 +160,9 @@ describe('the map location chooser', () => {
     await openChooser({ waitForFix: false })
     await vi.waitFor(() => expect(top().getByRole('status')).toHaveTextContent('地图服务加载失败'))
     fireEvent.click(top().getByText('重新定位'))
-    await settle()
+    // The barrier comes down once the fix has failed.
+    expect(readProvider(Globalstate).istap).toBe(false)
+    await vi.waitFor(() => expect(readProvider(Globalstate).istap).toBe(true))
     expect(top().getByRole('status')).toHaveTextContent('地图服务加载失败')
   })
 
@@ -173,27 +182,28 @@ describe('the map location chooser', () => {
     const { nav } = await openChooser()
     type('医院')
     fireEvent.click(top().getByText('搜索', { exact: true }))
-    await search('超市')
+    search('超市')
+    // The searches answer in the order they were asked, so the first has come once the second's rows show.
+    await vi.waitFor(() => expect(rows()).toHaveLength(2))
+    await sheetClosed()
     expect(nav.routes).toHaveLength(3)
-    expect(rows()).toHaveLength(2)
   })
 
   it('a tap on the current address forgets the chosen place: the top bar shows the phone position again', async () => {
     {
       const { nav } = await openChooser()
-      await search('超市')
+      search('超市')
+      await sheetShown(nav)
       fireEvent.click(screen.getByText('万家福超市(北街店)'))
-      await settle()
-      expect(nav.routes).toHaveLength(1)
+      await vi.waitFor(() => expect(nav.routes).toHaveLength(1))
     }
     const { nav, closed } = await openChooser()
     fireEvent.click(address())
-    await settle()
-    expect(nav.routes).toHaveLength(1)
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(1))
     expect(closed).not.toHaveBeenCalled()
-    expect(label()).toBe('新华书店')
+    await vi.waitFor(() => expect(label()).toBe('新华书店'))
     // The rebuilt top bar saved the phone's fix, coordinates included.
-    expect(QMlocation.instance).toMatchObject({ address: FAKE_FIX.address, latitude: FAKE_FIX.latitude })
+    await vi.waitFor(() => expect(QMlocation.instance).toMatchObject({ address: FAKE_FIX.address, latitude: FAKE_FIX.latitude }))
     expect(QMMap.instance.address).toBe(FAKE_FIX.address)
   })
 })
