@@ -122,14 +122,14 @@ describe('paging the new goods', () => {
   function controlled(options: PagedListOptions = NEW_GOODS_PAGING) {
     const calls: { page: number; answer: (records?: number[]) => void; fail: () => void }[] = []
     const fetch = (page: number, onRecords: (r: number[] | undefined) => void) =>
-      new Promise<void>((settle) => {
+      new Promise<void>((ended) => {
         calls.push({
           page,
           answer: (records) => {
             onRecords(records)
-            settle()
+            ended()
           },
-          fail: () => settle(),
+          fail: () => ended(),
         })
       })
     const pager = new PagedList<number>(fetch, options)

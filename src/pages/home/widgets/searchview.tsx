@@ -19,6 +19,10 @@ export class TextController extends ChangeNotifier {
 
   /** Shows `value` in the field; the field's owner is not told of it as a change. */
   set text(value: string) {
+    this.setText(value)
+  }
+
+  setText(value: string): void {
     this._text = value
     this.notifyListeners()
   }
@@ -41,8 +45,7 @@ export function Searchview({ onChanged, leading, trailing, color = 'var(--qm-sur
   const controller = useNotifier(textcontroller ?? own)
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    // eslint-disable-next-line react-hooks/immutability -- the controller is a notifier: setting its text tells its listeners
-    controller.text = e.target.value
+    controller.setText(e.target.value)
     onChanged(e.target.value)
   }
   // No submit: the keyboard's action key only closes the keyboard.
