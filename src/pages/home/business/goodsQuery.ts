@@ -62,7 +62,7 @@ export const sendGoodsSearch: SendQuery = (k, pageNo, success, failure) =>
 export interface GoodsQuery {
   goodsList: Rows | undefined
   /** The page of the newest request. */
-  pageNo: number
+  readonly pageNo: number
   /** A new query from page 1: changed keys (keyword, sort, category), or a pull-down with none. */
   restart: (change?: Partial<GoodsKeys>) => Promise<void>
   /** The next page; null, sending nothing, while the list's request is still out. */
@@ -80,5 +80,13 @@ export function useGoodsQuery(first: GoodsKeys, loadOnShow: boolean, send: SendQ
     },
     [list],
   )
-  return { goodsList: list.rows, pageNo: list.page, restart, loadMore: list.loadMore }
+  return {
+    goodsList: list.rows,
+    // The list's own number, also after a step back that drew nothing anew.
+    get pageNo() {
+      return list.page
+    },
+    restart,
+    loadMore: list.loadMore,
+  }
 }
