@@ -4,10 +4,12 @@ import { Globalstate } from '@/base/globalstate'
 import { QMMap } from '@/global/QMMap'
 import { QMRouter } from '@/global/QMRouter'
 import { QMlocation } from '@/global/QMlocation'
+import { AmapPoiSearch } from '@/global/AmapPoiSearch'
 import { loadingOverlay } from '@/global/loading'
 import { renderRoot } from '@/test/navigator'
 import { FAKE_FIX } from '@/platform/amap'
 import { freshLocationWorld, tidyLocationWorld, type LocationWorld } from '@/test/location'
+import { requestsEnded } from '@/test/world'
 import { QMHomeTopWidget } from '@/pages/home/widgets/QMHomeTopWidget'
 import { MapLoctionScreen } from './MapLoctionScreen'
 
@@ -42,8 +44,8 @@ const search = (text: string) => {
 }
 /** A sheet of search results lies over the chooser. */
 const sheetShown = (nav: { routes: unknown[] }) => vi.waitFor(() => expect(nav.routes).toHaveLength(3))
-/** Lets what follows a closed sheet run (its result is handed on through promise steps). */
-const sheetClosed = () => act(async () => {})
+/** Lets the promise steps that are due run (a closed sheet hands its result on through them). */
+const flush = () => act(async () => {})
 const rows = () => [...document.querySelectorAll('.qm-maploc-result')].map((r) => r.textContent)
 const searched = () => world.amap.searchCalls.filter((c) => c.method === 'searchKeyword').map((c) => c.args)
 
@@ -135,7 +137,7 @@ describe('the map location chooser', () => {
     search('便民')
     await sheetShown(nav)
     fireEvent.click(screen.getByText('遂昌县便民服务中心'))
-    await sheetClosed()
+    await flush()
     expect(nav.routes).toHaveLength(2)
     expect({ ...QMlocation.instance }).toEqual(before)
   })
@@ -185,8 +187,18 @@ describe('the map location chooser', () => {
     search('超市')
     // The searches answer in the order they were asked, so the first has come once the second's rows show.
     await vi.waitFor(() => expect(rows()).toHaveLength(2))
-    await sheetClosed()
+    await flush()
     expect(nav.routes).toHaveLength(3)
+  })
+
+  it('a search answer that comes after the chooser has closed opens no sheet', async () => {
+    const { nav } = await openChooser()
+    const asked = vi.spyOn(AmapPoiSearch, 'searchKeyword')
+    search('超市')
+    act(() => nav.top!.close())
+    await requestsEnded(asked)
+    await flush()
+    expect(nav.routes).toHaveLength(1)
   })
 
   it('a tap on the current address forgets the chosen place: the top bar shows the phone position again', async () => {
