@@ -3,12 +3,14 @@
 // - first paint and the home feed's first goods tile, in the page and drawn (median and minimum of the runs);
 // - the JavaScript and CSS the first page had loaded when its first goods tile came (gzipped), and
 //   all it loaded by the end of the settle time (the pages fetched at idle among them);
-// - the JS heap once the first screen has settled, after a garbage collection;
+// - the JS heap once loading has ended (the pages fetched at idle are in), after a garbage collection;
 // - the first screen's layout shift once its pictures are in;
 // - first paint and first goods tile again on a slow 4G network with the CPU at full speed;
 // - frames and long tasks while the feed scrolls by touch for five seconds;
 // - the same while the flash-sale market (我的 → 抢购专区, signed in) scrolls for five seconds.
 // It reports; it never fails (its exit code is always 0).
+// `node scripts/bench.mjs /path/to/other/checkout` measures another checkout (its build, its demo
+// server), e.g. an older commit beside this one; BENCH_BUILD=0 measures the build already in dist/.
 import { chromium } from '@playwright/test'
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -21,7 +23,7 @@ const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS ?? 3)
 const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5)
 // Chromium's "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up (each at 90 %), 562.5 ms round trip.
 const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6 * 1000 * 1000) / 8 * 0.9, uploadThroughput: (750 * 1000) / 8 * 0.9 }
-const root = new URL('..', import.meta.url).pathname
+const root = process.argv[2] ? process.argv[2].replace(/\/?$/, '/') : new URL('..', import.meta.url).pathname
 const bin = (name) => `${root}node_modules/.bin/${name}`
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB'
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -171,6 +173,20 @@ async function loadHome(browser, base, { cpu = 4, network = null, then = null } 
         .filter((e) => /\.(js|css)(\?|$)/.test(e.name))
         .map((e) => [e.name, e.responseEnd]),
     }))
+    // The heap once loading has ended: no script or style asked for a second (10 s at most). Taken
+    // sooner, it caught the pages fetched at idle half-way, so it varied by a megabyte between runs.
+    await page
+      .waitForFunction(
+        () => {
+          const n = performance.getEntriesByType('resource').filter((e) => /\.(js|css)(\?|$)/.test(e.name)).length
+          const q = (window.__benchQuiet ??= { n: -1, since: 0 })
+          if (n !== q.n) Object.assign(q, { n, since: performance.now() })
+          return performance.now() - q.since >= 1000
+        },
+        null,
+        { polling: 100, timeout: 10000 },
+      )
+      .catch(() => {})
     await cdp.send('HeapProfiler.collectGarbage')
     const metrics = (await cdp.send('Performance.getMetrics')).metrics
     const heap = metrics.find((x) => x.name === 'JSHeapUsedSize')?.value ?? 0
@@ -280,7 +296,7 @@ function report({ paints, tiles, drawn, shifts, heaps, scrolls, byTile, all, slo
   console.log(`  first paint:             ${ms(median(paints))} / ${ms(min(paints))}`)
   console.log(`  first goods tile:        ${ms(median(tiles))} / ${ms(min(tiles))} in the page, ${ms(median(drawn))} / ${ms(min(drawn))} drawn`)
   console.log(`  layout shift (1st screen): ${median(shifts).toFixed(3)} / ${min(shifts).toFixed(3)}`)
-  console.log(`  JS heap after load, after GC: ${mib(median(heaps))} / ${mib(min(heaps))} (an empty page in the same browser: ${mib(emptyHeap)})`)
+  console.log(`  JS heap once loaded, after GC: ${mib(median(heaps))} / ${mib(min(heaps))} (an empty page in the same browser: ${mib(emptyHeap)})`)
   if (slow.tiles.length) {
     console.log(`home tab, slow 4G, CPU x1, ${slow.tiles.length} runs (median / min):`)
     console.log(`  first paint:             ${ms(median(slow.paints))} / ${ms(min(slow.paints))}`)
@@ -299,11 +315,13 @@ function report({ paints, tiles, drawn, shifts, heaps, scrolls, byTile, all, slo
   }
 }
 
-try {
-  execSync(`${bin('vite')} build`, { stdio: 'inherit', cwd: root })
-} catch {
-  console.log('bench: the build failed; nothing measured')
-  process.exit(0)
+if (process.env.BENCH_BUILD !== '0') {
+  try {
+    execSync(`${bin('vite')} build`, { stdio: 'inherit', cwd: root })
+  } catch {
+    console.log('bench: the build failed; nothing measured')
+    process.exit(0)
+  }
 }
 
 const children = []
