@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetDemo, swipeLeft } from './helpers'
+import { openTabs, resetDemo, swipeLeft } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -54,4 +54,17 @@ test('a stored text or real under "islogin" still counts as a first start', asyn
     await page.reload()
     await expect(page.getByTestId('guide-slide-0')).toBeVisible()
   }
+})
+
+test('once the first screen is in, the purchase road and its pay-password pages arrive in the background, none of them opened', async ({ page }) => {
+  const fetched = new Set<string>()
+  page.on('request', (r) => {
+    const chunk = /\/assets\/(\w+)-[\w-]+\.js$/.exec(new URL(r.url()).pathname)
+    if (chunk) fetched.add(chunk[1])
+  })
+  await openTabs(page)
+  await page.getByTestId('home-goods').first().waitFor()
+  const pages = ['QMShopOrderPage', 'QMpayPage', 'QMpaycodePage', 'QMPaySuccessPage', 'QMmerchantsInfoPage', 'QMModifyPayPasswordPage']
+  await expect.poll(() => pages.filter((p) => !fetched.has(p)), { timeout: 20_000 }).toEqual([])
+  await expect(page.locator('.qm-route')).toHaveCount(1)
 })

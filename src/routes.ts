@@ -5,7 +5,9 @@ import { page } from './global/routeTable'
  * with the others once the first screen is in), its props (the page's own) and what its route
  * closes with (`PageDone` unless its entry says otherwise). An opener builds a page by name
  * through `pageRoute` (global/routeTable); only the app's entry imports this list, lazily
- * (`installRoutes`).
+ * (`installRoutes`). A page is fetched with the others once the first screen is in when a module
+ * loaded by then names it, or when its entry says `preload`: the purchase road, whose openers
+ * load later themselves.
  */
 export const routes = {
   // class
@@ -32,7 +34,7 @@ export const routes = {
   QMmerchantsbuyPage: page(() => import('./pages/merchants/page/QMmerchantsbuyPage'), 'QMmerchantsbuyPage'),
   QMmerchantscollectionPage: page(() => import('./pages/merchants/page/QMmerchantscollectionPage'), 'QMmerchantscollectionPage'),
   QMmerchantsdetailPage: page(() => import('./pages/merchants/page/QMmerchantsdetailPage'), 'QMmerchantsdetailPage'),
-  QMmerchantsInfoPage: page(() => import('./pages/merchants/page/QMmerchantsInfoPage'), 'QMmerchantsInfoPage'),
+  QMmerchantsInfoPage: page(() => import('./pages/merchants/page/QMmerchantsInfoPage'), 'QMmerchantsInfoPage', { preload: true }),
   QMMerchantsofflineGoodsManagePage: page(() => import('./pages/merchants/page/QMMerchantsofflineGoodsManagePage'), 'QMMerchantsofflineGoodsManagePage'),
   QMmerchantsorderdetailPage: page(() => import('./pages/merchants/page/QMmerchantsorderdetailPage'), 'QMmerchantsorderdetailPage'),
   QMMerchantsOrderPage: page(() => import('./pages/merchants/page/QMMerchantsOrderPage'), 'QMMerchantsOrderPage'),
@@ -62,15 +64,15 @@ export const routes = {
   QMShopCartPage: page(() => import('./pages/shopcart/page/QMShopCartPage'), 'QMShopCartPage'),
   // shopping
   QMGoodsDetailPage: page(() => import('./pages/shopping/page/QMGoodsDetailPage'), 'QMGoodsDetailPage'),
-  QMpaycodePage: page(() => import('./pages/shopping/page/QMpaycodePage'), 'QMpaycodePage'),
-  QMpayPage: page(() => import('./pages/shopping/page/QMpayPage'), 'QMpayPage'),
-  QMPaySuccessPage: page(() => import('./pages/shopping/page/QMPaySuccessPage'), 'QMPaySuccessPage'),
-  QMShopOrderPage: page(() => import('./pages/shopping/page/QMShopOrderPage'), 'QMShopOrderPage'),
+  QMpaycodePage: page(() => import('./pages/shopping/page/QMpaycodePage'), 'QMpaycodePage', { preload: true }),
+  QMpayPage: page(() => import('./pages/shopping/page/QMpayPage'), 'QMpayPage', { preload: true }),
+  QMPaySuccessPage: page(() => import('./pages/shopping/page/QMPaySuccessPage'), 'QMPaySuccessPage', { preload: true }),
+  QMShopOrderPage: page(() => import('./pages/shopping/page/QMShopOrderPage'), 'QMShopOrderPage', { preload: true }),
   // user
   QMaddressEditPage: page(() => import('./pages/user/page/QMaddressEditPage'), 'QMaddressEditPage'),
   QMaddressPage: page(() => import('./pages/user/page/QMaddressPage'), 'QMaddressPage'),
   QMlogisticsPage: page(() => import('./pages/user/page/QMlogisticsPage'), 'QMlogisticsPage'),
-  QMModifyPayPasswordPage: page(() => import('./pages/user/page/QMModifyPayPasswordPage'), 'QMModifyPayPasswordPage'),
+  QMModifyPayPasswordPage: page(() => import('./pages/user/page/QMModifyPayPasswordPage'), 'QMModifyPayPasswordPage', { preload: true }),
   QMPaypasswordPage: page(() => import('./pages/user/page/QMPaypasswordPage'), 'QMPaypasswordPage'),
   QMScanPage: page(() => import('./pages/user/page/QMScanPage'), 'QMScanPage'),
   QMuseraddBankPage: page(() => import('./pages/user/page/QMuseraddBankPage'), 'QMuseraddBankPage'),

@@ -5,18 +5,20 @@ import { flush, renderRoot, tidyNavigator } from '@/test/navigator'
 import { preloadLazyPages } from './lazyPage'
 import type { RouteHandle } from './navigator/NavigatorState'
 import { QMRouter } from './QMRouter'
-import { installRoutes, page, pageLoaded, pageRoute } from './routeTable'
+import { installRoutes, page, pageLoaded, pageRoute, type Pages } from './routeTable'
 
 afterEach(() => {
   tidyNavigator()
   installRoutes(async () => routes)
 })
 
-/** A stand-in for 提现结果 whose code arrives when the test says. */
+/** A stand-in for 提现结果. */
+function QMwithdrawalsuccessPage() {
+  return <QMscaffold title="提现结果" body={<div>假的提现结果</div>} />
+}
+
+/** The stand-in for 提现结果, its code arriving when the test says. */
 function fakeSuccessPage() {
-  function QMwithdrawalsuccessPage() {
-    return <QMscaffold title="提现结果" body={<div>假的提现结果</div>} />
-  }
   let arrive!: () => void
   const load = vi.fn(() => new Promise<{ QMwithdrawalsuccessPage: typeof QMwithdrawalsuccessPage }>((r) => (arrive = () => r({ QMwithdrawalsuccessPage }))))
   installRoutes(async () => ({ ...routes, QMwithdrawalsuccessPage: page(load, 'QMwithdrawalsuccessPage') }))
@@ -61,6 +63,30 @@ describe('the route table', () => {
     // Loaded: every opener's page renders at once.
     renderRoot(fromFlashSale())
     expect(screen.getByText('假的提现结果')).toBeInTheDocument()
+  })
+
+  it('fetches with the preload the pages its entries name, though no opener names them; no other', async () => {
+    // Pages no opener names: only the table's word can have them fetched.
+    const named = vi.fn(async () => ({ QMnamedPage: () => <p>预取的页</p> }))
+    const unnamed = vi.fn(async () => ({ QMunnamedPage: () => <p>不预取的页</p> }))
+    installRoutes(async () => ({ ...routes, QMnamedPage: page(named, 'QMnamedPage', { preload: true }), QMunnamedPage: page(unnamed, 'QMunnamedPage') }) as Pages)
+    await preloadLazyPages()
+    expect(named).toHaveBeenCalledOnce()
+    expect(unnamed).not.toHaveBeenCalled()
+  })
+
+  it('leaves the preload settled when the table has not arrived; the page then comes with its first opening', async () => {
+    const load = vi.fn(async () => ({ QMwithdrawalsuccessPage }))
+    const tableLoad = vi
+      .fn<() => Promise<Pages>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ ...routes, QMwithdrawalsuccessPage: page(load, 'QMwithdrawalsuccessPage', { preload: true }) })
+    installRoutes(tableLoad)
+    await preloadLazyPages()
+    expect(load).not.toHaveBeenCalled()
+    renderRoot(pageRoute('QMwithdrawalsuccessPage')())
+    expect(await screen.findByText('假的提现结果')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledOnce()
   })
 
   it('shows a page the first bundle holds at once, without fetching it', () => {

@@ -18,14 +18,16 @@ export type PageDone = ''
 export interface PageRoute<P, R> {
   readonly name: string
   readonly load: () => Promise<Readonly<Record<string, ComponentType<P>>>>
+  /** Fetched with the other pages once the first screen is in, though no module loaded by then names it. */
+  readonly preload?: boolean
   /** A type only: no value is kept. */
   readonly closes?: R
 }
 
-/** A table entry: the page `name` of the module that `load` fetches. */
+/** A table entry: the page `name` of the module that `load` fetches; `preload`: see `PageRoute`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page of any props; `unknown` props would refuse every page
-export function page<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K): PageRoute<ComponentProps<M[K]>, PageDone> {
-  return { name, load: load as () => Promise<Readonly<Record<string, ComponentType<ComponentProps<M[K]>>>>> }
+export function page<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(load: () => Promise<M>, name: K, options?: { preload: true }): PageRoute<ComponentProps<M[K]>, PageDone> {
+  return { name, load: load as () => Promise<Readonly<Record<string, ComponentType<ComponentProps<M[K]>>>>>, ...options }
 }
 
 export type PageParams<K extends PageName> = Pages[K] extends PageRoute<infer P, unknown> ? P : never
@@ -57,6 +59,13 @@ function handleOf(name: string): LazyPage<object> {
   }
   return handle
 }
+
+/** Fetches the pages the table names for the preload. A table that has not arrived is asked for again with the next page. */
+async function preloadNamed(): Promise<unknown> {
+  const entries = (await table?.().catch(() => undefined)) ?? {}
+  return Promise.all(Object.keys(entries).filter((name) => entries[name].preload).map((name) => handleOf(name).load()))
+}
+preloadLater(preloadNamed)
 
 /**
  * The builder of page `name`, for `QMRouter.pushNewPage(builder(props), …)`; the push's callback
