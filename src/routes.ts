@@ -7,7 +7,7 @@ import { page } from './global/routeTable'
  * through `pageRoute` (global/routeTable); only the app's entry imports this list, lazily
  * (`installRoutes`). A page is fetched with the others once the first screen is in when a module
  * loaded by then names it, or when its entry says `preload`: the purchase road, whose openers
- * load later themselves.
+ * load later themselves, and the phone binding, opened from a WeChat sign-in's answer.
  */
 export const routes = {
   // class
@@ -24,7 +24,7 @@ export const routes = {
   QMStartPage: page(() => import('./pages/home/page/QMStartPage'), 'QMStartPage'),
   QMTabbarPage: page(() => import('./pages/home/page/QMTabbarPage'), 'QMTabbarPage'),
   // login
-  QMBindphonePage: page(() => import('./pages/login/page/QMBindphonePage'), 'QMBindphonePage'),
+  QMBindphonePage: page(() => import('./pages/login/page/QMBindphonePage'), 'QMBindphonePage', { preload: true }),
   QMFindPassPage: page(() => import('./pages/login/page/QMFindPassPage'), 'QMFindPassPage'),
   QMLoginPage: page(() => import('./pages/login/page/QMLoginPage'), 'QMLoginPage'),
   QMRegisteredPage: page(() => import('./pages/login/page/QMRegisteredPage'), 'QMRegisteredPage'),

@@ -4,7 +4,7 @@ import { QMmanager } from '@/base/QMmanager'
 import { amap, type AmapDefaultPosition, type AmapErrorCode, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '@/platform/amap'
 import { AmapPoiSearch } from './AmapPoiSearch'
 import { qmLog, redactReply } from './QMLog'
-import { setPhoneFixHolder } from './phoneFix'
+import { setPhoneFixHolder } from './heldFix'
 
 const FIX_KEYS = ['address', 'latitude', 'longitude', 'city', 'province', 'district', 'street', 'streetNumber'] as const
 

@@ -1,16 +1,5 @@
 import { startPosition } from '@/platform/amap/choice'
-
-/** The eight values of a position fix with its address. */
-export interface FixValues {
-  address: string
-  latitude: number
-  longitude: number
-  province: string
-  city: string
-  district: string
-  street: string
-  streetNumber: string
-}
+import { heldFix, type FixValues } from './heldFix'
 
 /** What the location service holds before its first fix: its start position, without an address. */
 export function startValues(): FixValues {
@@ -18,19 +7,12 @@ export function startValues(): FixValues {
   return { address: '', latitude: d.latitude, longitude: d.longitude, province: d.province, city: d.city, district: d.district, street: d.street, streetNumber: '' }
 }
 
-let holder: FixValues | undefined
-
 /**
  * The phone's latest fix as the location service (`QMMap`) holds it; until the service has started,
  * the values it starts with. A view can show it without loading the service's code.
  */
 export function phoneFix(): FixValues {
-  return holder ?? startValues()
-}
-
-/** The location service hands over the object that holds its fixes (none: not started). */
-export function setPhoneFixHolder(h: FixValues | undefined): void {
-  holder = h
+  return heldFix() ?? startValues()
 }
 
 /** Starts the location service; its code (AMap's with it) loads with this first need. */

@@ -1,4 +1,3 @@
-import { createElement } from 'react'
 import { QMmanager } from '@/base/QMmanager'
 import { userApi } from '@/networking/api'
 import { replies, SHOP } from '@/networking/reply'
@@ -9,13 +8,16 @@ import { showToast } from '@/global/toast'
 import type { NavigatorState, RouteHandle } from '@/global/navigator/NavigatorState'
 import { UsermodelEntity } from '@/pages/login/model/usermodel_entity'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
-import { QMBindphonePage } from '@/pages/login/page/QMBindphonePage'
+import { pageRoute } from '@/global/routeTable'
 
 /** Settles once the reply has been handled, however the request ended. Callers never need to wait for it. */
 export type Sent = Promise<unknown>
 
-// The sign-in page beneath each phone binding page, so a binding closes exactly those two.
-const signInBeneath = new WeakMap<RouteHandle, RouteHandle>()
+// Through the route table: the binding page itself calls these.
+const QMBindphonePage = pageRoute('QMBindphonePage')
+
+// The sign-in page beneath each phone binding page (by the binding's route), so a binding closes exactly those two.
+const signInBeneath = new WeakMap<object, RouteHandle>()
 
 /** The sign-in step: new clients, the token held and saved (to the protected store). */
 function signIn(reply: UsermodelEntity, signInPage: RouteHandle | undefined): void {
@@ -87,7 +89,7 @@ export class QMLoginbusiness {
         if (r.code !== 201) return showToast(r.msg)
         // The user has left the sign-in page meanwhile: there is nothing to bind for.
         if (sender?.closed) return
-        const binding = QMRouter.pushNewPageBack(createElement(QMBindphonePage, { openId: r.data?.openId ?? '' }))
+        const binding = QMRouter.pushNewPageBack(QMBindphonePage({ openId: r.data?.openId ?? '' }))
         if (sender) signInBeneath.set(binding, sender)
       },
     })

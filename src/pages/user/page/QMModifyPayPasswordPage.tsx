@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { QMmanager } from '@/base/QMmanager'
 import { useRoute } from '@/global/navigator/RootNavigator'
 import { QMRouter } from '@/global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
@@ -7,11 +6,9 @@ import { QMGetCodeWidget } from '@/widgets/QMGetCodeWidget'
 import { QMInputTextWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
+import { userMobile } from '@/pages/user/business/userMobile'
 import { QMPaypasswordPage } from './QMPaypasswordPage'
 import './wallet.css'
-
-/** The signed-in user's mobile, '' when there is none. */
-export const userMobile = (): string => QMmanager.instance.userInfo?.user?.mobile ?? ''
 
 /** First step of setting the pay password: an SMS code sent to the user's own mobile. */
 export function QMModifyPayPasswordPage() {

@@ -7,7 +7,7 @@ import { PWEditField } from '@/widgets/PWEditField'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { useSubmitOnce } from '@/global/useAction'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
-import { userMobile } from './QMModifyPayPasswordPage'
+import { userMobile } from '@/pages/user/business/userMobile'
 import './wallet.css'
 
 export interface QMPaypasswordPageProps {
