@@ -121,10 +121,11 @@ export default tseslint.config(
       'react-hooks/preserve-manual-memoization': 'off',
       'react-hooks/incompatible-library': 'off',
       'react-hooks/unsupported-syntax': 'off',
-      // Reading a ref or changing a notifier while rendering is reported; several screens still
-      // keep their model in a ref and redraw by hand, so these warn until they are reworked.
-      'react-hooks/refs': 'warn',
-      'react-hooks/immutability': 'warn',
+      // No ref is read and no state object is changed while rendering, and every effect names what
+      // it reads: a screen keeps its model where a change redraws it, and its loads go through the hooks.
+      'react-hooks/refs': 'error',
+      'react-hooks/immutability': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {
