@@ -1,20 +1,12 @@
 import { settings } from '@/config'
 import { QMmanager } from '@/base/QMmanager'
+import { type FixValues } from '@/global/heldFix'
 import { phoneFix } from '@/global/phoneFix'
 import { QMSharedPref, real } from '@/global/QMSharedPref'
 import { QMlocation } from '@/global/QMlocation'
 
 /** The eight values of a location, as `QMlocation` and `QMMap` both hold them. */
-export interface LocationValues {
-  address: string
-  latitude: number
-  longitude: number
-  province: string
-  city: string
-  district: string
-  street: string
-  streetNumber: string
-}
+export type LocationValues = FixValues
 
 export const NO_LOCATION = '定位获取失败'
 
