@@ -1,4 +1,33 @@
-import { Toast } from 'antd-mobile'
+import { preloadLater } from './lazyPage'
+import { qmLog } from './QMLog'
+
+type AntdToast = (typeof import('./antdToast'))['Toast']
+
+// antd-mobile's Toast (with its mask and animation library) is not needed by the first screen:
+// its code is fetched at idle after it, or by the first message, whichever comes first.
+let antd: AntdToast | undefined
+let loading: Promise<void> | undefined
+/** Messages asked for before the code came, in the order asked. */
+let waiting: { text: string; position: ToastPosition }[] = []
+
+/** Fetches antd-mobile's Toast (once; again after a failure) and shows what waited for it. */
+export function loadToast(): Promise<void> {
+  return (loading ??= import('./antdToast').then(
+    (m) => {
+      antd = m.Toast
+      const asked = waiting
+      waiting = []
+      for (const w of asked) showToast(w.text, w.position)
+    },
+    (e: unknown) => {
+      // No code, no way to show them: the next message asks again.
+      loading = undefined
+      waiting = []
+      qmLog(e instanceof Error ? e.message : String(e))
+    },
+  ))
+}
+preloadLater(loadToast)
 
 export type ToastPosition = 'center' | 'bottom' | 'top'
 
@@ -26,9 +55,14 @@ const live = (s: Slot | null): boolean => s != null && Date.now() < s.until
  */
 export function showToast(text: string, position: ToastPosition = 'center'): void {
   const content = String(text ?? '')
+  if (!antd) {
+    waiting.push({ text: content, position })
+    void loadToast()
+    return
+  }
   if (second && live(second) && second.position === position) return showSecond(content, position)
   if (live(main) && main!.position !== position && (Date.now() - main!.shownAt < MOUNT_MS || antdToastOnScreen())) return showSecond(content, position)
-  Toast.show({ content, position, duration: TOAST_MS, maskClickable: true })
+  antd.show({ content, position, duration: TOAST_MS, maskClickable: true })
   main = { position, until: Date.now() + TOAST_MS, shownAt: Date.now() }
 }
 
@@ -68,7 +102,8 @@ function hideSecond(): void {
 
 /** Removes every message on screen (tests, and screens that must start clean). */
 export function clearToasts(): void {
-  Toast.clear()
+  waiting = []
+  antd?.clear()
   main = null
   hideSecond()
 }
