@@ -1,8 +1,8 @@
-import { Swiper } from 'antd-mobile'
 import { scaleHeight, scaleWidth } from '@/global/QMScreen'
 import type { HomemodelDataBannerList } from '@/pages/home/model/homemodel_entity'
 import { feedPicture } from '@/global/goodsDisplay'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { QMCarousel } from '@/widgets/QMCarousel'
 
 /** A banner's name, or "轮播图" and its place when the reply names none. */
 export function bannerAlt(banner: HomemodelDataBannerList | undefined, index: number): string {
@@ -23,21 +23,19 @@ export function QMhomecirculatingWidget({ bannerList }: { bannerList: HomemodelD
   const moving = banners.length > 1
   return (
     <div className="qm-home-banner" style={frame} data-testid="home-banner">
-      <Swiper
+      <QMCarousel
         autoplay={moving}
         autoplayInterval={3000}
         loop={moving}
         allowTouchMove={moving}
-        indicator={moving ? undefined : false}
+        indicator={moving}
         indicatorProps={{ className: 'qm-home-banner-dots' }}
         style={{ '--height': `${height}px`, '--border-radius': '0px' }}
       >
         {banners.map((b, i) => (
-          <Swiper.Item key={i}>
-            <QMImageWidget url={feedPicture(b?.url)} alt={bannerAlt(b, i)} placeholder="landscape.png" width="100%" height="100%" />
-          </Swiper.Item>
+          <QMImageWidget key={i} url={feedPicture(b?.url)} alt={bannerAlt(b, i)} placeholder="landscape.png" width="100%" height="100%" />
         ))}
-      </Swiper>
+      </QMCarousel>
     </div>
   )
 }
