@@ -43,7 +43,7 @@ function show(props: Omit<QMCarouselProps, 'children'>, pages = 3, onTap?: (i: n
 const later = (ms: number) => act(() => vi.advanceTimersByTime(ms))
 
 /** A finger from the middle of the track through `moves` (offsets from where it went down), `gap` ms apart. */
-function finger(el: HTMLElement, moves: [number, number][], gap: number, lift = true) {
+async function finger(el: HTMLElement, moves: [number, number][], gap: number, lift = true) {
   const at = ([dx, dy]: [number, number]) => ({ touches: [{ clientX: 150 + dx, clientY: 60 + dy }] })
   const canceled: boolean[] = []
   fireEvent.touchStart(el, at([0, 0]))
@@ -54,7 +54,7 @@ function finger(el: HTMLElement, moves: [number, number][], gap: number, lift = 
   if (lift) {
     vi.advanceTimersByTime(gap)
     fireEvent.touchEnd(el, { touches: [] })
-    act(() => vi.runOnlyPendingTimers())
+    await later(0)
   }
   return canceled
 }
@@ -85,7 +85,7 @@ describe('the carousel', () => {
     expect(one.places()).toEqual([0])
   })
 
-  it.each([
+  it.each<[string, boolean, [number, number][], number, number]>([
     ['past half the width to the left: the next page', true, [[-60, 0], [-200, 0]], 100, 1],
     ['past half the width to the right: the last page, from the left', true, [[60, 0], [200, 0]], 100, 2],
     ['a short slow drag springs back', true, [[-60, 0], [-100, 0]], 100, 0],
@@ -93,34 +93,34 @@ describe('the carousel', () => {
     ['a mostly upright move is the page scrolling, not the carousel', true, [[20, 40], [60, 150]], 100, 0],
     ['without loop the first page has nothing before it', false, [[60, 0], [250, 0]], 100, 0],
     ['without loop a drag turns the page too', false, [[-60, 0], [-200, 0]], 100, 1],
-  ] as const)('%s', (_label, loop, moves, gap, page) => {
+  ])('%s', async (_label, loop, moves, gap, page) => {
     const c = show({ loop })
-    finger(c.track(), moves as unknown as [number, number][], gap)
+    await finger(c.track(), moves, gap)
     expect([c.activeDot(), c.activePage()]).toEqual([page, page])
     expect(c.places()[page]).toBe(0)
   })
 
-  it('the dragged track follows the finger; the page before the first waits on the left; the end is elastic without loop', () => {
+  it('the dragged track follows the finger; the page before the first waits on the left; the end is elastic without loop', async () => {
     const looping = show({ loop: true })
-    finger(looping.track(), [[30, 0], [90, 0]], 50, false)
+    await finger(looping.track(), [[30, 0], [90, 0]], 50, false)
     expect(looping.places().map((p) => Math.round(p * 100) / 100)).toEqual([0.3, 1.3, -0.7])
     looping.unmount()
     const bounded = show({ loop: false })
-    finger(bounded.track(), [[30, 0], [90, 0]], 50, false)
+    await finger(bounded.track(), [[30, 0], [90, 0]], 50, false)
     const first = bounded.places()[0]
     expect(first).toBeGreaterThan(0)
     expect(first).toBeLessThan(0.3)
   })
 
-  it('a sideways drag keeps the page from scrolling; an upright one leaves it alone', () => {
+  it('a sideways drag keeps the page from scrolling; an upright one leaves it alone', async () => {
     const c = show({ loop: true })
-    expect(finger(c.track(), [[-20, 2], [-80, 5]], 50)).toEqual([true, true])
-    expect(finger(c.track(), [[2, 20], [5, 80]], 50)).toEqual([false, false])
+    expect(await finger(c.track(), [[-20, 2], [-80, 5]], 50)).toEqual([true, true])
+    expect(await finger(c.track(), [[2, 20], [5, 80]], 50)).toEqual([false, false])
   })
 
   it('holds its turning while dragged and starts the interval again after the release', async () => {
     const c = show({ autoplay: true, autoplayInterval: 3000, loop: true })
-    finger(c.track(), [[-10, 0], [-30, 0]], 100, false)
+    await finger(c.track(), [[-10, 0], [-30, 0]], 100, false)
     await later(9000)
     expect(c.activeDot()).toBe(0)
     fireEvent.touchEnd(c.track(), { touches: [] })
@@ -131,7 +131,7 @@ describe('the carousel', () => {
     expect(c.activeDot()).toBe(1)
   })
 
-  it('a mouse drag turns the page and its closing click reaches no page; a plain click does', () => {
+  it('a mouse drag turns the page and its closing click reaches no page; a plain click does', async () => {
     const taps: number[] = []
     const c = show({ loop: true }, 3, (i) => taps.push(i))
     const page0 = c.getByText('第0页')
@@ -145,14 +145,14 @@ describe('the carousel', () => {
     fireEvent.click(page0)
     expect(taps).toEqual([])
     expect(c.activeDot()).toBe(1)
-    act(() => vi.runOnlyPendingTimers())
+    await later(0)
     fireEvent.click(c.getByText('第1页'))
     expect(taps).toEqual([1])
   })
 
-  it('a carousel that may not be moved ignores fingers', () => {
+  it('a carousel that may not be moved ignores fingers', async () => {
     const c = show({ loop: true, allowTouchMove: false })
-    finger(c.track(), [[-60, 0], [-250, 0]], 100)
+    await finger(c.track(), [[-60, 0], [-250, 0]], 100)
     expect(c.places()[0]).toBe(0)
     expect(c.track().classList.contains('adm-swiper-track-allow-touch-move')).toBe(false)
   })
