@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
-import { PullToRefresh, SpinLoading } from 'antd-mobile'
 import './widgets.css'
 import { useLatestValue } from '@/global/useLatestValue'
+import { QMPullToRefresh } from './QMPullToRefresh'
+import { QMSpinLoading } from './QMSpinLoading'
 
 /** The load state of a paged list, as its footer shows it. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
@@ -18,7 +19,7 @@ export const LIST_FOOTER_HEIGHT = 44
  */
 export function listFooter(status: LoadStatus, onRetry?: () => void, height = LIST_FOOTER_HEIGHT): ReactNode {
   let content: ReactNode
-  if (status === 'loading') content = <SpinLoading style={{ '--size': '20px' }} aria-label="加载中" />
+  if (status === 'loading') content = <QMSpinLoading size={20} aria-label="加载中" />
   else if (status === 'failed')
     content = (
       <button type="button" className="qm-list-footer-retry" onClick={onRetry}>
@@ -188,10 +189,10 @@ export function QMPagedList({ onRefresh, onLoadMore, enableLoadMore = true, noMo
   }
   return (
     <div ref={ref} className={`qm-paged-list ${className ?? ''}`.trim()}>
-      <PullToRefresh onRefresh={refresh}>
+      <QMPullToRefresh onRefresh={refresh}>
         {children}
         {enableLoadMore && <QMListFooter scrollRoot={ref} onLoadMore={onLoadMore} noMore={noMore} height={footerHeight} />}
-      </PullToRefresh>
+      </QMPullToRefresh>
     </div>
   )
 }

@@ -1,5 +1,4 @@
 import { Component, useRef, type ReactNode } from 'react'
-import { PullToRefresh } from 'antd-mobile'
 import { QMMap } from '@/global/QMMap'
 import { QMRouter } from '@/global/QMRouter'
 import { QMScreen, scaleFont, scaleWidth } from '@/global/QMScreen'
@@ -15,6 +14,7 @@ import { QMmerchantsbusiness } from '@/pages/merchants/business/QMmerchantsbusin
 import { coordinateText, distanceText, firstPicture, ratioText, SHOP_PICTURE_SUFFIX } from '@/pages/merchants/business/shopCart'
 import type { MerchantssearchmodelDataRows } from '@/pages/merchants/model/merchantssearchmodel_entity'
 import '@/pages/merchants/widgets/merchants.css'
+import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 
 const QMmerchantsInfoPage = pageRoute('QMmerchantsInfoPage')
 
@@ -76,10 +76,10 @@ export function QMMerchanssearchPage() {
       <div style={{ height: QMScreen.getInstance().topPadding, flex: 'none' }} />
       <QMoptimizationNavWidget onChanged={onChanged} scrolled />
       <div ref={scroll} className="qm-merchants-scroll">
-        <PullToRefresh onRefresh={onRefresh}>
+        <QMPullToRefresh onRefresh={onRefresh}>
           {list}
           <QMListFooter scrollRoot={scroll} onLoadMore={onLoading} />
-        </PullToRefresh>
+        </QMPullToRefresh>
       </div>
     </div>
   )

@@ -1,6 +1,5 @@
 import { useRef } from 'react'
 import { useReloadHold } from '@/global/useReloadHold'
-import { PullToRefresh } from 'antd-mobile'
 import { pageRoute } from '@/global/routeTable'
 import { qmLog } from '@/global/QMLog'
 import { usePagedList, type AskPage, type PagedListOptions } from '@/global/usePagedList'
@@ -18,6 +17,7 @@ import { merchantsOrderType } from '@/pages/merchants/business/QMmerchantsEnmu'
 import type { MerchantsgoodsordermodelDataRows } from '@/pages/merchants/model/merchantsgoodsordermodel_entity'
 import { QMmerchantsgoodsorderlistWidget, shown, targetStatus } from '@/pages/merchants/widgets/QMmerchantsgoodsorderlistWidget'
 import '@/pages/merchants/widgets/merchants.css'
+import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 
 const QMmerchantsorderdetailPage = pageRoute('QMmerchantsorderdetailPage')
 
@@ -50,10 +50,10 @@ function OrderList({ onRefresh, onLoading, children }: { onRefresh: () => Promis
   const scroll = useRef<HTMLDivElement>(null)
   return (
     <div ref={scroll} className="qm-merchants-scroll">
-      <PullToRefresh onRefresh={onRefresh}>
+      <QMPullToRefresh onRefresh={onRefresh}>
         {children}
         <QMListFooter scrollRoot={scroll} onLoadMore={onLoading} />
-      </PullToRefresh>
+      </QMPullToRefresh>
     </div>
   )
 }

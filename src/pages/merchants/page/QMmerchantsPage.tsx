@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { ChangeNotifier, useNotifier } from '@/base/ChangeNotifier'
-import { Dropdown, PullToRefresh, type DropdownRef } from 'antd-mobile'
+import { Dropdown, type DropdownRef } from 'antd-mobile'
 import { QMMap } from '@/global/QMMap'
 import { QMlocation } from '@/global/QMlocation'
 import { QMRouter } from '@/global/QMRouter'
@@ -16,6 +16,7 @@ import type { MerchantslistmodelData } from '@/pages/merchants/model/merchantsli
 import { QMmerchantsCardWidget } from '@/pages/merchants/widgets/QMmerchantsCardWidget'
 import { QMmerchantsclassWidget } from '@/pages/merchants/widgets/QMmerchantsclassWidget'
 import '@/pages/merchants/widgets/merchants.css'
+import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 
 const QMMerchanssearchPage = pageRoute('QMMerchanssearchPage')
 const QMmerchantsInfoPage = pageRoute('QMmerchantsInfoPage')
@@ -112,13 +113,13 @@ export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
         </Dropdown>
       </div>
       <div className="qm-merchants-scroll">
-        <PullToRefresh onRefresh={loadShops}>
+        <QMPullToRefresh onRefresh={loadShops}>
           <div className="qm-shoplist">
             {(shops ?? []).map((s, i) => (
               <QMmerchantsCardWidget key={String(s.id ?? 'i' + i)} shop={s} onTap={() => void QMRouter.pushNewPageBack(QMmerchantsInfoPage({ marketId: s.id == null ? '0' : String(s.id) }))} />
             ))}
           </div>
-        </PullToRefresh>
+        </QMPullToRefresh>
       </div>
     </div>
   )

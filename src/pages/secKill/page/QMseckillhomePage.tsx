@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type TouchEvent } from 'react'
-import { PullToRefresh, Tabs } from 'antd-mobile'
+import { Tabs } from 'antd-mobile'
 import { asset } from '@/global/assets'
 import { pageRoute } from '@/global/routeTable'
 import { QMRouter } from '@/global/QMRouter'
@@ -14,6 +14,7 @@ import type { SeckilluserinfomodelData } from '@/pages/secKill/model/seckilluser
 import { QMseckillhomeclassWidget, showsGoodsCards } from '@/pages/secKill/widgets/QMseckillhomeclassWidget'
 import { QMseckillhomelistPage } from './QMseckillhomelistPage'
 import '@/pages/secKill/widgets/seckill.css'
+import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 
 const QMScanPage = pageRoute('QMScanPage')
 const QMUserBindingPromotePage = pageRoute('QMUserBindingPromotePage')
@@ -125,7 +126,7 @@ export function QMseckillhomePage() {
       ]}
       body={
         <div className="qm-sk-home" ref={scroll} data-testid="market-scroll">
-          <PullToRefresh onRefresh={onRefresh}>
+          <QMPullToRefresh onRefresh={onRefresh}>
             <div className="qm-sk-home-header" style={{ minHeight: scaleHeight(340 + extra), paddingTop: scaleHeight(10) }}>
               <QMseckillhomeclassWidget
                 balanceModel={balance}
@@ -151,7 +152,7 @@ export function QMseckillhomePage() {
               {/* Each showing of a tab builds its grid afresh. */}
               <QMseckillhomelistPage key={title} type={tabCategory(title)} scrollRoot={scroll} />
             </div>
-          </PullToRefresh>
+          </QMPullToRefresh>
         </div>
       }
     />

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react'
-import { PullToRefresh, SpinLoading } from 'antd-mobile'
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
+import { SpinLoading } from 'antd-mobile'
 import { NotificationCenter } from '@/base/NotificationCenter'
 import { pageRoute } from '@/global/routeTable'
 import { qmLog } from '@/global/QMLog'
@@ -13,6 +12,7 @@ import type { SeckillstatisticmodelData } from '@/pages/secKill/model/seckillsta
 import { amountText } from '@/pages/secKill/widgets/seckillText'
 import '@/pages/secKill/widgets/seckill.css'
 import type { Long } from '@/generated/json/base'
+import { QMPullToRefresh, type PullStatus } from '@/widgets/QMPullToRefresh'
 
 const QMseckillOrderPage = pageRoute('QMseckillOrderPage')
 
@@ -142,7 +142,7 @@ export function QmseckillstatisticalPage() {
       backgroundColor="var(--qm-fill-soft)"
       body={
         <div className="qm-paged-list" data-testid="statistics">
-          <PullToRefresh onRefresh={_onRefresh} headHeight={60} threshold={60} completeDelay={600} renderText={pullText}>
+          <QMPullToRefresh onRefresh={_onRefresh} headHeight={60} threshold={60} completeDelay={600} renderText={pullText}>
             <Card title="个人总览" height={220}>
               {row(OVERVIEW[0], 17)}
               {row(OVERVIEW[1], 17)}
@@ -157,7 +157,7 @@ export function QmseckillstatisticalPage() {
             <Card title="粉丝总览" height={150}>
               {row(FANS, 26)}
             </Card>
-          </PullToRefresh>
+          </QMPullToRefresh>
         </div>
       }
     />
