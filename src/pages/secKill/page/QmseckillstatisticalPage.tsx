@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { NotificationCenter } from '@/base/NotificationCenter'
 import { pageRoute } from '@/global/routeTable'
 import { qmLog } from '@/global/QMLog'
@@ -13,6 +12,7 @@ import { amountText } from '@/pages/secKill/widgets/seckillText'
 import '@/pages/secKill/widgets/seckill.css'
 import type { Long } from '@/generated/json/base'
 import { QMPullToRefresh, type PullStatus } from '@/widgets/QMPullToRefresh'
+import { QMSpinLoading } from '@/widgets/QMSpinLoading'
 
 const QMseckillOrderPage = pageRoute('QMseckillOrderPage')
 
@@ -57,7 +57,7 @@ export function pullText(status: PullStatus) {
     case 'pulling':
       return '刷新....'
     case 'canRelease':
-      return <SpinLoading style={{ '--size': '18px' }} aria-label="松开刷新" />
+      return <QMSpinLoading size={18} aria-label="松开刷新" />
     case 'complete':
       return '刷新完成'
     default:
