@@ -1,8 +1,8 @@
-import { Swiper } from 'antd-mobile'
 import { QMSharedPref } from '@/global/QMSharedPref'
 import { QMRouter } from '@/global/QMRouter'
 import { scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { asset } from '@/global/assets'
+import { QMCarousel } from '@/widgets/QMCarousel'
 import { QMTabbarPage } from './QMTabbarPage'
 
 const slides = [
@@ -21,28 +21,27 @@ export function startPagePaged(position: number): void {
 export function QMguidePage() {
   return (
     <div className="qm-guide">
-      <Swiper
+      <QMCarousel
         autoplay={false}
         loop={false}
         style={{ '--height': '100%', '--track-padding': '0' }}
         indicatorProps={{ className: 'qm-guide-dots' }}
       >
         {slides.map((s, i) => (
-          <Swiper.Item key={s.bg}>
-            <div
-              className="qm-guide-slide"
-              data-testid={`guide-slide-${i}`}
-              style={{ backgroundImage: `url(${asset(s.bg)})` }}
-              onClick={() => startPagePaged(i)}
-            >
-              <div style={{ height: scaleHeight(52) }} />
-              <img src={asset(s.title)} alt="" style={{ width: scaleWidth(274) }} />
-              <div style={{ height: scaleHeight(23) }} />
-              <img src={asset(s.content)} alt="" style={{ width: scaleWidth(317) }} />
-            </div>
-          </Swiper.Item>
+          <div
+            key={s.bg}
+            className="qm-guide-slide"
+            data-testid={`guide-slide-${i}`}
+            style={{ backgroundImage: `url(${asset(s.bg)})` }}
+            onClick={() => startPagePaged(i)}
+          >
+            <div style={{ height: scaleHeight(52) }} />
+            <img src={asset(s.title)} alt="" style={{ width: scaleWidth(274) }} />
+            <div style={{ height: scaleHeight(23) }} />
+            <img src={asset(s.content)} alt="" style={{ width: scaleWidth(317) }} />
+          </div>
         ))}
-      </Swiper>
+      </QMCarousel>
     </div>
   )
 }

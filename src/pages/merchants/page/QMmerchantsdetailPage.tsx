@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react'
 import { useNotifier } from '@/base/ChangeNotifier'
-import { Swiper } from 'antd-mobile'
 import { asset } from '@/global/assets'
 import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { fixed2 } from '@/generated/json/base/number_text'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { QMCarousel } from '@/widgets/QMCarousel'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { cartCount, cartTotal, InShopCart, pictureList, type ShopCart } from '@/pages/merchants/business/shopCart'
@@ -81,21 +81,19 @@ export function QMmerchantsdetailswiperWidget({ pictures, height }: { pictures: 
   const slides = pictures.length === 0 ? [''] : pictures
   const many = slides.length > 1
   return (
-    <Swiper
+    <QMCarousel
       className="qm-detail-swiper"
       style={{ '--height': `${h}px`, '--track-padding': '0' }}
       autoplay={many}
       loop={many}
       allowTouchMove={many}
-      indicator={many ? undefined : () => null}
+      indicator={many}
       indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } }}
     >
       {slides.map((url, i) => (
-        <Swiper.Item key={i}>
-          <QMImageWidget url={url} alt={`商品图片 ${i + 1}`} placeholder="landscape.png" width="100%" height={h} fit="cover" />
-        </Swiper.Item>
+        <QMImageWidget key={i} url={url} alt={`商品图片 ${i + 1}`} placeholder="landscape.png" width="100%" height={h} fit="cover" />
       ))}
-    </Swiper>
+    </QMCarousel>
   )
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { Swiper } from 'antd-mobile'
 import { QMScreen, scaleFont, scaleWidth } from '@/global/QMScreen'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { QMCarousel } from '@/widgets/QMCarousel'
 import type { MerchantsclassmodelData } from '@/pages/merchants/model/merchantsclassmodel_entity'
 import './merchants.css'
 
@@ -23,34 +23,32 @@ export function QMmerchantsclassWidget({ categories, onTap }: { categories: Merc
   for (let p = 0; p * 10 < categories.length; p++) pages.push(categories.slice(p * 10, p * 10 + 10))
   return (
     <div className="qm-classpager" style={{ margin: `20px ${scaleWidth(15)}px 0` }}>
-      <Swiper
+      <QMCarousel
         style={{ '--height': '170px' }}
         indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } }}
       >
         {pages.map((page, i) => (
-          <Swiper.Item key={i}>
-            <div className="qm-classpager-page">
-              {page.map((c, j) => (
-                <QMContainer
-                  key={String(c.id ?? j)}
-                  width={cell}
-                  height={cell}
-                  label={c.name ?? ''}
-                  onTap={() => onTap(c)}
-                  child={
-                    <span className="qm-classpager-cell">
-                      <QMImageWidget url={c.picUrl ?? ''} alt="" placeholder="landscape.png" width={icon} height={icon} />
-                      <span className={c.isselect ? 'qm-classpager-name qm-classpager-selected' : 'qm-classpager-name'} style={{ fontSize: scaleFont(12), marginTop: 3 }}>
-                        {c.name ?? ''}
-                      </span>
+          <div key={i} className="qm-classpager-page">
+            {page.map((c, j) => (
+              <QMContainer
+                key={String(c.id ?? j)}
+                width={cell}
+                height={cell}
+                label={c.name ?? ''}
+                onTap={() => onTap(c)}
+                child={
+                  <span className="qm-classpager-cell">
+                    <QMImageWidget url={c.picUrl ?? ''} alt="" placeholder="landscape.png" width={icon} height={icon} />
+                    <span className={c.isselect ? 'qm-classpager-name qm-classpager-selected' : 'qm-classpager-name'} style={{ fontSize: scaleFont(12), marginTop: 3 }}>
+                      {c.name ?? ''}
                     </span>
-                  }
-                />
-              ))}
-            </div>
-          </Swiper.Item>
+                  </span>
+                }
+              />
+            ))}
+          </div>
         ))}
-      </Swiper>
+      </QMCarousel>
     </div>
   )
 }

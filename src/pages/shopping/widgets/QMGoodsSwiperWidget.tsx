@@ -1,6 +1,6 @@
-import { Swiper } from 'antd-mobile'
 import { QMScreen } from '@/global/QMScreen'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
+import { QMCarousel } from '@/widgets/QMCarousel'
 import type { GooddetailmodelEntity } from '@/pages/shopping/model/gooddetailmodel_entity'
 
 /** How many slides a gallery gives: its pictures, one placeholder for an empty list, none without a list. */
@@ -23,20 +23,18 @@ export function QMGoodsSwiperWidget({ model, height }: { model: GooddetailmodelE
   const name = model.data?.goodsInfo?.name ?? ''
   return (
     <div className="qm-goods-swiper" style={{ height: side }}>
-      <Swiper
+      <QMCarousel
         autoplay={!still}
         autoplayInterval={4000}
         loop={!still}
         allowTouchMove={!still}
-        indicator={still ? () => null : undefined}
+        indicator={!still}
         style={{ '--height': `${side}px` }}
       >
         {Array.from({ length: count }, (_, i) => (
-          <Swiper.Item key={i}>
-            <QMImageWidget url={gallery?.[i] ?? ''} alt={count > 1 ? `${name} ${i + 1}` : name} placeholder="landscape.png" width="100%" height={side} fit="cover" loading={i === 0 ? 'eager' : 'lazy'} />
-          </Swiper.Item>
+          <QMImageWidget key={i} url={gallery?.[i] ?? ''} alt={count > 1 ? `${name} ${i + 1}` : name} placeholder="landscape.png" width="100%" height={side} fit="cover" loading={i === 0 ? 'eager' : 'lazy'} />
         ))}
-      </Swiper>
+      </QMCarousel>
     </div>
   )
 }
