@@ -144,6 +144,19 @@ test('a failed pull-down ends its indicator and keeps the goods shown', async ({
   await expect(tiles(page)).toHaveCount(20)
 })
 
+test('a finger dragging down a feed scrolled away from its top scrolls it back and refreshes nothing', async ({ page }) => {
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  const asked = countRequests(page, NEW_GOODS)
+  await feed(page).evaluate((el) => (el.scrollTop = 600))
+  await frames(page)
+  await drag(page, 40, 300)
+  await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBeLessThan(600)
+  await expect(page.getByText('释放立即刷新')).toBeHidden()
+  await frames(page)
+  expect(asked).toEqual([])
+})
+
 test('a category icon switches to 分类', async ({ page }) => {
   await openTabs(page)
   await page.getByText('乡村特产', { exact: true }).click()
