@@ -62,8 +62,8 @@ function handleOf(name: string): LazyPage<object> {
 
 /**
  * Brings in the pages the table names for the preload, the way the preload says (the app only
- * fetches them: their openers load later, so there is a moment to run them then). A table that
- * has not arrived is asked for again with the next page.
+ * fetches and compiles them: they are further down the road than the pages the first screen's
+ * modules name). A table that has not arrived is asked for again with the next page.
  */
 async function preloadNamed(ahead: PreloadPage): Promise<unknown> {
   const entries = (await table?.().catch(() => undefined)) ?? {}
