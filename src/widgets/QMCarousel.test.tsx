@@ -131,6 +131,16 @@ describe('the carousel', () => {
     expect(c.activeDot()).toBe(1)
   })
 
+  it('a second finger ends the drag: the track settles on a page and the turning goes on', async () => {
+    const c = show({ autoplay: true, autoplayInterval: 3000, loop: true })
+    await finger(c.track(), [[-60, 0], [-200, 0]], 100, false)
+    fireEvent.touchStart(c.track(), { touches: [{ clientX: 0, clientY: 60 }, { clientX: 100, clientY: 60 }] })
+    await later(0)
+    expect(c.places()[1]).toBe(0)
+    await later(3100)
+    expect(c.activeDot()).toBe(2)
+  })
+
   it('a mouse drag turns the page and its closing click reaches no page; a plain click does', async () => {
     const taps: number[] = []
     const c = show({ loop: true }, 3, (i) => taps.push(i))

@@ -181,7 +181,8 @@ export function QMCarousel({
     if (el == null || !allowTouchMove) return
     const start = (e: TouchEvent) => {
       if (e.touches.length === 1) handlers.current.begin(e.touches[0].clientX, e.touches[0].clientY)
-      else gesture.current = null
+      // a second finger ends the drag where it stands
+      else handlers.current.end(e.timeStamp)
     }
     const move = (e: TouchEvent) => {
       const t = e.touches[0]
