@@ -204,3 +204,40 @@ test('a package address off the allowed hosts is refused with a message and no d
   await expect(page.getByText('发现新版本 1.9.0')).toHaveCount(0)
   await expect(tiles(page)).toHaveCount(20)
 })
+
+test('a sideways swipe on the banner turns one page and keeps the feed still; an upright drag on it scrolls the feed', async ({ page }) => {
+  await openTabs(page)
+  await expect(tiles(page)).toHaveCount(20)
+  const banner = page.getByTestId('home-banner')
+  const box = (await banner.boundingBox())!
+  const active = () =>
+    banner.locator('.adm-page-indicator-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active')))
+  // the track's target: whole pages at rest or turning by itself, a fraction while it follows a finger
+  const followsFinger = () =>
+    banner.locator('.adm-swiper-track-inner').evaluate((el) => !Number.isInteger(Number(/translate3d\((-?[\d.e-]+)%/.exec(el.style.transform)?.[1]) / 100))
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  // start just after a turn of its own has come to rest, so the next one is seconds away
+  const first = await active()
+  await expect.poll(active, { timeout: 5000 }).not.toBe(first)
+  const atRest = () => banner.locator('.adm-swiper-track-inner').evaluate((el: HTMLElement) => new DOMMatrix(getComputedStyle(el).transform).m41 % el.offsetWidth === 0)
+  await expect.poll(atRest).toBe(true)
+  const from = await active()
+  const y = box.y + box.height / 2
+  await touch('touchStart', box.x + box.width * 0.85, y)
+  await touch('touchMove', box.x + box.width * 0.8, y + 1)
+  for (let x = box.x + box.width * 0.75; x >= box.x + box.width * 0.15; x -= 20) await touch('touchMove', x, y + 4)
+  await touch('touchEnd')
+  expect(await active()).toBe((from + 1) % 3)
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(0)
+
+  const x = box.x + box.width * 0.3
+  await touch('touchStart', x, box.y + box.height * 0.8)
+  for (let dy = 10; dy <= 100; dy += 10) {
+    await touch('touchMove', x + dy / 10, box.y + box.height * 0.8 - dy)
+    expect(await followsFinger()).toBe(false)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+  await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+})
