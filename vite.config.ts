@@ -3,7 +3,6 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import { noTestCode } from './scripts/noTestCode.ts'
 import { earlyEntry } from './scripts/earlyEntry.ts'
-import { pageFiles } from './scripts/pageFiles.ts'
 import { compileHints } from './scripts/compileHints.ts'
 
 // The app talks to its API servers on the same origin in development and in the
@@ -13,7 +12,7 @@ const apiPaths = ['/app', '/v1', '/demo-images', '/__demo']
 const proxy = Object.fromEntries(apiPaths.map((p) => [p, { target: demoApi, changeOrigin: true }]))
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), noTestCode(), earlyEntry(), pageFiles(), compileHints()],
+  plugins: [react(), noTestCode(), earlyEntry(), compileHints()],
   resolve: {
     // antd-mobile's fallback renderer: ours is set at start; this one carries no async helpers.
     alias: [

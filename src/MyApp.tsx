@@ -87,12 +87,10 @@ export function MyApp() {
     })
     const offBack = installSystemBack(nav)
     // Once the first screen is in, fetch the code of the other pages so they open at once; before
-    // that it would compete with the first screen's pictures on a slow network. The pages the route
-    // table names for the preload are further down the road: fetched and compiled, not run, they
-    // hold less heap; their code runs at their first opening, which it delays by a moment.
+    // that it would compete with the first screen's pictures on a slow network.
     let stopPreload = () => {}
     let live = true
-    void chooseFirstRoute().then(() => live && (stopPreload = preloadAfterFirstScreen({ files: () => import('./routes').then((m) => m.pageFiles) })))
+    void chooseFirstRoute().then(() => live && (stopPreload = preloadAfterFirstScreen()))
     return () => {
       offLife()
       offBack()

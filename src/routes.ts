@@ -1,4 +1,3 @@
-import { readPageFiles } from './global/lazyPage'
 import { page } from './global/routeTable'
 
 /**
@@ -95,9 +94,6 @@ export const routes = {
   // web
   QMwebPage: page(() => import('./web/QMwebPage'), 'QMwebPage'),
 }
-
-/** The files of each page's code, for the preload to fetch without running them; the build writes them over the mark (scripts/pageFiles.ts). */
-export const pageFiles = readPageFiles('__QM_PAGE_FILES__')
 
 type Routes = typeof routes
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { fetchWithoutRunning, lazyPage, preloadAfterFirstScreen, preloadLater, readPageFiles } from './lazyPage'
+import { lazyPage, preloadAfterFirstScreen } from './lazyPage'
 
 function Hello({ who }: { who: string }) {
   return <p>你好，{who}</p>
@@ -114,49 +114,5 @@ describe('preloadAfterFirstScreen', () => {
     cancel()
     w.tick(60_000)
     expect(other).not.toHaveBeenCalled()
-  })
-})
-
-describe('fetching the pages without running them', () => {
-  const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
-  afterEach(() => document.head.replaceChildren())
-
-  it('asks for each page file once, scripts to compile and styles to apply, and loads a page the list does not have', async () => {
-    const shopLoad = vi.fn(async () => ({ Hello }))
-    const payLoad = vi.fn(async () => ({ Hello }))
-    const firstLoad = vi.fn(async () => ({ Hello }))
-    const files = ['/assets/QMShopOrderPage-a1.js', '/assets/pay-b2.js', '/assets/QMShopOrderPage-c3.css', '/assets/QMpayPage-d4.js']
-    const ahead = fetchWithoutRunning({ files, pages: { QMShopOrderPage: [0, 1, 2], QMpayPage: [3, 1] } })
-    await Promise.all([ahead('QMShopOrderPage', shopLoad), ahead('QMpayPage', payLoad), ahead('QMTabbarPage', firstLoad), ahead('toString', firstLoad)])
-    expect(links()).toEqual([
-      ['modulepreload', '/assets/QMShopOrderPage-a1.js'],
-      ['modulepreload', '/assets/pay-b2.js'],
-      ['stylesheet', '/assets/QMShopOrderPage-c3.css'],
-      ['modulepreload', '/assets/QMpayPage-d4.js'],
-    ])
-    expect(shopLoad).not.toHaveBeenCalled()
-    expect(payLoad).not.toHaveBeenCalled()
-    expect(firstLoad).toHaveBeenCalledTimes(2)
-  })
-
-  it('reads the list the build wrote, and none over an unwritten mark', () => {
-    const list = { files: ['/assets/a.js'], pages: { QMpayPage: [0] } }
-    expect(readPageFiles(JSON.stringify(list))).toEqual(list)
-    expect(readPageFiles('__QM_PAGE_FILES__')).toBeUndefined()
-    expect(readPageFiles('null')).toBeUndefined()
-  })
-
-  it('once the first screen is in, hands the preload the way to fetch the listed pages without loading them; without the list, the way to load them', async () => {
-    const load = vi.fn(async () => ({ QMpayPage: Hello }))
-    preloadLater((ahead) => ahead('QMpayPage', load))
-    const idle = (run: () => void) => {
-      run()
-      return () => {}
-    }
-    preloadAfterFirstScreen({ idle, network: () => ({ inFlight: 0, lastActivity: -1e9 }), quietMs: 0, files: async () => ({ files: ['/assets/QMpayPage-x.js'], pages: { QMpayPage: [0] } }) })
-    await vi.waitFor(() => expect(links()).toEqual([['modulepreload', '/assets/QMpayPage-x.js']]))
-    expect(load).not.toHaveBeenCalled()
-    preloadAfterFirstScreen({ idle, network: () => ({ inFlight: 0, lastActivity: -1e9 }), quietMs: 0, files: async () => undefined })
-    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce())
   })
 })

@@ -2,10 +2,7 @@ import { useEffect, useState, type ComponentProps, type ComponentType, type JSX 
 import { qmLog } from './QMLog'
 import { networkActivity } from '@/networking/xhr'
 
-/** Brings in the code of page `name`, whose `load` fetches and runs it. */
-export type PreloadPage = (name: string, load: () => Promise<unknown>) => Promise<unknown>
-const loaders: ((page: PreloadPage) => Promise<unknown>)[] = []
-const fetchAndRun: PreloadPage = (_name, load) => load()
+const loaders: (() => Promise<unknown>)[] = []
 
 /** A page's stand-in and the call that fetches its code (once; again after a failure). */
 export interface LazyPage<P> {
@@ -59,9 +56,9 @@ export function lazyComponent<M extends Record<K, ComponentType<any>>, K extends
   return { Page: LazyPage as ComponentType<P>, load: get, loaded }
 }
 
-/** Adds to what `preloadLazyPages` brings in: `preload` gets the preload's way to bring in a page, which it may use or not. */
-export function preloadLater(preload: (page: PreloadPage) => Promise<unknown>): void {
-  loaders.push(preload)
+/** Adds `load` to what `preloadLazyPages` fetches. */
+export function preloadLater(load: () => Promise<unknown>): void {
+  loaders.push(load)
 }
 
 /**
@@ -79,51 +76,9 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
   return page.Page as unknown as M[K]
 }
 
-/** Loads the code of every lazy page (after start-up, so later pages open at once); `page` may only fetch it. */
-export function preloadLazyPages(page: PreloadPage = fetchAndRun): Promise<unknown> {
-  return Promise.all(loaders.map((l) => l(page)))
-}
-
-/** The files of each page's code, by the page's name (`pages` holds indexes into `files`). */
-export interface PageFiles {
-  readonly files: readonly string[]
-  readonly pages: Readonly<Record<string, readonly number[]>>
-}
-
-/** The build's list of page files (scripts/pageFiles.ts writes it over the mark), or none where it has not. */
-export function readPageFiles(written: string): PageFiles | undefined {
-  try {
-    const files = JSON.parse(written) as unknown
-    return typeof files === 'object' && files != null && 'pages' in files ? (files as PageFiles) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-const hinted = new Set<string>()
-
-/** Asks for `href` ahead: a script is fetched and compiled but not run; a style is applied, as a page's loading would. */
-function fetchAhead(href: string) {
-  if (hinted.has(href)) return
-  hinted.add(href)
-  const link = document.createElement('link')
-  link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload'
-  link.href = href
-  document.head.appendChild(link)
-}
-
-/**
- * Brings in a page's files without running its code: run, its modules hold heap for a page that
- * may never open; compiled, its first opening only runs them. A page with no files of its own (the
- * first screen's bundle has it) is loaded.
- */
-export function fetchWithoutRunning(list: PageFiles): PreloadPage {
-  return (name, load) => {
-    const own = Object.prototype.hasOwnProperty.call(list.pages, name) ? list.pages[name] : undefined
-    if (own == null) return load()
-    for (const i of own) fetchAhead(list.files[i])
-    return Promise.resolve()
-  }
+/** Loads the code of every lazy page (after start-up, so later pages open at once). */
+export function preloadLazyPages(): Promise<unknown> {
+  return Promise.all(loaders.map((l) => l()))
 }
 
 /** Every picture on screen has loaded (or failed); pictures below the fold do not count. */
@@ -152,20 +107,7 @@ export const whenIdle: Idle = (run) => {
  * moment, every picture on screen loaded, at an idle moment of the main thread; at the latest after
  * `latestMs`, so a network that never settles still gets them. Returns the cancel.
  */
-export function preloadAfterFirstScreen({
-  quietMs = 300,
-  latestMs = 15_000,
-  idle = whenIdle,
-  network = networkActivity,
-  files,
-}: {
-  quietMs?: number
-  latestMs?: number
-  idle?: Idle
-  network?: () => { inFlight: number; lastActivity: number }
-  /** The build's page files: with them, the pages whose preload leaves it to the preload are fetched, not run. */
-  files?: () => Promise<PageFiles | undefined>
-} = {}): () => void {
+export function preloadAfterFirstScreen({ quietMs = 300, latestMs = 15_000, idle = whenIdle, network = networkActivity } = {}): () => void {
   const start = performance.now()
   let cancel = () => {}
   let done = false
@@ -176,12 +118,7 @@ export function preloadAfterFirstScreen({
     const settled = net.inFlight === 0 && now - Math.max(net.lastActivity, start) >= quietMs && picturesOnScreenIn()
     if (settled || now - start >= latestMs) {
       done = true
-      if (files == null) void preloadLazyPages()
-      else
-        void files().then(
-          (list) => preloadLazyPages(list && fetchWithoutRunning(list)),
-          () => preloadLazyPages(),
-        )
+      void preloadLazyPages()
       return
     }
     cancel = idle(check)

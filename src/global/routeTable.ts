@@ -1,5 +1,5 @@
 import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react'
-import { lazyComponent, preloadLater, type LazyPage, type PreloadPage } from './lazyPage'
+import { lazyComponent, preloadLater, type LazyPage } from './lazyPage'
 
 /**
  * The app's pages by name. src/routes.ts lists them and adds them here (`declare module`): an
@@ -60,14 +60,10 @@ function handleOf(name: string): LazyPage<object> {
   return handle
 }
 
-/**
- * Brings in the pages the table names for the preload, the way the preload says (the app only
- * fetches and compiles them: they are further down the road than the pages the first screen's
- * modules name). A table that has not arrived is asked for again with the next page.
- */
-async function preloadNamed(ahead: PreloadPage): Promise<unknown> {
+/** Fetches the pages the table names for the preload. A table that has not arrived is asked for again with the next page. */
+async function preloadNamed(): Promise<unknown> {
   const entries = (await table?.().catch(() => undefined)) ?? {}
-  return Promise.all(Object.keys(entries).filter((name) => entries[name].preload).map((name) => ahead(name, () => handleOf(name).load())))
+  return Promise.all(Object.keys(entries).filter((name) => entries[name].preload).map((name) => handleOf(name).load()))
 }
 preloadLater(preloadNamed)
 
