@@ -1,5 +1,6 @@
 import { Children, useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode, type TransitionEvent } from 'react'
 import './QMCarousel.css'
+import { useLatestValue } from '@/global/useLatestValue'
 
 type CarouselVars = Partial<Record<'--height' | '--width' | '--border-radius' | '--track-padding', string>>
 
@@ -172,10 +173,7 @@ export function QMCarousel({
   }
 
   // Touch listeners by hand: only a passive-free move can keep a sideways swipe from scrolling the page.
-  const handlers = useRef({ begin, follow, end })
-  useEffect(() => {
-    handlers.current = { begin, follow, end }
-  })
+  const handlers = useLatestValue({ begin, follow, end })
   useEffect(() => {
     const el = trackRef.current
     if (el == null || !allowTouchMove) return
@@ -201,7 +199,7 @@ export function QMCarousel({
       el.removeEventListener('touchend', stop)
       el.removeEventListener('touchcancel', stop)
     }
-  }, [allowTouchMove])
+  }, [allowTouchMove, handlers])
 
   function onMouseDown(e: ReactMouseEvent) {
     if (e.button !== 0) return
