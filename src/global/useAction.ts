@@ -1,54 +1,43 @@
-import { useState } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
+import { useMaybeRoute } from './navigator/RootNavigator'
+import { Writes, type Send } from './writes'
 
-/** Starts a request: its promise, or nothing when a check stopped it before anything was sent. */
-export type Send = () => Promise<unknown> | void
-
-/** The requests out, by key: one at a time per key. */
-class InFlight {
-  private readonly out = new Set<string>()
-
-  constructor(private readonly changed?: (out: ReadonlySet<string>) => void) {}
-
-  run = (key: string, send: Send): void => {
-    if (this.out.has(key)) return
-    const sent = send()
-    if (!sent) return
-    this.out.add(key)
-    this.changed?.(new Set(this.out))
-    void sent
-      .catch(() => {})
-      .finally(() => {
-        this.out.delete(key)
-        this.changed?.(new Set(this.out))
-      })
-  }
-}
+export { Writes, type Reloading, type Send } from './writes'
 
 export interface Action {
-  /** Sends unless a request of `key` is still out; a tap meanwhile sends nothing more. */
-  run: (key: string, send: Send) => void
-  /** A request of `key` is out: the control that started it shows it. */
-  pending: (key: string) => boolean
+  /**
+   * Sends a write unless one of this screen is out, was tapped a double tap ago, or its list is
+   * still being redrawn; a tap meanwhile sends and opens nothing.
+   */
+  run: (send: Send) => void
+  /** True while rows reloaded by a write take no tap (and while a write is out). */
+  held: () => boolean
 }
 
 /**
- * The actions of a screen (a save, a confirm, one item's delete): one request at a time per key,
- * each key's `pending` visible to the button or dialog that started it. The check is made at
- * once, so two taps before the next render still send once. Keys are the screen's own (an
- * action and an item's id, say).
+ * The write guard of the calling screen: one per route, shared by every view in it (a page and
+ * its tabs); outside the navigator (tests) one per view. A reload handed to `reloading` holds the
+ * rows until the commit that follows its end, which draws the reloaded rows.
  */
 export function useAction(): Action {
-  const [out, setOut] = useState<ReadonlySet<string>>(() => new Set())
-  const [flight] = useState(() => new InFlight(setOut))
-  return { run: flight.run, pending: (key) => out.has(key) }
-}
+  const route = useMaybeRoute()
+  const [own] = useState(() => new Writes())
+  const writes = route?.writes ?? own
+  const [drawnTick, setDrawnTick] = useState<{ release: () => void } | null>(null)
+  // A view gone before its reload was drawn lets go at once: the route's other views go on.
+  const [mounted] = useState(() => ({ on: true }))
+  useEffect(() => {
+    mounted.on = true
+    return () => void (mounted.on = false)
+  }, [mounted])
 
-/**
- * A submit control's tap: while the request it sent is in flight, further taps are ignored.
- * `send` answers the request's promise, or nothing when a check stopped it. The same rule as
- * `useAction` with one key, for a control that shows no pending state (nothing redraws).
- */
-export function useSubmitOnce(): (send: Send) => void {
-  const [flight] = useState(() => new InFlight())
-  return (send) => flight.run('', send)
+  useLayoutEffect(() => {
+    if (drawnTick === null) return
+    drawnTick.release()
+  }, [drawnTick])
+
+  return {
+    run: (send) => writes.run(send, (release) => (mounted.on ? setDrawnTick({ release }) : release())),
+    held: writes.held,
+  }
 }

@@ -7,6 +7,7 @@ import { preloadLazyPages } from '@/global/lazyPage'
 import { settings } from '@/config'
 import { demoApi } from './demoApi'
 import { NavigatorState } from '@/global/navigator/NavigatorState'
+import { Writes } from '@/global/writes'
 import { trackHeldReplies } from './heldReply'
 import { countRequests, requestsOut } from './requestsOut'
 import { installRoutes } from '@/global/routeTable'
@@ -38,6 +39,8 @@ afterAll(async () => {
 // Pages come and go at once in unit tests; a test that watches an effect sets the lengths itself.
 NavigatorState.enterMs = 0
 NavigatorState.exitMs = 0
+// Likewise a write's double-tap window; the tests of the write rule set it themselves.
+Writes.doubleTapMs = 0
 
 // The unit tests talk to the demo server over real HTTP (jsdom enforces CORS): this worker's
 // own, brought back to its start before each file.

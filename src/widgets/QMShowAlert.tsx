@@ -2,12 +2,15 @@ import { createElement, type ReactNode } from 'react'
 import { ActionSheet, Dialog, Popup } from 'antd-mobile'
 import { QMmanager } from '@/base/QMmanager'
 import type { RouteHandle } from '@/global/navigator/NavigatorState'
-import { useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
+import { useOpened, useOpenedAfter, useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
 import { scaleFont } from '@/global/QMScreen'
 import './widgets.css'
 
 /** What an option tap of the centred question hands its caller: the option's text and the dialog. */
 export type TipsCallback = (option: string, dialog: RouteHandle) => void
+
+/** How long the toolkit's bottom sheet takes to slide in (measured in Chromium). */
+export const POPUP_OPEN_MS = 400
 
 const openOverlay = (view: ReactNode): RouteHandle =>
   QMmanager.instance.navigatorKey.currentState.push(view, { kind: 'overlay' })
@@ -53,9 +56,11 @@ interface TipsProps {
 export function ShowTipsAlterWidget({ callback, title, content, option1, option2 }: TipsProps) {
   const route = useRoute()
   const visible = useRouteVisible()
+  const opened = useOpened()
   return (
     <Dialog
       visible={visible}
+      afterShow={opened}
       getContainer={null}
       title={title}
       content={<div className="qm-tips-content">{content}</div>}
@@ -78,9 +83,11 @@ export function ShowTipsAlterWidget({ callback, title, content, option1, option2
 function BottomSheet({ children }: { children: ReactNode }) {
   const route = useRoute()
   const visible = useRouteVisible()
+  const opened = useOpened()
   return (
     <Popup
       visible={visible}
+      afterShow={opened}
       getContainer={null}
       closeOnMaskClick
       closeOnSwipe
@@ -102,6 +109,8 @@ interface ChooserProps {
 export function ShowCustomAlterWidget({ callback, title, first, second }: ChooserProps) {
   const route = useRoute()
   const visible = useRouteVisible()
+  // Its sheet is the toolkit's Popup, which plays for this long; the action sheet cannot say when.
+  useOpenedAfter(POPUP_OPEN_MS)
   return (
     <ActionSheet
       visible={visible}

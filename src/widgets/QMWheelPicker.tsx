@@ -1,7 +1,7 @@
 import { DatePicker, Picker, type PickerProps } from 'antd-mobile'
 import { QMmanager } from '@/base/QMmanager'
 import type { RouteHandle } from '@/global/navigator/NavigatorState'
-import { useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
+import { useOpened, useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
 
 type PickerColumn = Exclude<PickerProps['columns'], (...a: never[]) => unknown>[number]
 export type PickerValue = NonNullable<PickerProps['value']>[number]
@@ -14,9 +14,11 @@ const YEAR_MAX = new Date(2100, 11, 31)
 function MonthSheet({ initial }: { initial: Date }) {
   const route = useRoute() as RouteHandle<Date>
   const visible = useRouteVisible()
+  const opened = useOpened()
   return (
     <DatePicker
       visible={visible}
+      afterShow={opened}
       getContainer={null}
       precision="month"
       min={YEAR_MIN}
@@ -43,9 +45,11 @@ export function showMonthPicker(initial: Date): RouteHandle<Date> {
 function WheelSheet({ columns, initial }: { columns: PickerColumn[]; initial: PickerValue[] }) {
   const route = useRoute() as RouteHandle<PickerValue[]>
   const visible = useRouteVisible()
+  const opened = useOpened()
   return (
     <Picker
       visible={visible}
+      afterShow={opened}
       getContainer={null}
       columns={columns}
       defaultValue={initial}

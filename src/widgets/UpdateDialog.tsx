@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react'
 import { Button, Dialog, ProgressBar } from 'antd-mobile'
-import { useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
+import { useOpened, useRoute, useRouteVisible } from '@/global/navigator/RootNavigator'
 import { useRead } from '@/global/useRead'
 import { updateDriver, type UpdateMode, type UpdateRequest, type UpdateResult } from '@/platform/update'
 
@@ -21,6 +21,7 @@ type Step = { kind: 'offer' } | { kind: 'downloading'; percent: number } | { kin
 export function UpdateDialog({ request, mode, address, onMessage, onDone }: Props) {
   const route = useRoute()
   const visible = useRouteVisible()
+  const opened = useOpened()
   const [step, setStep] = useState<Step>({ kind: 'offer' })
   // The download's progress and its end show only while the dialog is there.
   const read = useRead()
@@ -142,6 +143,7 @@ export function UpdateDialog({ request, mode, address, onMessage, onDone }: Prop
   return (
     <Dialog
       visible={visible}
+      afterShow={opened}
       getContainer={null}
       title={`发现新版本 ${request.versionName}`}
       content={body}

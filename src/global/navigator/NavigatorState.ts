@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react'
 import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { Writes } from '@/global/writes'
 
 export type RouteKind = 'page' | 'overlay'
 
@@ -24,10 +25,12 @@ export class RouteHandle<T = unknown> {
   /** Set while the route's closing effect runs (it is still drawn, but takes no touches). */
   leaving = false
   /**
-   * Set while the route's opening effect runs. An overlay takes no tap meanwhile, so the second
+   * Set while the route's opening effect runs. The route takes no tap meanwhile, so the second
    * tap of the double tap that opened it never lands on its own buttons.
    */
   entering = false
+  /** The writes of the screen this route shows: one at a time. */
+  readonly writes = new Writes()
   /** The route went off screen by itself (a swipe): no closing effect is drawn. */
   skipExit = false
   /** @internal removed by pushAndRemoveAll */
@@ -62,6 +65,11 @@ export class RouteHandle<T = unknown> {
     return () => {
       this.willPop = null
     }
+  }
+
+  /** The opening effect has ended (an overlay's view says so, a page's animation ends): taps go through. */
+  opened(): void {
+    this.nav.settle(this as RouteHandle)
   }
 
   /**
@@ -107,6 +115,11 @@ export class NavigatorState extends ChangeNotifier {
   /** Opening and closing effect lengths (ms). Unit tests set them to 0 unless a test watches an effect. */
   static enterMs = 500
   static exitMs = 300
+  /**
+   * The longest an overlay stays shielded when its view never says it has opened; the toolkit's
+   * sheets and dialogs say so when their spring comes to rest, well before.
+   */
+  static overlayCapMs = 1000
 
   /** The stack, bottom first; closed routes are gone from it at once. */
   routes: RouteHandle[] = []
@@ -129,10 +142,11 @@ export class NavigatorState extends ChangeNotifier {
     this.routes = [...this.routes, route]
     this.drawn = [...this.drawn, route]
     const ms = NavigatorState.enterMs
-    // An overlay always comes in with an effect: the toolkit's dialogs and sheets play their own.
+    // An overlay always comes in with an effect: the toolkit's dialogs and sheets play their own,
+    // and their views end it (`opened`). A page's animation ends it; the timers only back those up.
     if ((options.transition || route.kind === 'overlay') && ms > 0) {
       route.entering = true
-      setTimeout(() => this.settle(route), ms)
+      setTimeout(() => this.settle(route), route.kind === 'overlay' ? NavigatorState.overlayCapMs : ms + 100)
     }
     this.notifyListeners()
     return route as RouteHandle<T>
@@ -202,7 +216,8 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners()
   }
 
-  private settle(route: RouteHandle): void {
+  /** @internal used by RouteHandle.opened and the back-up timers */
+  settle(route: RouteHandle): void {
     if (!route.entering) return
     route.entering = false
     this.notifyListeners()

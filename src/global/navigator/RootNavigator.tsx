@@ -18,6 +18,24 @@ export function useMaybeRoute(): RouteHandle | null {
   return useContext(RouteContext)
 }
 
+/**
+ * What an overlay's view calls once its opening effect has come to rest (the toolkit's
+ * `afterShow`): from then on it takes taps. Outside the navigator it does nothing.
+ */
+export function useOpened(): () => void {
+  const r = useContext(RouteContext)
+  return useCallback(() => r?.opened(), [r])
+}
+
+/** For an overlay whose toolkit view cannot say when it has opened: its effect's measured length. */
+export function useOpenedAfter(ms: number): void {
+  const opened = useOpened()
+  useEffect(() => {
+    const timer = setTimeout(opened, ms)
+    return () => clearTimeout(timer)
+  }, [opened, ms])
+}
+
 /** False once the calling view's route is closing: dialogs and sheets then play their own way out. */
 export function useRouteVisible(): boolean {
   return !useContext(RouteLeavingContext)
@@ -82,11 +100,11 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
   const phase = route.leaving ? 'qm-leave' : route.entering ? 'qm-enter' : ''
   const style: CSSProperties = { zIndex: z }
   if (covered) style.visibility = 'hidden'
-  // A dialog or sheet still opening, and any route playing its way out, take no tap: the second
-  // tap of a double tap lands neither on the buttons of the sheet it opened nor on the page
+  // A route still coming in, and any route playing its way out, take no tap: the second tap of a
+  // double tap lands neither on the buttons of the page or sheet it opened nor on the page
   // beneath the one it closed. A shield over the route takes the touch, and a click that reaches
   // it anyway (a key, a script) goes no further.
-  const held = route.leaving || (route.kind === 'overlay' && route.entering)
+  const held = route.leaving || route.entering
   return (
     <>
       {/* Beside the route, not in it, so it covers the whole screen while the route moves; just
@@ -99,6 +117,7 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
         style={style}
         aria-hidden={covered || route.leaving || undefined}
         onClickCapture={held ? swallow : undefined}
+        onAnimationEnd={route.kind === 'page' && route.entering ? (e) => e.target === e.currentTarget && route.opened() : undefined}
       >
         <RouteContext.Provider value={route}>
           <RouteLeavingContext.Provider value={route.leaving}>

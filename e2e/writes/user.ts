@@ -1,0 +1,3 @@
+import type { WriteRow } from './table'
+
+export const userWrites: WriteRow[] = []
