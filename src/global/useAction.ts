@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useMaybeRoute } from './navigator/RootNavigator'
 import { Writes, type Send } from './writes'
 
@@ -25,11 +25,11 @@ export function useAction(): Action {
   const writes = route?.writes ?? own
   const [drawnTick, setDrawnTick] = useState<{ release: () => void } | null>(null)
   // A view gone before its reload was drawn lets go at once: the route's other views go on.
-  const [mounted] = useState(() => ({ on: true }))
+  const mounted = useRef(true)
   useEffect(() => {
-    mounted.on = true
-    return () => void (mounted.on = false)
-  }, [mounted])
+    mounted.current = true
+    return () => void (mounted.current = false)
+  }, [])
 
   useLayoutEffect(() => {
     if (drawnTick === null) return
@@ -37,7 +37,7 @@ export function useAction(): Action {
   }, [drawnTick])
 
   return {
-    run: (send) => writes.run(send, (release) => (mounted.on ? setDrawnTick({ release }) : release())),
+    run: (send) => writes.run(send, (release) => (mounted.current ? setDrawnTick({ release }) : release())),
     held: writes.held,
   }
 }

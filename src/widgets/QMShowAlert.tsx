@@ -10,7 +10,7 @@ import './widgets.css'
 export type TipsCallback = (option: string, dialog: RouteHandle) => void
 
 /** How long the toolkit's bottom sheet takes to slide in (measured in Chromium). */
-export const POPUP_OPEN_MS = 400
+export const POPUP_OPEN_MS = 620
 
 const openOverlay = (view: ReactNode): RouteHandle =>
   QMmanager.instance.navigatorKey.currentState.push(view, { kind: 'overlay' })

@@ -15,6 +15,9 @@ export interface RouteOptions {
 
 let nextKey = 1
 
+/** Now, on the clock that events' `timeStamp` is measured by (the page's, or the epoch's in some hosts). */
+export const eventNow = (): number => new Event('now').timeStamp
+
 /**
  * One entry of the stack. Whoever opened it may close it through this handle, once:
  * a second close, or a close after the route is gone, does nothing.
@@ -37,6 +40,11 @@ export class RouteHandle<T = unknown> {
   replaced = false
   /** When it was pushed (ms since the epoch). */
   readonly pushedAt = Date.now()
+  /**
+   * When its opening effect ended, on the clock of events' `timeStamp`: a touch that began
+   * before then was made while it was still coming in, however late a busy page handles it.
+   */
+  openedAt = eventNow()
   /** A page may refuse the system back (the tab shell does). */
   willPop: (() => boolean) | null = null
   readonly result: Promise<T | undefined>
@@ -146,7 +154,7 @@ export class NavigatorState extends ChangeNotifier {
     // and their views end it (`opened`). A page's animation ends it; the timers only back those up.
     if ((options.transition || route.kind === 'overlay') && ms > 0) {
       route.entering = true
-      setTimeout(() => this.settle(route), route.kind === 'overlay' ? NavigatorState.overlayCapMs : ms + 100)
+      setTimeout(() => this.settle(route), route.kind === 'overlay' ? NavigatorState.overlayCapMs : ms)
     }
     this.notifyListeners()
     return route as RouteHandle<T>
@@ -220,6 +228,7 @@ export class NavigatorState extends ChangeNotifier {
   settle(route: RouteHandle): void {
     if (!route.entering) return
     route.entering = false
+    route.openedAt = eventNow()
     this.notifyListeners()
   }
 

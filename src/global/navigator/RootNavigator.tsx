@@ -4,7 +4,8 @@ import { NavigatorState, type RouteHandle } from './NavigatorState'
 import { useLatestValue } from '@/global/useLatestValue'
 
 const RouteContext = createContext<RouteHandle | null>(null)
-const RouteLeavingContext = createContext(false)
+/** False while the route's view is to be hidden: before an overlay's first frame, and while the route leaves. */
+const RouteVisibleContext = createContext(true)
 
 /** The route the calling view sits in; its page closes itself through it. */
 export function useRoute(): RouteHandle {
@@ -36,9 +37,12 @@ export function useOpenedAfter(ms: number): void {
   }, [opened, ms])
 }
 
-/** False once the calling view's route is closing: dialogs and sheets then play their own way out. */
+/**
+ * False on an overlay's first frame and once its route is closing: dialogs and sheets, drawn
+ * hidden first, play their own way in, and their own way out.
+ */
 export function useRouteVisible(): boolean {
-  return !useContext(RouteLeavingContext)
+  return useContext(RouteVisibleContext)
 }
 
 /** A view that throws while rendering is replaced by an empty white view; the rest keeps working. */
@@ -97,6 +101,35 @@ interface RouteViewProps {
 function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null)
   useSwipeBack(ref, route, swipeable, onDrag)
+  // An overlay's toolkit view animates only from hidden to shown: its first frame is hidden.
+  const [arrived, setArrived] = useState(() => route.kind !== 'overlay' || !route.entering)
+  useEffect(() => {
+    if (arrived) return
+    const frame = requestAnimationFrame(() => setArrived(true))
+    return () => cancelAnimationFrame(frame)
+  }, [arrived])
+  // A tap whose touch began while the route was coming in is dropped even when the page, busy
+  // drawing it, handles that touch only after the effect (and its shield) has gone.
+  useEffect(() => {
+    const el = ref.current
+    if (!el) return
+    const click = (e: Event) => {
+      if (!touchedBefore(route.openedAt)) return
+      e.stopPropagation()
+      e.preventDefault()
+    }
+    el.addEventListener('click', click, true)
+    return () => el.removeEventListener('click', click, true)
+  }, [route])
+  // A page has come in when its own animation ends (not one of its contents').
+  const pageEntering = route.kind === 'page' && route.entering
+  useEffect(() => {
+    const el = ref.current
+    if (!pageEntering || !el) return
+    const ended = (e: Event) => e.target === el && route.opened()
+    el.addEventListener('animationend', ended)
+    return () => el.removeEventListener('animationend', ended)
+  }, [route, pageEntering])
   const phase = route.leaving ? 'qm-leave' : route.entering ? 'qm-enter' : ''
   const style: CSSProperties = { zIndex: z }
   if (covered) style.visibility = 'hidden'
@@ -117,17 +150,26 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
         style={style}
         aria-hidden={covered || route.leaving || undefined}
         onClickCapture={held ? swallow : undefined}
-        onAnimationEnd={route.kind === 'page' && route.entering ? (e) => e.target === e.currentTarget && route.opened() : undefined}
       >
         <RouteContext.Provider value={route}>
-          <RouteLeavingContext.Provider value={route.leaving}>
+          <RouteVisibleContext.Provider value={arrived && !route.leaving}>
             <WhiteOnError>{route.element}</WhiteOnError>
-          </RouteLeavingContext.Provider>
+          </RouteVisibleContext.Provider>
         </RouteContext.Provider>
       </div>
     </>
   )
 }
+
+/** When the touch or press of the click now being handled began; listened for anywhere, shields included. */
+let downAt: number | null = null
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', (e) => void (downAt = e.timeStamp), { capture: true, passive: true })
+  window.addEventListener('pointercancel', () => void (downAt = null), { capture: true, passive: true })
+  // Cleared after every click's handling, so a click without a press (a key, a script) is no tap.
+  window.addEventListener('click', () => void (downAt = null))
+}
+const touchedBefore = (t: number): boolean => downAt !== null && downAt < t
 
 function swallow(e: React.MouseEvent): void {
   e.stopPropagation()

@@ -5,6 +5,8 @@ import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { flush, renderRoot, restoreEffects, tidyNavigator, withEffects } from '@/test/navigator'
 import { installSystemBack } from './systemBack'
+import { NavigatorState } from './NavigatorState'
+import { useOpened } from './RootNavigator'
 
 afterEach(() => {
   tidyNavigator()
@@ -300,5 +302,82 @@ describe('the browser back', () => {
     expect(nav.routes).toHaveLength(1)
     expect(cb).not.toHaveBeenCalled()
     off()
+  })
+})
+
+describe('no tap into anything still coming in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    withEffects(500, 300)
+  })
+  afterEach(restoreEffects)
+
+  const tapped = vi.fn()
+  beforeEach(() => tapped.mockReset())
+  const tap = () => {
+    const button = screen.getByRole('button', { name: '下单' })
+    fireEvent.pointerDown(button)
+    fireEvent.click(button)
+  }
+
+  function Sheet({ opened }: { opened: (done: () => void) => void }) {
+    opened(useOpened())
+    return <button onClick={tapped}>下单</button>
+  }
+
+  it('a page takes a tap once its opening animation has ended, not before', () => {
+    renderRoot()
+    act(() => void QMRouter.pushNewPage(<QMscaffold title="订单" body={<button onClick={tapped}>下单</button>} />))
+    expect(document.querySelector('.qm-route-shield')).not.toBeNull()
+    tap()
+    expect(tapped).not.toHaveBeenCalled()
+    act(() => void fireEvent.animationEnd(screen.getByRole('button', { name: '下单' }).closest('.qm-route')!))
+    tap()
+    expect(tapped).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.qm-route-shield')).toBeNull()
+  })
+
+  it('a tap that began while the page came in is dropped, even when it is handled after', () => {
+    renderRoot()
+    act(() => void QMRouter.pushNewPage(<QMscaffold title="订单" body={<button onClick={tapped}>下单</button>} />))
+    const button = screen.getByRole('button', { name: '下单' })
+    fireEvent.pointerDown(button)
+    vi.advanceTimersByTime(100)
+    act(() => void fireEvent.animationEnd(button.closest('.qm-route')!))
+    fireEvent.click(button)
+    expect(tapped).not.toHaveBeenCalled()
+    tap()
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it('an animation inside the page does not end its opening', () => {
+    renderRoot()
+    act(() => void QMRouter.pushNewPage(<QMscaffold title="订单" body={<button onClick={tapped}>下单</button>} />))
+    act(() => void fireEvent.animationEnd(screen.getByRole('button', { name: '下单' })))
+    tap()
+    expect(tapped).not.toHaveBeenCalled()
+  })
+
+  it('a sheet takes a tap as soon as its view says it has opened, and no sooner', () => {
+    const { nav } = renderRoot()
+    let opened!: () => void
+    act(() => void nav.push(<Sheet opened={(o) => (opened = o)} />, { kind: 'overlay' }))
+    act(() => void vi.advanceTimersByTime(200))
+    tap()
+    expect(tapped).not.toHaveBeenCalled()
+    act(() => opened())
+    tap()
+    expect(tapped).toHaveBeenCalledTimes(1)
+  })
+
+  it('a sheet whose view never says so takes taps after the longest opening', () => {
+    const { nav } = renderRoot()
+    act(() => void nav.push(<Sheet opened={() => {}} />, { kind: 'overlay' }))
+    act(() => void vi.advanceTimersByTime(NavigatorState.overlayCapMs - 1))
+    tap()
+    expect(tapped).not.toHaveBeenCalled()
+    act(() => void vi.advanceTimersByTime(1))
+    tap()
+    expect(tapped).toHaveBeenCalledTimes(1)
   })
 })
