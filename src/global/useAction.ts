@@ -1,44 +1,47 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useMaybeRoute } from './navigator/RootNavigator'
-import { Writes, type Send } from './writes'
+import { Writes, type Rows, type Send } from './writes'
 
 export { Writes, type Reloading, type Send } from './writes'
 
 export interface Action {
   /**
-   * Sends a write unless one of this screen is out, was tapped a double tap ago, or its list is
-   * still being redrawn; a tap meanwhile sends and opens nothing.
+   * Sends a write unless one of this screen is out or was tapped a double tap ago, or this
+   * view's rows are still being redrawn after a write; a tap meanwhile sends and opens nothing.
    */
   run: (send: Send) => void
-  /** True while rows reloaded by a write take no tap (and while a write is out). */
+  /** True while this view's rows take no tap: a write of the screen is out, or they are being reloaded. */
   held: () => boolean
 }
 
 /**
- * The write guard of the calling screen: one per route, shared by every view in it (a page and
- * its tabs); outside the navigator (tests) one per view. A reload handed to `reloading` holds the
- * rows until the commit that follows its end, which draws the reloaded rows.
+ * The write guard of the calling view: one write at a time for its whole route (a page and its
+ * tabs and widgets; outside the navigator, for the view), and its own rows held from a write
+ * that reloads them until the commit that follows the reload's end has drawn them.
  */
 export function useAction(): Action {
   const route = useMaybeRoute()
   const [own] = useState(() => new Writes())
   const writes = route?.writes ?? own
-  const [drawnTick, setDrawnTick] = useState<{ release: () => void } | null>(null)
-  // A view gone before its reload was drawn lets go at once: the route's other views go on.
+  const [drawn, setDrawn] = useState<object | null>(null)
   const mounted = useRef(true)
+  const rows = useRef<Rows>({
+    held: false,
+    // A view gone before its reload was drawn has no rows to hold.
+    settled: () => (mounted.current ? setDrawn({}) : (rows.current.held = false)),
+  })
   useEffect(() => {
     mounted.current = true
     return () => void (mounted.current = false)
   }, [])
 
   useLayoutEffect(() => {
-    if (drawnTick === null) return
-    drawnTick.release()
-  }, [drawnTick])
+    if (drawn !== null) rows.current.held = false
+  }, [drawn])
 
   return {
-    run: (send) => writes.run(send, (release) => (mounted.current ? setDrawnTick({ release }) : release())),
-    held: writes.held,
+    run: (send) => writes.run(send, rows.current),
+    held: () => writes.busy() || rows.current.held,
   }
 }
 

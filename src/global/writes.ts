@@ -9,54 +9,51 @@ export type Reloading = (reload: Promise<unknown>) => void
  */
 export type Send = (reloading: Reloading) => Promise<unknown> | void
 
+/** The rows of one list: held from a write that reloads them until the reload has been drawn. */
+export interface Rows {
+  held: boolean
+  /** Called once the write and its reload have settled: lets the rows go once they are drawn. */
+  settled: () => void
+}
+
 /**
  * The writes of one screen. One at a time: from the tap that sends one until it has settled, and
  * for at least a double tap's length after that tap, every write control of the screen sends and
- * opens nothing, and a list reloaded by the write takes no tap on its rows until the reload has
- * been drawn. A tap that a check stopped holds nothing.
+ * opens nothing. A tap that a check stopped holds nothing.
  */
 export class Writes {
   /** How long after a write's tap another tap is still the same double tap (ms); unit tests set 0. */
   static doubleTapMs = 300
 
   private out = false
-  private drawing = false
   private tappedAt = -Infinity
 
-  /** True while the screen's write controls and reloaded rows take no tap. */
-  held = (): boolean => this.out || this.drawing || Date.now() - this.tappedAt < Writes.doubleTapMs
+  /** True while a write of the screen is out, or was tapped less than a double tap ago. */
+  busy = (): boolean => this.out || Date.now() - this.tappedAt < Writes.doubleTapMs
 
-  /**
-   * Runs `send` unless the screen is held. `drawn` is called once the write and the reload it
-   * started have settled; the caller calls back `release` when that reload has been drawn.
-   */
-  run(send: Send, drawn: (release: () => void) => void): void {
-    if (this.held()) return
+  /** Runs `send` unless the screen is busy or `rows`, the list the tap came from, are held. */
+  run(send: Send, rows: Rows): void {
+    if (this.busy() || rows.held) return
     let reload: Promise<unknown> | undefined
     const sent = send((p) => {
       reload = p
-      this.drawing = true
+      rows.held = true
     })
     if (!sent) {
-      if (this.drawing) this.settle(undefined, drawn)
+      if (reload) void reload.catch(() => {}).then(rows.settled)
       return
     }
     this.out = true
     this.tappedAt = Date.now()
-    const settled = Promise.resolve(sent).then(
-      () => reload,
-      () => reload,
-    )
-    this.settle(settled, drawn)
-  }
-
-  private settle(settled: Promise<unknown> | undefined, drawn: (release: () => void) => void): void {
-    void Promise.resolve(settled)
+    void Promise.resolve(sent)
+      .then(
+        () => reload,
+        () => reload,
+      )
       .catch(() => {})
       .then(() => {
         this.out = false
-        if (!this.drawing) return
-        drawn(() => (this.drawing = false))
+        if (rows.held) rows.settled()
       })
   }
 }
