@@ -143,6 +143,8 @@ test('the viewer: a long press offers to save, "确定" saves under a name of it
   const viewer = page.getByTestId('image-viewer')
   await expect(viewer).toBeVisible()
   await expect(topRoute(page)).toHaveAttribute('data-transition', 'scale')
+  // It takes no touch while it comes in.
+  await expect(page.locator('.qm-route-shield')).toHaveCount(0)
   await page.mouse.move(187, 330)
   await page.mouse.down()
   await expect(page.getByText('是否保存图片')).toBeVisible()
