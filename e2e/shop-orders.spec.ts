@@ -49,6 +49,8 @@ test('我是商家 → 商家订单: a counter payment made as a customer under 
   await kiwi.getByRole('button', { name: '确认发货' }).click()
   await expect(page.getByText('成功', { exact: true })).toBeVisible()
   await expect(orders).toHaveCount(1)
+  // A tap on the screen within a double tap of 确认发货 would be taken for its second tap.
+  await page.waitForTimeout(300)
 
   await top(page).getByRole('tab', { name: '待收货' }).click()
   const shipped = orders.filter({ hasText: '红心猕猴桃' })

@@ -60,6 +60,7 @@ for (const row of rows) {
       await page.touchscreen.tap(at.x, at.y)
       await expect.poll(() => held(page, row.path)).toBe(1)
       await page.waitForTimeout(400)
+      const routes = await page.locator('.qm-route').count()
       if (row.again) {
         const again = row.again(page)
         if (await again.isVisible()) await again.click({ force: true })
@@ -68,6 +69,8 @@ for (const row of rows) {
       }
       await page.waitForTimeout(400)
       expect(sent()).toBe(1)
+      // A control elsewhere opens nothing either (a sheet or dialog before its write).
+      if (row.again) expect(await page.locator('.qm-route').count()).toBe(routes)
       const answered = page.waitForResponse((r) => new URL(r.url()).pathname === row.path)
       await page.request.post('/__demo/release', { data: { path: row.path } })
       await answered
@@ -88,7 +91,7 @@ for (const row of rows) {
         await expect.poll(() => held(page, reload)).toBe(1)
         await page.waitForTimeout(700)
         const routes = await page.locator('.qm-route').count()
-        const again = row.again?.(page)
+        const again = (row.rowTap ?? row.again)?.(page)
         if (again) await again.click({ force: true })
         else await page.touchscreen.tap(at.x, at.y)
         await page.waitForTimeout(400)

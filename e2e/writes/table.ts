@@ -23,6 +23,11 @@ export interface WriteRow {
    * control that opened a sheet which the write closed, say). It must open nothing and send nothing.
    */
   again?: (page: Page) => Locator
+  /**
+   * Where the tap on the reloaded rows goes, when not at `again` or the same place (the write's
+   * sheet has closed and uncovered them, say). It must open nothing and send nothing.
+   */
+  rowTap?: (page: Page) => Locator
 }
 
 export const top = (page: Page): Locator => page.locator('.qm-route').last()

@@ -17,17 +17,20 @@ export interface CounterPayment {
 
 /**
  * The counter payment road: the sheet closes, the order is placed (whatever was chosen), then it is
- * paid the way chosen. A sheet already closed (a second tap while it leaves) places nothing.
+ * paid the way chosen. Settles once the order's answer and the payment it started have ended (a
+ * card payment: once its SMS-code page has closed).
  */
-export function payCounterOrder(sheet: RouteHandle, p: CounterPayment): void {
-  if (!sheet.isActive) return
+export function payCounterOrder(sheet: RouteHandle, p: CounterPayment): Promise<unknown> {
   sheet.close()
-  void QMmerchantsbusiness.wxBusinessOrder({
+  let paid: Promise<unknown> | void = undefined
+  return QMmerchantsbusiness.wxBusinessOrder({
     marketId: p.marketId,
     retailTotalPrice: p.amountText,
     message: p.remark,
     addressId: p.addressId,
     payGoods: p.payGoods,
-    callback: (orderId) => void pay(shopOrderPayment(String(orderId ?? 0)), counterPayBy(p.payType), { id: p.cardId, mobile: p.mobile }),
-  })
+    callback: (orderId) => {
+      paid = pay(shopOrderPayment(String(orderId ?? 0)), counterPayBy(p.payType), { id: p.cardId, mobile: p.mobile })
+    },
+  }).then(() => paid)
 }

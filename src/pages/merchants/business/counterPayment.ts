@@ -2,6 +2,7 @@ import type { MerchansdetailmodelData } from '@/pages/merchants/model/merchansde
 import type { PayGoods } from './QMmerchantsbusiness'
 import type { ShopCart } from './shopCart'
 import { countOf } from '@/generated/json/base'
+import { readAmount } from '@/payment/amount'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
@@ -37,6 +38,13 @@ export function cartSums(cart: ShopCart): { pieces: number; total: number; vouch
   }
   return { pieces, total, voucher, deduction }
 }
+
+/**
+ * What a cart costs to pay: its total, or undefined when a price cannot be read (absent, not a
+ * finite number). The shown total counts such a price as 0; the server prices the goods itself.
+ */
+export const cartTotalDue = (cart: ShopCart): number | undefined =>
+  cart.every((row) => readAmount(row.retailPrice) !== undefined) ? readAmount(cartSums(cart).total) : undefined
 
 /** The goods lines of a shop order: every cart row, a quantity of 0 included. */
 export const payGoodsOf = (cart: ShopCart): PayGoods[] => cart.map((row) => ({ id: row.id ?? 0, number: row.buycount ?? 0 }))

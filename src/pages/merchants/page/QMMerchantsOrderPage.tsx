@@ -1,5 +1,5 @@
 import { useRef } from 'react'
-import { useReloadHold } from '@/global/useReloadHold'
+import { useAction } from '@/global/useAction'
 import { pageRoute } from '@/global/routeTable'
 import { qmLog } from '@/global/QMLog'
 import { usePagedList, type AskPage, type PagedListOptions } from '@/global/usePagedList'
@@ -149,15 +149,15 @@ export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: me
   const list = usePagedList(ask(p, '2', status), SHOP_ORDER_PAGING)
   const onRefresh = list.refresh
   // A status change reloads page 1, so the rows move: none takes a tap until they have.
-  const hold = useReloadHold()
+  const action = useAction()
   const onClick = (row: Row, click: orderClickType) => {
-    if (hold.held()) return
+    if (action.held()) return
     if (click === orderClickType.detail) return void QMRouter.pushNewPageBack(QMmerchantsorderdetailPage({ row, type: p.type }))
     if (click === orderClickType.server) return makePhoneCall(row.directPushPhone ?? '')
     const target = targetStatus(click)
     if (target == null) return
     const orderId = row.id == null ? '0' : String(row.id)
-    hold.change((reloading) => QMmerchantsbusiness.changePayOrderStatus({ orderId, orderStatus: target, callback: () => reloading(onRefresh()) }))
+    action.run((reloading) => QMmerchantsbusiness.changePayOrderStatus({ orderId, orderStatus: target, callback: () => reloading(onRefresh()) }))
   }
   return (
     <OrderList onRefresh={onRefresh} onLoading={list.loadMore}>

@@ -72,14 +72,16 @@ describe('the goods management lists', () => {
     await vi.waitFor(() => expect(screen.queryByText('是否下架改商品')).toBeNull())
     expect(asked).not.toHaveBeenCalled()
     expect(server.to('/market/goods/onSaleOff')).toHaveLength(0)
-    // Confirmed twice while the first change is under way: one request.
+    // While the change is under way, 下架 asks nothing and sends nothing more.
     await server.failAt('/app/user/market/goods/onSaleOff', 'slow', 600)
-    for (let i = 0; i < 2; i++) {
-      offSale()
-      await vi.waitFor(() => expect(topRoute().getByText('是否下架改商品')).toBeInTheDocument())
-      fireEvent.click(topRoute().getByText('确定'))
-      await vi.waitFor(() => expect(screen.queryByText('是否下架改商品')).toBeNull())
-    }
+    offSale()
+    await vi.waitFor(() => expect(topRoute().getByText('是否下架改商品')).toBeInTheDocument())
+    fireEvent.click(topRoute().getByText('确定'))
+    await vi.waitFor(() => expect(screen.queryByText('是否下架改商品')).toBeNull())
+    offSale()
+    fireEvent.click(topRoute().getAllByRole('button', { name: '下架' })[1])
+    await act(async () => {})
+    expect(screen.queryByText('是否下架改商品')).toBeNull()
     expect(asked).toHaveBeenCalledTimes(1)
     asked.mockRestore()
     await vi.waitFor(() => expect(names()).not.toContain(first), { timeout: 5000 })

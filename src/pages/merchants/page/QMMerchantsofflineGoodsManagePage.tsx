@@ -29,25 +29,6 @@ export function QMMerchantsofflineGoodsManagePage() {
   return <QMscaffold title="线下商品管理" backgroundColor="var(--qm-fill)" body={pager} />
 }
 
-/** "修改库存": the stock sheet; a change the server took closes it (by the handle it got here) and reloads. */
-function editStock(id: string, stock: string, changed: () => void): void {
-  const sheet: RouteHandle = new QMShowAlert().showsheetbottom(
-    <QMModifynumSheetWidget
-      stock={stock}
-      onConfirm={(text) =>
-        QMmerchantsbusiness.editNumber({
-          id,
-          number: text,
-          callback: () => {
-            sheet.close()
-            changed()
-          },
-        })
-      }
-    />,
-  )
-}
-
 /**
  * One tab's list. An answer applies only while no newer page 1 of this list has been asked for
  * and the tab is still shown; an empty later page or a failure steps the page back, never below 0.
@@ -64,33 +45,55 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
   const _onRefresh = list.refresh
   const _onLoading = list.loadMore
 
-  // An item's action whose request is under way: confirming it again sends nothing more.
-  const actions = useAction()
+  // One change at a time on the screen; a change reloads page 1, so the rows move: none takes a tap until they have.
+  const action = useAction()
 
-  const act = (row: MerchantsmanagemodelDataRows, action: merchantManageType) => {
+  const act = (row: MerchantsmanagemodelDataRows, member: merchantManageType) => {
+    if (action.held()) return
     const id = row.id == null ? '0' : String(row.id)
-    const reload = () => void _onRefresh()
-    const key = action + ' ' + id
-    const confirm = (question: string, send: () => Promise<unknown>) =>
-      new QMShowAlert().showCenterTipsAlter(
-        (option, dialog) => {
-          dialog.close()
-          if (option === '确定') actions.run(key, send)
-        },
-        '提示',
-        question,
+    /** The question "提示" / `question`; "确定" goes on to `confirmed`, either option closes it first. */
+    const ask = (question: string, confirmed: () => void) =>
+      action.run(
+        () =>
+          void new QMShowAlert().showCenterTipsAlter(
+            (option, dialog) => {
+              dialog.close()
+              if (option === '确定') confirmed()
+            },
+            '提示',
+            question,
+          ),
       )
-    switch (action) {
+    switch (member) {
       case merchantManageType.theshelves:
-        return confirm('是否下架改商品', () => QMmerchantsbusiness.onSaleOff({ goodsId: id, callback: reload }))
+        return ask('是否下架改商品', () => action.run((reloading) => QMmerchantsbusiness.onSaleOff({ goodsId: id, callback: () => reloading(_onRefresh()) })))
       case merchantManageType.shelves:
-        return confirm('是否上架改商品', () => QMmerchantsbusiness.onSale({ goodsId: id, callback: reload }))
+        return ask('是否上架改商品', () => action.run((reloading) => QMmerchantsbusiness.onSale({ goodsId: id, callback: () => reloading(_onRefresh()) })))
       case merchantManageType.del:
-        return confirm('是否删除改商品', () => QMmerchantsbusiness.delete({ id, callback: reload }))
+        return ask('是否删除改商品', () => action.run((reloading) => QMmerchantsbusiness.delete({ id, callback: () => reloading(_onRefresh()) })))
       case merchantManageType.modify:
-        return editStock(id, String(row.number ?? 0), reload)
+        // "修改库存": a change the server took closes the sheet (by the handle it got here) and reloads.
+        return action.run(() => {
+          const sheet: RouteHandle = new QMShowAlert().showsheetbottom(
+            <QMModifynumSheetWidget
+              stock={String(row.number ?? 0)}
+              onConfirm={(text) =>
+                action.run((reloading) =>
+                  QMmerchantsbusiness.editNumber({
+                    id,
+                    number: text,
+                    callback: () => {
+                      sheet.close()
+                      reloading(_onRefresh())
+                    },
+                  }),
+                )
+              }
+            />,
+          )
+        })
       case merchantManageType.editor:
-        QMRouter.pushNewPageBack(<QmmerchantsPubPage goodsModel={row} />, reload)
+        QMRouter.pushNewPageBack(<QmmerchantsPubPage goodsModel={row} />, () => void _onRefresh())
         return
     }
   }

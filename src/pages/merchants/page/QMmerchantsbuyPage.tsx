@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
 import { scaleHeight } from '@/global/QMScreen'
 import { showToast } from '@/global/toast'
+import { useAction } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
 import { fixed2 } from '@/generated/json/base/number_text'
 import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
+import { withPayable } from '@/payment/amount'
 import { listenPayAnswers, paidAnswer } from '@/payment/wechat'
 import { QMmerchantsbusiness } from '@/pages/merchants/business/QMmerchantsbusiness'
-import { cartSums, earnedByAmount, payGoodsOf } from '@/pages/merchants/business/counterPayment'
+import { cartSums, cartTotalDue, earnedByAmount, payGoodsOf } from '@/pages/merchants/business/counterPayment'
 import { payCounterOrder } from '@/pages/merchants/business/counterPayRoad'
 import type { ShopCart } from '@/pages/merchants/business/shopCart'
 import type { MerchansdetailmodelData } from '@/pages/merchants/model/merchansdetailmodel_entity'
@@ -32,7 +34,7 @@ export function QMmerchantsbuyPage({ model, cartList, marketId, addressId }: QMm
   const [amount, setAmount] = useState('')
   const remark = useRef('')
   // Cart mode's sums are fixed when the page starts.
-  const [cart] = useState(() => (cartList == null ? null : { ...cartSums(cartList), payGoods: payGoodsOf(cartList) }))
+  const [cart] = useState(() => (cartList == null ? null : { ...cartSums(cartList), due: cartTotalDue(cartList), payGoods: payGoodsOf(cartList) }))
 
   const read = useRead()
   useEffect(() => {
@@ -62,24 +64,30 @@ export function QMmerchantsbuyPage({ model, cartList, marketId, addressId }: QMm
       />,
     )
   }
-  const openPay = () => {
+  // One payment at a time: from "确认付款" until the order is answered and its payment has ended.
+  const action = useAction()
+  const openPay = (amountText: string) => {
     const sheet = new QMShowAlert().showsheetbottom(
       <QMseckillpaySheetWidget2
         onPay={(payType, cardId, mobile) =>
-          payCounterOrder(sheet, {
-            marketId: shop?.id == null ? '0' : String(shop.id),
-            amountText: cartList != null ? fixed2(total) : amount,
-            remark: remark.current,
-            addressId: addressId ?? '',
-            payGoods: cart?.payGoods ?? [],
-            payType,
-            cardId,
-            mobile,
-          })
+          action.run(() =>
+            payCounterOrder(sheet, {
+              marketId: shop?.id == null ? '0' : String(shop.id),
+              amountText,
+              remark: remark.current,
+              addressId: addressId ?? '',
+              payGoods: cart?.payGoods ?? [],
+              payType,
+              cardId,
+              mobile,
+            }),
+          )
         }
       />,
     )
   }
+  // The cart's total must be readable to be paid; the counter amount goes as typed.
+  const confirmPay = () => action.run(() => void (cart == null ? openPay(amount) : withPayable(cart.due, null, (due) => openPay(fixed2(due)))))
 
   const body = (
     <div className="qm-merchants-page">
@@ -94,7 +102,7 @@ export function QMmerchantsbuyPage({ model, cartList, marketId, addressId }: QMm
           onAmountChanged={setAmount}
         />
         <div style={{ height: scaleHeight(30) }} />
-        <QMBottomWidget title="确认付款" buttonColor="var(--qm-counter-pay)" backgroundColor="var(--qm-surface)" onTap={openPay} />
+        <QMBottomWidget title="确认付款" buttonColor="var(--qm-counter-pay)" backgroundColor="var(--qm-surface)" onTap={confirmPay} />
       </div>
     </div>
   )

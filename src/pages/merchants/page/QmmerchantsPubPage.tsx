@@ -2,7 +2,7 @@ import { useRef, useState } from 'react'
 import { useRoute } from '@/global/navigator/RootNavigator'
 import { QMRouter } from '@/global/QMRouter'
 import { showToast } from '@/global/toast'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { QMscaffold } from '@/widgets/QMscaffold'
@@ -41,7 +41,7 @@ export function QmmerchantsPubPage({ goodsModel }: { goodsModel?: Merchantsmanag
   const [detailImageList, setDetailImageList] = useState<string[]>(start.detailImageList)
   // Typed texts are kept without a redraw: the inputs hold what is shown.
   const typed = useRef({ goodsTitle: start.goodsTitle, goodsPrice: start.goodsPrice, goodsNumber: start.goodsNumber, goodsSpec: start.goodsSpec })
-  const submitOnce = useSubmitOnce()
+  const action = useAction()
 
   const road = usePictureRoad<ImageType>({
     albumLimit: (t) => (t === 0 ? MAIN_PICTURES - urlsOf(imageList).length : DETAIL_PICTURES - urlsOf(detailImageList).length),
@@ -61,7 +61,7 @@ export function QmmerchantsPubPage({ goodsModel }: { goodsModel?: Merchantsmanag
     )
 
   const confirm = () =>
-    submitOnce(() => {
+    action.run(() => {
       const texts = typed.current
       const form = { imageList: urlsOf(imageList), detailImageList: urlsOf(detailImageList), ...texts }
       const problem = pubFormProblem(form)

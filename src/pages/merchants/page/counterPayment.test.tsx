@@ -11,8 +11,9 @@ import { fakeWechat } from '@/platform/wechat/fake'
 import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { AddressmodelData } from '@/pages/user/model/addressmodel_entity'
+import { decodeJson } from '@/generated/json/base/json_value'
 import { QMmerchantsbusiness } from '@/pages/merchants/business/QMmerchantsbusiness'
-import { earnedByAmount, cartSums, payGoodsOf } from '@/pages/merchants/business/counterPayment'
+import { earnedByAmount, cartSums, cartTotalDue, payGoodsOf } from '@/pages/merchants/business/counterPayment'
 import { payCounterOrder } from '@/pages/merchants/business/counterPayRoad'
 import { MerchansdetailmodelData } from '@/pages/merchants/model/merchansdetailmodel_entity'
 import { MerchantsgoodlistmodelDataRows } from '@/pages/merchants/model/merchantsgoodlistmodel_entity'
@@ -111,9 +112,7 @@ describe('the counter payment road', () => {
     const { nav } = renderRoot()
     QMmanager.instance.userInfo = { user: { id: 10001 } } as never
     const sheet = nav.push(<div>sheet</div>, { kind: 'overlay' })
-    act(() => payCounterOrder(sheet, { ...base, payType, cardId, mobile: '13800000000' }))
-    // A second tap on the closing sheet places nothing.
-    act(() => payCounterOrder(sheet, { ...base, payType, cardId, mobile: '13800000000' }))
+    act(() => void payCounterOrder(sheet, { ...base, payType, cardId, mobile: '13800000000' }))
     const launched = () => wechat.calls.filter((c) => c.op === 'launchMiniProgram').map((c) => 'launch:' + (c.args[0] as { path: string }).path)
     await waitFor(() => expect([...events, ...launched()]).toEqual(expected))
     expect(sheet.isActive).toBe(false)
@@ -124,7 +123,7 @@ describe('the counter payment road', () => {
     setWechatForTests(fakeWechat({ installed: false }))
     const { nav } = renderRoot()
     const sheet = nav.push(<div>sheet</div>, { kind: 'overlay' })
-    act(() => payCounterOrder(sheet, { ...base, payType: 5, cardId: '', mobile: '' }))
+    act(() => void payCounterOrder(sheet, { ...base, payType: 5, cardId: '', mobile: '' }))
     await waitFor(() => expect(events).toEqual(['order:88.8', 'toast:没有安装微信，请安装微信']))
     expect(readProvider(Globalstate).istap).toBe(true)
   })
@@ -157,6 +156,68 @@ describe('买单', () => {
     await waitFor(() => expect(toastTexts()).toContain('支付成功'))
     act(() => wechat.respond({ type: 'launchMiniProgram', errCode: 0, extMsg: 'no' }))
     await waitFor(() => expect(toastTexts()).toContain('支付失败'))
+  })
+})
+
+describe('买单 pays one order at a time', () => {
+  const paySheet = () => screen.queryByRole('dialog', { name: '选择支付方式(现在支付)' })
+  let orders: { retailTotalPrice: string }[]
+  let answer: () => void
+  beforeEach(() => {
+    orders = []
+    vi.spyOn(QMhomebusiness, 'getPayType').mockImplementation((cb) => (cb(['5', '7']), Promise.resolve()))
+    vi.spyOn(QMmerchantsbusiness, 'wxBusinessOrder').mockImplementation((p) => {
+      orders.push(p)
+      return new Promise((resolve) => (answer = () => resolve(null)))
+    })
+  })
+
+  it('支付 twice places one order; while it is out 确认付款 opens no sheet; once answered it opens one again', async () => {
+    openPage(<QMmerchantsbuyPage model={shop(10, 5)} />)
+    fireEvent.change(topRoute().getByRole('textbox', { name: '请输入消费金额' }), { target: { value: '88.8' } })
+    fireEvent.click(topRoute().getByRole('button', { name: '确认付款' }))
+    const sheet = await screen.findByRole('dialog', { name: '选择支付方式(现在支付)' })
+    const pay = within(sheet).getByRole('button', { name: '支付' })
+    act(() => {
+      fireEvent.click(pay)
+      fireEvent.click(pay)
+    })
+    await waitFor(() => expect(paySheet()).toBeNull())
+    fireEvent.click(topRoute().getByRole('button', { name: '确认付款' }))
+    await act(async () => {})
+    expect(paySheet()).toBeNull()
+    expect(orders.map((o) => o.retailTotalPrice)).toEqual(['88.8'])
+    await act(async () => answer())
+    fireEvent.click(topRoute().getByRole('button', { name: '确认付款' }))
+    expect(await screen.findByRole('dialog', { name: '选择支付方式(现在支付)' })).toBeInTheDocument()
+  })
+
+  // The cart's prices as the shop's goods reply gave them.
+  const priced = (price: string) => {
+    const g = MerchantsgoodlistmodelDataRows.fromJson(decodeJson(`{"id":1,"name":"商品1","picUrl":"[]"${price}}`) as never)
+    g.buycount = 2
+    return g
+  }
+  it.each([
+    ['absent', '', undefined],
+    ['a text', ',"retailPrice":"x4.83"', undefined],
+    ['null', ',"retailPrice":null', undefined],
+    ['beyond a real', ',"retailPrice":1e400', undefined],
+    ['0', ',"retailPrice":0', '0.00'],
+    ['4.83', ',"retailPrice":4.83', '9.66'],
+  ])('cart mode with a price %s', async (_case, price, sent) => {
+    expect(cartTotalDue([priced(price)])).toBe(sent === undefined ? undefined : Number(sent))
+    openPage(<QMmerchantsbuyPage cartList={[priced(price)]} marketId="1" addressId="0" />)
+    fireEvent.click(topRoute().getByRole('button', { name: '确认付款' }))
+    if (sent === undefined) {
+      // No amount: no sheet, no order, and the message.
+      await waitFor(() => expect(toastTexts()).toContain('网络异常'))
+      expect(paySheet()).toBeNull()
+      return expect(orders).toEqual([])
+    }
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '选择支付方式(现在支付)' })).getByRole('button', { name: '支付' }))
+    await waitFor(() => expect(orders.map((o) => o.retailTotalPrice)).toEqual([sent]))
+    await act(async () => answer())
   })
 })
 

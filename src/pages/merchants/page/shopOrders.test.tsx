@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { settings } from '@/config'
 import { catalogueTestSetup, openPage } from '@/test/catalogue'
 import { pullForNextPage, topElement, topRoute, toastTexts } from '@/test/world'
-import { restoreEffects, withEffects } from '@/test/navigator'
+import { Writes } from '@/global/writes'
 import { changeSessionToken } from '@/networking/session'
 import { createFakeDialer, setDialerForTests } from '@/platform/dialer'
 import { orderClickType } from '@/pages/user/business/QMUserEnmu'
@@ -140,7 +140,7 @@ describe('商家订单 for the demo merchant', () => {
   })
 
   describe('a status change reloads page 1, so the rows move under the finger', () => {
-    afterEach(restoreEffects)
+    afterEach(() => void (Writes.doubleTapMs = 0))
     // Counted as they leave (at once), and by the orders they name once they have arrived.
     const changesSent = () => open.mock.calls.filter((c) => new URL(String(c[1])).pathname === O + '/business/changePayOrderStatus').length
     const changes = () => bodies(O + '/business/changePayOrderStatus').map((b) => b?.orderId)
@@ -181,8 +181,9 @@ describe('商家订单 for the demo merchant', () => {
       expect(changes()[0]).not.toBe(changes()[1])
     })
 
-    it('the rows drawn by the reload take no tap at once: a second tap that comes after the reload ships nothing', async () => {
-      withEffects()
+    it('the rows drawn by a quick reload take no tap within a double tap of the first: a second tap that comes after the reload ships nothing', async () => {
+      // A double tap's window long enough that the reload over HTTP always ends inside it.
+      Writes.doubleTapMs = 1500
       const reload = await shipFirstWithReloadHeld()
       await act(async () => reload.release())
       await waitFor(() => expect(rows()).toHaveLength(1))

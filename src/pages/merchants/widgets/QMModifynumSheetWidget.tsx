@@ -1,16 +1,14 @@
 import { useState } from 'react'
 import { scaleFont, scaleHeight } from '@/global/QMScreen'
 import { QMBottomWidget } from '@/widgets/QMBottomWidget'
-import { useSubmitOnce } from '@/global/useAction'
 import './merchants.css'
 
 /**
- * "修改库存": the stock as typed goes to `onConfirm` unchanged (the server decides what it accepts).
- * While the change it sent is under way, further taps on "确认" are ignored.
+ * "修改库存": the stock as typed goes to `onConfirm` unchanged (the server decides what it accepts);
+ * the opener sends it under its screen's write guard.
  */
-export function QMModifynumSheetWidget({ stock, onConfirm }: { stock: string; onConfirm: (text: string) => Promise<unknown> | void }) {
+export function QMModifynumSheetWidget({ stock, onConfirm }: { stock: string; onConfirm: (text: string) => void }) {
   const [text, setText] = useState(stock)
-  const submit = useSubmitOnce()
   return (
     <div className="qm-stock-sheet">
       <div className="qm-stock-title" style={{ fontSize: scaleFont(16) }}>
@@ -21,7 +19,7 @@ export function QMModifynumSheetWidget({ stock, onConfirm }: { stock: string; on
         <input id="qm-stock-input" inputMode="numeric" maxLength={30} value={text} onChange={(e) => setText(e.target.value)} />
       </div>
       <div style={{ flex: 1 }} />
-      <QMBottomWidget title="确认" backgroundColor="var(--qm-surface)" onTap={() => submit(() => onConfirm(text))} />
+      <QMBottomWidget title="确认" backgroundColor="var(--qm-surface)" onTap={() => onConfirm(text)} />
     </div>
   )
 }
