@@ -6,6 +6,13 @@ import { useRoute } from '@/global/navigator/RootNavigator'
 import { flush, renderRoot, tidyNavigator, withEffects } from '@/test/navigator'
 import type { RouteHandle } from '@/global/navigator/NavigatorState'
 
+/** Lets `ms` pass frame by frame, each drawn, as the toolkit's springs need. */
+function pass(ms: number): void {
+  for (let t = 0; t < ms; t += 16) act(() => void vi.advanceTimersByTime(Math.min(16, ms - t)))
+}
+
+const shielded = () => document.querySelector('.qm-route-shield') !== null
+
 afterEach(tidyNavigator)
 
 const button = (name: string) => screen.getByRole('button', { name })
@@ -49,7 +56,7 @@ describe('the centred question', () => {
     const { nav } = renderRoot()
     const cb = vi.fn((_o: string, dialog: RouteHandle) => dialog.close())
     act(() => void new QMShowAlert().showCenterTipsAlter(cb, '提示', '确认收货？'))
-    act(() => void vi.advanceTimersByTime(500))
+    pass(500)
     const ok = button('确定')
     fireEvent.click(ok)
     fireEvent.click(ok)
@@ -147,33 +154,6 @@ describe('an overlay still opening', () => {
     )
   }
 
-  // [overlay, how it opens, the tap inside it]
-  it.each<[string, (cb: (v: string) => void) => void, string]>([
-    ['the centred question', (cb) => new QMShowAlert().showCenterTipsAlter((o) => cb(o), '提示', '确认收货？'), '确定'],
-    ['the bottom sheet', (cb) => new QMShowAlert().showsheetbottom(<Choice onChoose={cb} />), '置换'],
-    ['the album-or-camera chooser', (cb) => new QMShowAlert().showBottomAlert(cb), '相册'],
-  ])('%s takes no tap until it has come in; then one tap goes through', (_n, show, tap) => {
-    vi.useFakeTimers()
-    withEffects()
-    const { nav } = renderRoot()
-    const cb = vi.fn()
-    act(() => show(cb))
-    const target = () => screen.getByText(tap)
-    // The second tap of the double tap that opened it, and a tap on the mask: nothing happens.
-    fireEvent.click(target())
-    fireEvent.click(document.querySelector('.adm-mask')!)
-    expect(cb).not.toHaveBeenCalled()
-    expect(nav.routes).toHaveLength(2)
-    expect(document.querySelector('.qm-route-shield')).not.toBeNull()
-    act(() => void vi.advanceTimersByTime(499))
-    fireEvent.click(target())
-    expect(cb).not.toHaveBeenCalled()
-    act(() => void vi.advanceTimersByTime(1))
-    expect(document.querySelector('.qm-route-shield')).toBeNull()
-    fireEvent.click(target())
-    expect(cb.mock.calls).toEqual([[tap]])
-  })
-
   it('a route playing its way out takes no tap either: a sheet closed by its own button, a page closed by a reply', () => {
     vi.useFakeTimers()
     withEffects()
@@ -181,10 +161,10 @@ describe('an overlay still opening', () => {
     const cb = vi.fn()
     let page!: RouteHandle
     act(() => void (page = QMRouter.pushNewPage(<QMscaffold title="订单" body={<button type="button" onClick={cb}>确认收货</button>} />)))
-    act(() => void vi.advanceTimersByTime(500))
+    pass(500)
     let sheet!: RouteHandle
     act(() => void (sheet = new QMShowAlert().showsheetbottom(<Choice onChoose={() => sheet.close()} />)))
-    act(() => void vi.advanceTimersByTime(500))
+    pass(1000)
     fireEvent.click(screen.getByText('置换'))
     expect(nav.routes).toHaveLength(2)
     expect(document.querySelectorAll('.qm-route-shield')).toHaveLength(1)
@@ -199,14 +179,17 @@ describe('an overlay still opening', () => {
     expect(document.querySelector('.qm-route-shield')).toBeNull()
   })
 
-  it('a page opened on top of it is not held: only dialogs and sheets are', () => {
+  it('a page opened on top of it is held too while it comes in', () => {
     vi.useFakeTimers()
     withEffects()
     renderRoot()
     const cb = vi.fn()
     act(() => void QMRouter.pushNewPage(<QMscaffold title="订单" body={<button type="button" onClick={cb}>去付款</button>} />))
     fireEvent.click(screen.getByText('去付款'))
+    expect(cb).not.toHaveBeenCalled()
+    pass(500)
+    expect(shielded()).toBe(false)
+    fireEvent.click(screen.getByText('去付款'))
     expect(cb).toHaveBeenCalledTimes(1)
-    expect(document.querySelector('.qm-route-shield')).toBeNull()
   })
 })

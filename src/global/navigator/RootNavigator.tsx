@@ -114,7 +114,7 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
     const el = ref.current
     if (!el) return
     const click = (e: Event) => {
-      if (!touchedBefore(route.openedAt)) return
+      if (!pressedBefore(route, route.openedAt)) return
       e.stopPropagation()
       e.preventDefault()
     }
@@ -142,10 +142,11 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
     <>
       {/* Beside the route, not in it, so it covers the whole screen while the route moves; just
           above it (routes stand two apart), and before it, so the top route stays the last. */}
-      {held && <div className="qm-route-shield" style={{ zIndex: z + 1 }} />}
+      {held && <div className="qm-route-shield" data-route={route.key} style={{ zIndex: z + 1 }} />}
       <div
         ref={ref}
         className={`qm-route qm-route-${route.kind} ${phase}`.trim()}
+        data-route={route.key}
         data-transition={route.options.transition ?? ''}
         style={style}
         aria-hidden={covered || route.leaving || undefined}
@@ -161,15 +162,20 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
   )
 }
 
-/** When the touch or press of the click now being handled began; listened for anywhere, shields included. */
-let downAt: number | null = null
+/**
+ * The press behind the click now being handled: when it began and on which route (its view or
+ * its shield), listened for anywhere.
+ */
+let press: { at: number; route: string | null } | null = null
 if (typeof window !== 'undefined') {
-  window.addEventListener('pointerdown', (e) => void (downAt = e.timeStamp), { capture: true, passive: true })
-  window.addEventListener('pointercancel', () => void (downAt = null), { capture: true, passive: true })
+  const routeOf = (t: EventTarget | null) => (t instanceof Element ? (t.closest('[data-route]')?.getAttribute('data-route') ?? null) : null)
+  window.addEventListener('pointerdown', (e) => void (press = { at: e.timeStamp, route: routeOf(e.target) }), { capture: true, passive: true })
+  window.addEventListener('pointercancel', () => void (press = null), { capture: true, passive: true })
   // Cleared after every click's handling, so a click without a press (a key, a script) is no tap.
-  window.addEventListener('click', () => void (downAt = null))
+  window.addEventListener('click', () => void (press = null))
 }
-const touchedBefore = (t: number): boolean => downAt !== null && downAt < t
+/** True when the click now handled began with a press on `route` before `t`. */
+const pressedBefore = (route: RouteHandle, t: number): boolean => press !== null && press.route === String(route.key) && press.at < t
 
 function swallow(e: React.MouseEvent): void {
   e.stopPropagation()
