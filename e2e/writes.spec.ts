@@ -88,7 +88,7 @@ for (const row of rows) {
         await expect.poll(() => held(page, reload)).toBe(1)
         await page.waitForTimeout(700)
         const routes = await page.locator('.qm-route').count()
-        const again = row.again?.(page)
+        const again = (row.rows ?? row.again)?.(page)
         if (again) await again.click({ force: true })
         else await page.touchscreen.tap(at.x, at.y)
         await page.waitForTimeout(400)

@@ -23,6 +23,11 @@ export interface WriteRow {
    * control that opened a sheet which the write closed, say). It must open nothing and send nothing.
    */
   again?: (page: Page) => Locator
+  /**
+   * For a write with `reload`, when the rows are not where `again` (or the control) is: a row of
+   * the list, tapped while the reload is out (the write's dialog has closed over them by then).
+   */
+  rows?: (page: Page) => Locator
 }
 
 export const top = (page: Page): Locator => page.locator('.qm-route').last()
