@@ -8,6 +8,7 @@ import { memoryStore, setStoresForTests } from '@/platform/storage'
 import { shopTestSetup } from '@/test/shop'
 import { nav, toastTexts, topRoute } from '@/test/world'
 import { holdReply } from '@/test/heldReply'
+import { requestsOut } from '@/test/requestsOut'
 import { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 import { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
 import { PAY_PAGE_DELAY_MS, QMShopOrderPage } from './QMShopOrderPage'
@@ -163,7 +164,9 @@ describe('提交订单 over prices as read', () => {
     const freights = server.seen.filter((r) => r.path.endsWith('/orderFreightTotal')).length
     open(<QMShopOrderPage rows={[ShopcartmodelDataRows.fromJson(line)]} />)
     await vi.waitFor(() => expect(server.seen.filter((r) => r.path.endsWith('/orderFreightTotal')).length).toBe(freights + 1))
-    await vi.waitFor(() => expect(busy()).toBe(false))
+    // The freight has been answered and drawn.
+    await vi.waitFor(() => expect(requestsOut()).toBe(0))
+    await act(async () => {})
     fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
   }
 
