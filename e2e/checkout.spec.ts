@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { beyondDouble, dataDigits, openTabsSignedIn, resetDemo } from './helpers'
+import { beyondDouble, buyNowBySearch, dataDigits, openTabsSignedIn, resetDemo } from './helpers'
 
 // The demo codes of demo-server (see the README): the SMS code and the pay password.
 const SMS_CODE = '123456'
@@ -87,13 +87,7 @@ test('cart → 结算 → confirmation → payment page → 快捷支付 with a 
 
 test('a deduction-coupon order takes the pay-password route to the result page; 返回首页 leaves only the tabs', async ({ page }) => {
   await openTabsSignedIn(page)
-  await page.getByText('请输入商品名称搜索').click()
-  await top(page).getByPlaceholder('请输入关键字').fill('大米')
-  await top(page).getByRole('button', { name: '搜索' }).click()
-  await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
-  await expect(title(page, '商品详情')).toBeVisible()
-  await top(page).getByRole('button', { name: '立即购买' }).click()
-  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await buyNowBySearch(page, '大米')
   await expect(title(page, '确认订单')).toBeVisible()
   await expect(top(page).getByTestId('order-pay-way')).toHaveText('抵扣券')
   await expect(top(page).getByTestId('order-freight')).toHaveText('免邮费')
@@ -135,12 +129,7 @@ test('a deduction-coupon order keeps its 4.83+2.07 in the order list, and 券包
   await expect(page.locator('.qm-route')).toHaveCount(1)
 
   await page.getByRole('tab', { name: '首页' }).click()
-  await page.getByText('请输入商品名称搜索').click()
-  await top(page).getByPlaceholder('请输入关键字').fill('大米')
-  await top(page).getByRole('button', { name: '搜索' }).click()
-  await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
-  await top(page).getByRole('button', { name: '立即购买' }).click()
-  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await buyNowBySearch(page, '大米')
   await expect(top(page).getByTestId('order-total')).toHaveText('4.83+2.07抵扣券')
   await top(page).getByRole('button', { name: '提交订单' }).click()
   await page.locator('.qm-paypw').getByLabel('支付密码').fill(PAY_PASSWORD)
@@ -207,13 +196,7 @@ for (const [road, goodsId, name] of roads) {
       const body = (await (await page.request.get(`${DETAIL}?goodsId=${goodsId}`)).text()).replace(/"groupCouponCashPrice":[\d.]+/g, `"groupCouponCashPrice":${price}`)
       await page.request.post('/__demo/fail', { data: { path: DETAIL, mode: 'body', body } })
       await openTabsSignedIn(page)
-      await page.getByText('请输入商品名称搜索').click()
-      await top(page).getByPlaceholder('请输入关键字').fill(name)
-      await top(page).getByRole('button', { name: '搜索' }).click()
-      await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
-      await top(page).getByRole('button', { name: '立即购买' }).click()
-      await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
-      await expect(title(page, '确认订单')).toBeVisible()
+      await buyNowBySearch(page, name)
       await expect(top(page).getByTestId('order-address')).toBeVisible()
       await expect(top(page).getByTestId('order-total')).toHaveText('')
       const sent: string[] = []

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { buyNowFromHome, openTabsSignedIn } from '../helpers'
+import { buyNowBySearch, buyNowFromHome, openTabsSignedIn } from '../helpers'
 import { top, type WriteRow } from './table'
 
 const title = (page: Page, text: string) => top(page).locator('.adm-nav-bar-title', { hasText: text })
@@ -87,13 +87,7 @@ export const shoppingWrites: WriteRow[] = [
     path: '/app/user/userInfo/getVerificationPwd',
     open: async (page) => {
       await openTabsSignedIn(page)
-      await page.getByText('请输入商品名称搜索').click()
-      await top(page).getByPlaceholder('请输入关键字').fill('大米')
-      await top(page).getByRole('button', { name: '搜索' }).click()
-      await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
-      await top(page).getByRole('button', { name: '立即购买' }).click()
-      await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
-      await expect(title(page, '确认订单')).toBeVisible()
+      await buyNowBySearch(page, '大米')
       await expect(top(page).getByTestId('order-address')).toBeVisible()
       await top(page).getByRole('button', { name: '提交订单' }).click()
       await page.locator('.qm-paypw').getByLabel('支付密码').fill('123456')

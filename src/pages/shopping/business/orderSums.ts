@@ -36,11 +36,35 @@ class Tally {
     return v ?? 0
   }
 
-  /** Area 1194's cash part of a line's price, and its cash price. */
-  deduction(r: PriceLine): { part: number; price: number } {
+  /** An area 1194 line: its cash part (when above 0) to the first sum, the rest of its cash price to the second. */
+  deduction(r: PriceLine): void {
     const price = this.need(r.groupCouponCashPrice)
-    return { part: price * (1 - num(r.cashBackRatio)), price }
+    const part = price * (1 - num(r.cashBackRatio))
+    if (part > 0) this.first += part * n(r)
+    this.second += (price - part) * n(r)
   }
+
+  /** A line in cash and vouchers: its cash price to the first sum, its voucher part to the second. */
+  cashAndVouchers(r: PriceLine): void {
+    this.first += this.need(r.groupCouponCashPrice) * n(r)
+    this.second += num(r.groupCouponPrice) * n(r)
+  }
+}
+
+/**
+ * Each line by its own area: 1194 its cash and coupon parts, 1300 and 1302 the retail price as the
+ * second sum, any other in cash and vouchers, or with `otherInCash` its retail price in cash.
+ */
+function byArea(rows: readonly PriceLine[], otherInCash: boolean): Tally {
+  const t = new Tally()
+  for (const r of rows) {
+    const area = areaOf(r.pcId)
+    if (area === AREA_DEDUCTION) t.deduction(r)
+    else if (isBalanceArea(area)) t.second += t.need(r.retailPrice) * n(r)
+    else if (otherInCash) t.first += t.need(r.retailPrice) * n(r)
+    else t.cashAndVouchers(r)
+  }
+  return t
 }
 
 /** The payment way an order starts with, from the goods area of its first line. */
@@ -68,16 +92,10 @@ export const goodsProductOf = (rows: Rows): GoodsProductLine[] =>
 export function waySums(rows: Rows, payWay: number): { cash: number; coupon: number } | undefined {
   const t = new Tally()
   for (const r of rows) {
-    if (payWay === WAY_DEDUCTION) {
-      const { part, price } = t.deduction(r)
-      if (part > 0) t.first += part * n(r)
-      t.second += (price - part) * n(r)
-    } else if (payWay === WAY_CASH) t.first += t.need(r.retailPrice) * n(r)
+    if (payWay === WAY_DEDUCTION) t.deduction(r)
+    else if (payWay === WAY_CASH) t.first += t.need(r.retailPrice) * n(r)
     else if (payWay === WAY_BLACK_FISH || payWay === WAY_SILVER_FISH) t.second += t.need(r.retailPrice) * n(r)
-    else {
-      t.first += t.need(r.groupCouponCashPrice) * n(r)
-      t.second += num(r.groupCouponPrice) * n(r)
-    }
+    else t.cashAndVouchers(r)
   }
   return t.readable ? { cash: t.first, coupon: t.second } : undefined
 }
@@ -88,19 +106,7 @@ export function waySums(rows: Rows, payWay: number): { cash: number; coupon: num
  * the voucher price. `readable` is false when a price they need cannot be read.
  */
 export function sheetSums(rows: readonly PriceLine[]): { first: number; second: number; readable: boolean } {
-  const t = new Tally()
-  for (const r of rows) {
-    const area = areaOf(r.pcId)
-    if (area === AREA_DEDUCTION) {
-      const { part, price } = t.deduction(r)
-      if (part > 0) t.first += part * n(r)
-      t.second += (price - part) * n(r)
-    } else if (isBalanceArea(area)) t.second += t.need(r.retailPrice) * n(r)
-    else {
-      t.first += t.need(r.groupCouponCashPrice) * n(r)
-      t.second += num(r.groupCouponPrice) * n(r)
-    }
-  }
+  const t = byArea(rows, false)
   return { first: t.first, second: t.second, readable: t.readable }
 }
 
@@ -234,19 +240,7 @@ export function submitPlan(rows: Rows, payWay: number, freight: number | undefin
     const a = areaOf(r.pcId)
     if (a !== AREA_DEDUCTION && !isBalanceArea(a)) payingArea = a
   }
-  const t = new Tally()
-  for (const r of rows) {
-    const a = areaOf(r.pcId)
-    if (a === AREA_DEDUCTION) {
-      const { part, price } = t.deduction(r)
-      if (part > 0) t.first += part * n(r)
-      t.second += (price - part) * n(r)
-    } else if (isBalanceArea(a)) t.second += t.need(r.retailPrice) * n(r)
-    else if (payWay !== WAY_CASH) {
-      t.first += t.need(r.groupCouponCashPrice) * n(r)
-      t.second += num(r.groupCouponPrice) * n(r)
-    } else t.first += t.need(r.retailPrice) * n(r)
-  }
+  const t = byArea(rows, payWay === WAY_CASH)
   let cash = t.first
   let voucher = t.second
   if (payWay === WAY_CASH) {
