@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { beyondDouble, dataDigits, openTabsSignedIn, resetDemo } from './helpers'
+import { beyondDouble, buyNowBySearch, dataDigits, openTabsSignedIn, resetDemo } from './helpers'
 
 // The demo codes of demo-server (see the README): the SMS code and the pay password.
 const SMS_CODE = '123456'
@@ -87,13 +87,7 @@ test('cart → 结算 → confirmation → payment page → 快捷支付 with a 
 
 test('a deduction-coupon order takes the pay-password route to the result page; 返回首页 leaves only the tabs', async ({ page }) => {
   await openTabsSignedIn(page)
-  await page.getByText('请输入商品名称搜索').click()
-  await top(page).getByPlaceholder('请输入关键字').fill('大米')
-  await top(page).getByRole('button', { name: '搜索' }).click()
-  await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
-  await expect(title(page, '商品详情')).toBeVisible()
-  await top(page).getByRole('button', { name: '立即购买' }).click()
-  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await buyNowBySearch(page, '大米')
   await expect(title(page, '确认订单')).toBeVisible()
   await expect(top(page).getByTestId('order-pay-way')).toHaveText('抵扣券')
   await expect(top(page).getByTestId('order-freight')).toHaveText('免邮费')
@@ -135,12 +129,7 @@ test('a deduction-coupon order keeps its 4.83+2.07 in the order list, and 券包
   await expect(page.locator('.qm-route')).toHaveCount(1)
 
   await page.getByRole('tab', { name: '首页' }).click()
-  await page.getByText('请输入商品名称搜索').click()
-  await top(page).getByPlaceholder('请输入关键字').fill('大米')
-  await top(page).getByRole('button', { name: '搜索' }).click()
-  await top(page).locator('.qm-goods-tile, .qm-goods-row').first().click()
-  await top(page).getByRole('button', { name: '立即购买' }).click()
-  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await buyNowBySearch(page, '大米')
   await expect(top(page).getByTestId('order-total')).toHaveText('4.83+2.07抵扣券')
   await top(page).getByRole('button', { name: '提交订单' }).click()
   await page.locator('.qm-paypw').getByLabel('支付密码').fill(PAY_PASSWORD)
@@ -187,4 +176,37 @@ for (const [answer, outcome] of [
     expect(launched?.type).toBe('release')
     expect(launched?.path).toBe(`pages/login/pay-money?orderId=${orderId}&userId=10001&orderType=1`)
   })
+}
+
+// A goods detail reply whose cash prices cannot be read: as the server wrote them, a number beyond
+// a double, a text, or null.
+const unreadable = [
+  ['beyond a double', '1e400'],
+  ['a text', '"x4.83"'],
+  ['null', 'null'],
+] as const
+const roads = [
+  ['the pay-password sheet', '101', '大米'],
+  ['the payment page', '194', '洗脸巾'],
+] as const
+for (const [road, goodsId, name] of roads) {
+  for (const [what, price] of unreadable) {
+    test(`towards ${road}, a cash price ${what} in the goods detail: no total, and 提交订单 says 网络异常 and asks, places and pays nothing`, async ({ page }) => {
+      const DETAIL = '/app/goods/goods/getGoodsDetail'
+      const body = (await (await page.request.get(`${DETAIL}?goodsId=${goodsId}`)).text()).replace(/"groupCouponCashPrice":[\d.]+/g, `"groupCouponCashPrice":${price}`)
+      await page.request.post('/__demo/fail', { data: { path: DETAIL, mode: 'body', body } })
+      await openTabsSignedIn(page)
+      await buyNowBySearch(page, name)
+      await expect(top(page).getByTestId('order-address')).toBeVisible()
+      await expect(top(page).getByTestId('order-total')).toHaveText('')
+      const sent: string[] = []
+      page.on('request', (r) => void sent.push(new URL(r.url()).pathname))
+      await top(page).getByRole('button', { name: '提交订单' }).click()
+      await expect(page.getByText('网络异常')).toBeVisible()
+      await page.waitForTimeout(500)
+      await expect(page.locator('.qm-paypw')).toHaveCount(0)
+      expect(sent.filter((p) => p.endsWith('/handleOrder') || p.endsWith('/getVerificationPwd'))).toEqual([])
+      await expect(title(page, '确认订单')).toBeVisible()
+    })
+  }
 }

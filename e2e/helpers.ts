@@ -87,6 +87,19 @@ export async function buyNowFromHome(page: Page, name: string): Promise<void> {
   await top.locator('.adm-nav-bar-title', { hasText: '确认订单' }).waitFor()
 }
 
+/** From the tab shell, signed in: the first goods found for `name` → 立即购买 → 确定 in the sheet, up to the order confirmation. */
+export async function buyNowBySearch(page: Page, name: string): Promise<void> {
+  const top = page.locator('.qm-route').last()
+  await page.getByText('请输入商品名称搜索').click()
+  await top.getByPlaceholder('请输入关键字').fill(name)
+  await top.getByRole('button', { name: '搜索' }).click()
+  await top.locator('.qm-goods-tile, .qm-goods-row').first().click()
+  await top.locator('.adm-nav-bar-title', { hasText: '商品详情' }).waitFor()
+  await top.getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '确定' }).click()
+  await top.locator('.adm-nav-bar-title', { hasText: '确认订单' }).waitFor()
+}
+
 /** Types the six digits into the pay-password sheet and confirms. */
 export async function enterPayPassword(page: Page, pwd: string): Promise<void> {
   const sheet = page.locator('.qm-paypw')

@@ -32,7 +32,7 @@ const WRITES: Record<string, readonly string[]> = {
     'bindReferrer',
     'idcardAudit',
   ],
-  QMShopCartbusiness: ['deleteCart'],
+  QMshopcartbusiness: ['deleteCart'],
   QMshopbusiness: ['addCart', 'handleOrder', 'getVerificationPwd', 'handleOrderPay', 'firstPayConfirmPay'],
   QMuserbusiness: [
     'handleConfirmOrder',
@@ -54,6 +54,7 @@ const WRITES: Record<string, readonly string[]> = {
 /** The payment module's entries, and the roads built on them, by the module that exports them. */
 const PAYMENT_ROADS: Record<string, readonly string[]> = {
   '@/payment/pay': ['pay', 'payByPassword', 'payFlashSaleOrder', 'payAllFlashSaleOrders'],
+  '@/payment/payCode': ['confirmPayCode'],
   '@/pages/merchants/business/counterPayRoad': ['payCounterOrder'],
 }
 

@@ -101,9 +101,11 @@ export function replacementPayment(p: {
  * Pays `what` the way the user chose. A card payment needs a card ("请选择银行卡" otherwise) and,
  * once the bank has started it, opens the SMS-code page of its road; its promise settles when the
  * request has ended and the code page it opened has closed, so a screen's guard holds until then.
+ * A WeChat payment's settles once the launch was handed over (the busy barrier, where the road
+ * holds it, stays up until WeChat answers).
  */
 export function pay(what: Payable, by: PayBy, card: PayCard): Promise<unknown> | void {
-  if (by === 'wechat') return void launchPayMiniProgram(what.wechat.path, what.wechat.holdBarrier)
+  if (by === 'wechat') return launchPayMiniProgram(what.wechat.path, what.wechat.holdBarrier)
   if (by === 'balance') return what.balance?.()
   if (by !== 'card') return
   if (card.id === '') return showToast('请选择银行卡')

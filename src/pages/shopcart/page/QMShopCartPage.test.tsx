@@ -81,4 +81,35 @@ describe('the cart page', () => {
     fireEvent.click(topRoute().getByRole('checkbox', { name: '全选' }))
     expect(topRoute().getByRole('button', { name: '结算(1)' })).toBeInTheDocument()
   })
+
+  it('a double tap on the 删除 of the question deletes once; the lines take no tap until the reloaded cart is drawn', async () => {
+    await cartWith([
+      [14102, '1'],
+      [10201, '1'],
+    ])
+    const routes = nav().routes.length
+    fireEvent.click(topRoute().getByText('管理'))
+    fireEvent.click(topRoute().getByRole('checkbox', { name: /^选择东北非转基因大豆油/ }))
+    fireEvent.click(topRoute().getByRole('button', { name: '删除' }))
+    await screen.findByText('确定要删除选中商品？')
+    const reload = server.hold('/app/user/userCart/cartList')
+    const yes = within(document.querySelector<HTMLElement>('.adm-dialog')!).getByText('删除')
+    fireEvent.click(yes)
+    fireEvent.click(yes)
+    await reload.reached
+    expect(server.to('/userCart/deleteCart')).toHaveLength(1)
+    // The old lines still show; none opens its goods or changes its count or mark.
+    const line = () => topRoute().getAllByRole('button', { name: /^查看/ })[0]
+    fireEvent.click(line())
+    fireEvent.click(topRoute().getAllByRole('button', { name: '增加' })[0])
+    fireEvent.click(topRoute().getAllByRole('checkbox', { name: /^选择/ })[0])
+    expect(nav().routes).toHaveLength(routes)
+    expect(server.to('/userCart/updateCartNumber')).toHaveLength(0)
+    reload.release()
+    await vi.waitFor(() => expect(topRoute().getAllByRole('checkbox', { name: /^选择/ })).toHaveLength(1))
+    await act(async () => {})
+    fireEvent.click(line())
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(routes + 1))
+    expect(server.to('/userCart/deleteCart')).toHaveLength(1)
+  })
 })

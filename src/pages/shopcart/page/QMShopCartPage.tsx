@@ -3,6 +3,7 @@ import { useProvider } from '@/base/QMConstant'
 import { useMaybeRoute } from '@/global/navigator/RootNavigator'
 import { QMRouter } from '@/global/QMRouter'
 import { pageRoute } from '@/global/routeTable'
+import { useAction } from '@/global/useAction'
 import { showToast } from '@/global/toast'
 import { QMorderlistnullWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
@@ -28,6 +29,8 @@ export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
   const provider = useProvider(QMShopCartProvider)
   const [isedit, setIsedit] = useState(false)
   const route = useMaybeRoute()
+  // The delete: one at a time, and the lines take no tap until the cart it reloads is drawn.
+  const action = useAction()
 
   useEffect(() => {
     provider.setisedit(false)
@@ -52,17 +55,19 @@ export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
     QMRouter.pushNewPage(QMShopOrderPage({ rows: check.rows }))
   }
 
-  const remove = () => {
-    new QMShowAlert().showCenterTipsAlter(
-      (option, dialog) => {
-        if (option !== '删除') return dialog.close()
-        void QMshopcartbusiness.deleteCart(selectedIds(rows), dialog, () => void QMshopcartbusiness.cartList())
-      },
-      '删除选择商品',
-      '确定要删除选中商品？',
-      { option1: '再想想', option2: '删除' },
+  const remove = () =>
+    action.run(
+      () =>
+        void new QMShowAlert().showCenterTipsAlter(
+          (option, dialog) => {
+            if (option !== '删除') return dialog.close()
+            action.run((reloading) => QMshopcartbusiness.deleteCart(selectedIds(rows), dialog, () => reloading(QMshopcartbusiness.cartList())))
+          },
+          '删除选择商品',
+          '确定要删除选中商品？',
+          { option1: '再想想', option2: '删除' },
+        ),
     )
-  }
 
   const editLabel = (
     <button type="button" key="edit" className="qm-cart-edit" onClick={toggleEdit}>
@@ -81,16 +86,21 @@ export function QMShopCartPage({ showBack = false }: { showBack?: boolean }) {
               key={row.id ?? i}
               row={row}
               onNumber={(n) => {
+                if (action.held()) return
                 // The line belongs to the provider's cart: told through it, the totals redraw too.
                 row.number = n
                 provider.setShopcartmodel(cart)
                 void QMshopcartbusiness.updateCartNumber(row.id ?? '', String(n), () => {})
               }}
               onSelect={(state) => {
+                if (action.held()) return
                 row.selectedState = state
                 provider.setShopcartmodel(cart)
               }}
-              onTap={() => QMRouter.pushNewPageBack(QMGoodsDetailPage({ goodsId: row.goodsId ?? '' }))}
+              onTap={() => {
+                if (action.held()) return
+                QMRouter.pushNewPageBack(QMGoodsDetailPage({ goodsId: row.goodsId ?? '' }))
+              }}
             />
           ))}
         </div>

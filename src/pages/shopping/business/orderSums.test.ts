@@ -35,6 +35,20 @@ describe('the order confirmation', () => {
     expect(submitPlan(rows, way, freight)).toMatchObject({ route, amount, voucher, payingArea: paying })
   })
 
+  it.each([
+    // lines, payment way, freight → the amount to pay, or undefined: no amount
+    ['an ordinary line without a voucher part (the goods has none)', [line({ pcId: 1001, groupCouponCashPrice: 10 })], 1, 8, 18],
+    ['area 1194 without a cash-back ratio', [line({ pcId: 1194, groupCouponCashPrice: 10 })], 2, undefined, 10],
+    ['a readable 0', [line({ pcId: 1001, groupCouponCashPrice: 0, groupCouponPrice: 0 })], 1, undefined, 0],
+    ['the cash way reads the retail price only', [line({ pcId: 1001, retailPrice: 12 })], 0, undefined, 12],
+    ['the cash way without a retail price', [line({ pcId: 1001, groupCouponCashPrice: 10 })], 0, undefined, undefined],
+    ['area 1300 without a retail price', [line({ pcId: 1300, groupCouponCashPrice: 10 })], 3, undefined, undefined],
+    ['one unreadable line of two', [ordinary, line({ pcId: 1001, groupCouponCashPrice: 'x4.83' })], 1, undefined, undefined],
+  ])('the amount to pay: %s', (_n, rows, way, freight, payable) => {
+    expect(submitPlan(rows, way, freight).payable).toBe(payable)
+    if (payable === undefined) expect(barTotalText(rows, way, freight)).toBe('')
+  })
+
   it('collects the cart ids present and one goods entry per line', () => {
     const direct = line({ goodsName: '油', specificationsId: '10201', number: 3 })
     const plan = submitPlan([deduction, direct], 2, undefined)

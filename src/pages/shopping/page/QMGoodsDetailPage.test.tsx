@@ -172,6 +172,22 @@ describe('the goods detail page', () => {
     expect(screen.getByTestId('spec-sheet')).toBeInTheDocument()
   })
 
+  it('确定 in the add-to-cart sheet: a double tap, and a tap while the request is out, add the product once; the sheet closes on the answer', async () => {
+    await signIn()
+    await openDetail('102')
+    fireEvent.click(topRoute().getByRole('button', { name: '加入购物车' }))
+    const ok = within(await screen.findByTestId('spec-sheet')).getByRole('button', { name: '确定' })
+    const added = server.hold('/app/user/userCart/addCart')
+    fireEvent.click(ok)
+    fireEvent.click(ok)
+    await added.reached
+    fireEvent.click(ok)
+    added.release()
+    await seeToast('加入购物车成功')
+    await vi.waitFor(() => expect(screen.queryByTestId('spec-sheet')).toBeNull())
+    expect(server.to('/userCart/addCart')).toHaveLength(1)
+  })
+
   it('buying at once opens the order confirmation with one line without cart id', async () => {
     await signIn()
     await openDetail('102')

@@ -4,6 +4,7 @@ import { ConstConfig } from '@/base/const_config'
 import { realText } from '@/generated/json/base'
 import type { RouteHandle } from '@/global/navigator/NavigatorState'
 import { QMRouter } from '@/global/QMRouter'
+import { useAction } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
 import { QMString } from '@/global/QMString'
 import { showToast } from '@/global/toast'
@@ -15,7 +16,7 @@ import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entit
 import { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 import { areaOf, isBalanceArea } from '@/pages/shopping/business/goodsArea'
 import { shareGoodsToWechat } from '@/pages/shopping/business/goodsShare'
-import { QMshopbusiness } from '@/pages/shopping/business/QMshopbusiness'
+import { QMshopbusiness, type AddCartValues } from '@/pages/shopping/business/QMshopbusiness'
 import { shopcartType, shopdetailClickType } from '@/pages/shopping/business/shopEnums'
 import type { GooddetailmodelDataProductList, GooddetailmodelEntity } from '@/pages/shopping/model/gooddetailmodel_entity'
 import { QMGoodsBottomWidget } from '@/pages/shopping/widgets/QMGoodsBottomWidget'
@@ -52,29 +53,25 @@ export function directOrderLine(model: GooddetailmodelEntity | undefined, p: Goo
   return row
 }
 
-/** Adds the chosen product to the server cart; areas 1300 and 1302 are refused on the phone. */
-export function addToCart(model: GooddetailmodelEntity | undefined, p: GooddetailmodelDataProductList, sheet: RouteHandle | undefined): void {
+/** What adding the chosen product to the server cart sends. */
+export function cartValues(model: GooddetailmodelEntity | undefined, p: GooddetailmodelDataProductList): AddCartValues {
   const info = model?.data?.goodsInfo
-  if (isBalanceArea(areaOf(info?.pcategoryId))) return showToast('特定商品不能加入购物车')
-  void QMshopbusiness.addCart(
-    {
-      supplierId: info?.supplierId ?? 0,
-      goodsId: info?.id ?? 0,
-      specificationsId: p.id ?? 0,
-      specifications: p.specifications ?? [],
-      number: String(p.buynum ?? 1),
-      picUrl: p.picUrl ?? '',
-      categoryId: String(info?.categoryId ?? 0),
-      pcId: String(info?.pcategoryId ?? 0),
-      groupCouponCashPrice: plain(p.groupCouponCashPrice),
-      groupCouponPrice: plain(p.groupCouponPrice),
-      supplierName: info?.supplierName ?? '',
-      goodsName: info?.name ?? '',
-      cashBackRatio: realText(info?.cashBackRatio ?? 0),
-      retailPrice: realText(p.retailPrice ?? 0),
-    },
-    sheet,
-  )
+  return {
+    supplierId: info?.supplierId ?? 0,
+    goodsId: info?.id ?? 0,
+    specificationsId: p.id ?? 0,
+    specifications: p.specifications ?? [],
+    number: String(p.buynum ?? 1),
+    picUrl: p.picUrl ?? '',
+    categoryId: String(info?.categoryId ?? 0),
+    pcId: String(info?.pcategoryId ?? 0),
+    groupCouponCashPrice: plain(p.groupCouponCashPrice),
+    groupCouponPrice: plain(p.groupCouponPrice),
+    supplierName: info?.supplierName ?? '',
+    goodsName: info?.name ?? '',
+    cashBackRatio: realText(info?.cashBackRatio ?? 0),
+    retailPrice: realText(p.retailPrice ?? 0),
+  }
 }
 
 /**
@@ -105,22 +102,31 @@ export function QMGoodsDetailPage({ goodsId }: { goodsId: string }) {
   const [count, setCount] = useState(0)
   const readDetail = useRead()
   const readCount = useRead()
+  // Adding to the cart: one request at a time, from the sheet's 确定 until the answer.
+  const action = useAction()
 
   useEffect(() => {
     void readDetail((current) => QMshopbusiness.getGoodsDetail(goodsId, current((m) => detail.set(m))))
     void readCount((current) => QMshopbusiness.QM_cartCount(current(setCount)))
   }, [readDetail, readCount, detail, goodsId])
 
-  const specifications = (type: shopcartType) => {
-    const sheet: { handle?: RouteHandle } = {}
-    const onConfirm = (mode: shopcartType, product: GooddetailmodelDataProductList) => {
-      if (mode === shopcartType.add) return addToCart(detail.model, product, sheet.handle)
-      // The sheet opens for anyone; placing an order needs a signed-in user.
-      if (!ConstConfig.pushlogin()) return
-      QMRouter.pushNewPage(QMShopOrderPage({ rows: [directOrderLine(detail.model, product)] }))
-    }
-    sheet.handle = new QMShowAlert().showsheetbottom(<QMGoodspecificationsWidget model={detail.model} carttype={type} callback={onConfirm} />)
-  }
+  // The sheet before the write opens nothing while one is out.
+  const specifications = (type: shopcartType) =>
+    action.run(() => {
+      const sheet: { handle?: RouteHandle } = {}
+      const onConfirm = (mode: shopcartType, product: GooddetailmodelDataProductList) => {
+        if (mode === shopcartType.add)
+          return action.run(() => {
+            // Areas 1300 and 1302 are refused on the phone.
+            if (isBalanceArea(areaOf(detail.model?.data?.goodsInfo?.pcategoryId))) return showToast('特定商品不能加入购物车')
+            return QMshopbusiness.addCart(cartValues(detail.model, product), sheet.handle)
+          })
+        // The sheet opens for anyone; placing an order needs a signed-in user.
+        if (!ConstConfig.pushlogin()) return
+        QMRouter.pushNewPage(QMShopOrderPage({ rows: [directOrderLine(detail.model, product)] }))
+      }
+      sheet.handle = new QMShowAlert().showsheetbottom(<QMGoodspecificationsWidget model={detail.model} carttype={type} callback={onConfirm} />)
+    })
 
   const listener: QMshoplistenner = {
     onTap(type) {

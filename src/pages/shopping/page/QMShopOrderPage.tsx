@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { QMmanager } from '@/base/QMmanager'
 import { pageRoute } from '@/global/routeTable'
 import { QMRouter } from '@/global/QMRouter'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { useLatestValue } from '@/global/useLatestValue'
 import { useRead } from '@/global/useRead'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
@@ -14,9 +14,10 @@ import type { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 import { barTotalText, goodsProductOf, startPayWay, submitPlan, type SubmitPlan } from '@/pages/shopping/business/orderSums'
-import { endBusy, QMshopbusiness, signedInUserId, startBusy } from '@/pages/shopping/business/QMshopbusiness'
+import { endBusy, QMshopbusiness, signedInUserId, startBusy, type HandleOrderValues } from '@/pages/shopping/business/QMshopbusiness'
 import { QMPayPassWordWidget } from '@/pages/shopping/widgets/QMPayPassWordWidget'
 import { QMShopOrderaddressWidget } from '@/pages/shopping/widgets/QMShopOrderaddressWidget'
+import { withPayable } from '@/payment/amount'
 import { payByPassword } from '@/payment/pay'
 import '@/pages/shopping/widgets/shopping.css'
 import '@/pages/shopping/widgets/payment.css'
@@ -58,7 +59,7 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
   const readAddress = useRead()
   const readFreight = useRead()
   // From sending an order until it failed or its next page opened: a second tap sends nothing.
-  const placing = useSubmitOnce()
+  const action = useAction()
 
   // Only the answer to the newest freight request counts.
   const askFreight = useCallback(
@@ -80,66 +81,80 @@ export function QMShopOrderPage({ rows }: { rows: ShopcartmodelDataRows[] }) {
     )
   }, [readAddress, askFreight, latest])
 
-  /** Places the order; settles once it failed, or once what `onPlaced` started for the placed order has ended. */
-  const placeOrder = (plan: SubmitPlan, onPlaced: (orderId: Long) => Promise<unknown> | void): Promise<unknown> => {
+  /**
+   * What placing the order sends and does with its answer: `placed` hands a placed order to
+   * `onPlaced`; `then` settles once what `onPlaced` started has ended.
+   */
+  const order = (plan: SubmitPlan, onPlaced: (orderId: Long) => Promise<unknown> | void) => {
     const user = QMmanager.instance.userInfo?.user
     let next: Promise<unknown> | void = undefined
-    return QMshopbusiness.handleOrder(
-      {
-        userId: signedInUserId() ?? null,
-        payWay: String(latest.current.payWay),
-        addressId: String(latest.current.address?.id ?? 0),
-        customerNickname: user?.mobile ?? '',
-        message: remark.current,
-        cartIds: plan.cartIds,
-        goodsProduct: plan.goodsProduct,
-      },
-      (orderId) => {
+    const values: HandleOrderValues = {
+      userId: signedInUserId() ?? null,
+      payWay: String(latest.current.payWay),
+      addressId: String(latest.current.address?.id ?? 0),
+      customerNickname: user?.mobile ?? '',
+      message: remark.current,
+      cartIds: plan.cartIds,
+      goodsProduct: plan.goodsProduct,
+    }
+    return {
+      values,
+      placed: (orderId: Long | undefined) => {
         // A success without an order id is no order to pay.
         if (orderId == null || orderId === 0) return
         next = onPlaced(orderId)
       },
-      (msg) => {
+      refused: (msg?: string) => {
         if (msg != null) showToast(msg)
       },
-    ).then(() => next)
+      then: () => next,
+    }
   }
 
+  /** The payment page, a second after the order was placed, for the amounts held then. */
+  const openPayPage = (plan: SubmitPlan, orderId: Long) =>
+    new Promise<void>((opened) => {
+      // handleOrder lowered the barrier; it stays up through the wait, so nothing is sent twice.
+      startBusy()
+      const amount = submitPlan(rows, latest.current.payWay, latest.current.freight)
+      setTimeout(() => {
+        endBusy()
+        opened()
+        QMRouter.pushNewPageBack(QMpayPage({ orderId: String(orderId), amount: amount.amount, voucher: amount.voucher, payWay: latest.current.payWay, pcId: plan.payingArea }), () => {})
+      }, PAY_PAGE_DELAY_MS)
+    })
+
   const submitOrder = () =>
-    placing(() => {
+    action.run(() => {
       const { address: a, payWay: way, freight: f } = latest.current
       if (a == null) return showToast('你还没选择收货地址')
       const plan = submitPlan(rows, way, f)
-      if (plan.route === 'password') {
-        const sheet: { handle?: RouteHandle } = {}
-        sheet.handle = new QMShowAlert().showsheetbottom(
-          <QMPayPassWordWidget
-            rows={rows}
-            payWay={way}
-            title=""
-            callback={(pwd) => {
-              sheet.handle?.close()
-              placing(() => payByPassword(pwd, () => placeOrder(plan, () => void QMRouter.pushNewPage(QMPaySuccessPage({ type: plan.lastArea })))))
-            }}
-          />,
-        )
-        return
-      }
-      startBusy()
-      return placeOrder(
-        plan,
-        (orderId) =>
-          new Promise<void>((opened) => {
-            // handleOrder lowered the barrier; it stays up through the wait, so nothing is sent twice.
-            startBusy()
-            const amount = submitPlan(rows, latest.current.payWay, latest.current.freight)
-            setTimeout(() => {
-              endBusy()
-              opened()
-              QMRouter.pushNewPageBack(QMpayPage({ orderId: String(orderId), amount: amount.amount, voucher: amount.voucher, payWay: latest.current.payWay, pcId: plan.payingArea }), () => {})
-            }, PAY_PAGE_DELAY_MS)
-          }),
-      )
+      // An order whose prices cannot be read is no amount: nothing is asked, placed or paid.
+      return withPayable(plan.payable, null, () => {
+        if (plan.route === 'password') {
+          const sheet: { handle?: RouteHandle } = {}
+          sheet.handle = new QMShowAlert().showsheetbottom(
+            <QMPayPassWordWidget
+              rows={rows}
+              payWay={way}
+              title=""
+              callback={(pwd) => {
+                sheet.handle?.close()
+                action.run(() =>
+                  payByPassword(pwd, () => {
+                    const o = order(plan, () => void QMRouter.pushNewPage(QMPaySuccessPage({ type: plan.lastArea })))
+                    return QMshopbusiness.handleOrder(o.values, o.placed, o.refused).then(o.then)
+                  }),
+                )
+              }}
+            />,
+          )
+          return
+        }
+        startBusy()
+        const o = order(plan, (orderId) => openPayPage(plan, orderId))
+        return QMshopbusiness.handleOrder(o.values, o.placed, o.refused).then(o.then)
+      })
     })
 
   return (

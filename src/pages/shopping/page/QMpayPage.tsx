@@ -13,7 +13,7 @@ import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistm
 import { askPayChannels, mallPayBy, offeredChannels, offersWechat, paySource, preselectChannel, PAY_BANK, PAY_NONE, PAY_WECHAT } from '@/payment/channels'
 import { mallOrderPayment, pay as payBy } from '@/payment/pay'
 import { listenPayAnswers, paidAnswer } from '@/payment/wechat'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import '@/pages/shopping/widgets/payment.css'
 import type { Long } from '@/generated/json/base'
 
@@ -75,17 +75,14 @@ export function QMpayPage({ orderId, amount, payWay, pcId }: QMpayPageProps) {
       QMUserBankcardPage({ callBack: (c: BankcartlistmodelDataRows) => setCard({ number: c.bankNumber ?? '', id: String(c.id ?? 0), mobile: c.reservedMobile ?? '' }) }),
     )
 
-  // One quick payment at a time: a tap while it is out, or while the SMS-code page it opened is
-  // up (a fast answer comes before the second tap of a double tap), sends nothing.
-  const paying = useSubmitOnce()
-  const pay = () => {
-    if (offeredChannels(payMethods).length === 0) return showToast('你暂时不支持支付，请明天再试')
-    const order = mallOrderPayment(orderId)
-    const by = mallPayBy(selected)
-    // WeChat keeps the busy barrier up until it answers, so a second tap lands on it.
-    if (by === 'wechat') return void payBy(order, by, card)
-    paying(() => payBy(order, by, card))
-  }
+  // One payment at a time: a tap while it is out, or while the SMS-code page it opened is up (a
+  // fast answer comes before the second tap of a double tap), sends nothing.
+  const action = useAction()
+  const pay = () =>
+    action.run(() => {
+      if (offeredChannels(payMethods).length === 0) return showToast('你暂时不支持支付，请明天再试')
+      return payBy(mallOrderPayment(orderId), mallPayBy(selected), card)
+    })
 
   const mark = (method: number) => (
     <img src={asset(selected === method ? 'agree_select_icon.png' : 'agree_unselect_icon.png')} alt="" style={{ width: scaleWidth(18), height: scaleWidth(18) }} />

@@ -1,5 +1,6 @@
 import { useRef } from 'react'
 import { useRoute } from '@/global/navigator/RootNavigator'
+import { useAction } from '@/global/useAction'
 import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { QMGetCodeWidget } from '@/widgets/QMGetCodeWidget'
 import { QMscaffold } from '@/widgets/QMscaffold'
@@ -23,9 +24,11 @@ export function QMpaycodePage({ mobile, orderNo, type }: QMpaycodePageProps) {
   const route = useRoute()
   // Held only while the page lives; never logged or stored.
   const code = useRef('')
+  // The confirmation raises the busy barrier until its answer; it goes by the screen's one write rule too.
+  const action = useAction()
 
   const askCode = () => askPayCode(type, orderNo)
-  const confirm = () => confirmPayCode(type, orderNo, code.current, route)
+  const confirm = () => action.run(() => confirmPayCode(type, orderNo, code.current, route))
 
   return (
     <QMscaffold

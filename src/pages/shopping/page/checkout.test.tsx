@@ -8,6 +8,7 @@ import { memoryStore, setStoresForTests } from '@/platform/storage'
 import { shopTestSetup } from '@/test/shop'
 import { nav, toastTexts, topRoute } from '@/test/world'
 import { holdReply } from '@/test/heldReply'
+import { requestsOut } from '@/test/requestsOut'
 import { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 import { UserinfomodelData } from '@/pages/user/model/userinfomodel_entity'
 import { PAY_PAGE_DELAY_MS, QMShopOrderPage } from './QMShopOrderPage'
@@ -142,6 +143,63 @@ describe('the order confirmation', () => {
   })
 })
 
+describe('提交订单 over prices as read', () => {
+  const VERIFY = '/app/user/userInfo/getVerificationPwd'
+  const sheets = () => document.querySelectorAll('.qm-paypw')
+  // The cash price each road reads: an ordinary line goes to the payment page, a deduction-coupon
+  // line without freight to the pay-password sheet.
+  const entries = {
+    'the payment page': (price: unknown) => ({ ...ordinaryLine().toJson(), groupCouponCashPrice: price }),
+    'the pay-password sheet': (price: unknown) => ({ id: '8', goodsName: '五常稻花香大米 5kg', specificationsId: '10101', number: 1, pcId: 1194, cashBackRatio: 0.3, groupCouponCashPrice: price }),
+  }
+  const unreadable: [string, unknown][] = [
+    ['absent', undefined],
+    ['a text', 'x4.83'],
+    ['null', null],
+    ['beyond a double', Infinity],
+  ]
+
+  async function submit(line: Record<string, unknown>) {
+    await shopper()
+    const freights = server.seen.filter((r) => r.path.endsWith('/orderFreightTotal')).length
+    open(<QMShopOrderPage rows={[ShopcartmodelDataRows.fromJson(line)]} />)
+    await vi.waitFor(() => expect(server.seen.filter((r) => r.path.endsWith('/orderFreightTotal')).length).toBe(freights + 1))
+    // The freight has been answered and drawn.
+    await vi.waitFor(() => expect(requestsOut()).toBe(0))
+    await act(async () => {})
+    fireEvent.click(topRoute().getByRole('button', { name: '提交订单' }))
+  }
+
+  it.each(Object.keys(entries).flatMap((entry) => unreadable.map(([what, price]) => [entry, what, price] as const)))(
+    'towards %s, a cash price %s shows no total, and 提交订单 says 网络异常 and asks, places and pays nothing',
+    async (entry, _what, price) => {
+      await submit(entries[entry as keyof typeof entries](price))
+      await seeToast('网络异常')
+      expect(topRoute().getByTestId('order-total').textContent).toBe('')
+      expect(sheets()).toHaveLength(0)
+      expect(busy()).toBe(false)
+      expect(server.seen.filter((r) => r.path === ORDER || r.path === VERIFY)).toHaveLength(0)
+      expect(topRoute().queryByText('支付订单')).toBeNull()
+    },
+  )
+
+  it('a price of 0 can be read: the order is placed towards the payment page', async () => {
+    server.answerAt(ORDER, '{"code":500,"msg":"库存不足"}')
+    await submit(entries['the payment page'](0))
+    expect(topRoute().getByTestId('order-total').textContent).toBe('8.0+2.0代金劵')
+    await vi.waitFor(() => expect(ordered()).toHaveLength(1))
+    await seeToast('库存不足')
+  })
+
+  it('a price of 0 can be read: the pay-password sheet asks for 0.0抵扣券', async () => {
+    await submit(entries['the pay-password sheet'](0))
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1))
+    expect(screen.getByTestId('pay-amount').textContent).toBe('0.0抵扣券')
+    act(() => nav().pop())
+    expect(server.seen.filter((r) => r.path === ORDER || r.path === VERIFY)).toHaveLength(0)
+  })
+})
+
 describe('the payment page', () => {
   it('pays by quick payment: the query names the order, "7", the terminal and the card, and opens the SMS-code page', async () => {
     await shopper()
@@ -190,6 +248,20 @@ describe('the payment page', () => {
     act(() => wechat.respond({ type: 'launchMiniProgram', errCode: 0, extMsg: 'true' }))
     expect(busy()).toBe(false)
     expect(within(document.body).queryByText('支付结果')).toBeNull()
+  })
+
+  it('a double tap on 确认支付 launches the mini-program once', async () => {
+    const wechat = fakeWechat()
+    setWechatForTests(wechat)
+    await shopper()
+    open(<QMpayPage orderId="80001" amount="18.0" voucher="2.0" />)
+    await vi.waitFor(() => expect(topRoute().getByRole('radio', { name: /微信支付/ })).toHaveAttribute('aria-checked', 'true'))
+    fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
+    fireEvent.click(topRoute().getByRole('button', { name: '确认支付' }))
+    await vi.waitFor(() => expect(wechat.calls.filter((c) => c.op === 'launchMiniProgram')).toHaveLength(1))
+    await act(async () => {})
+    expect(wechat.calls.filter((c) => c.op === 'launchMiniProgram')).toHaveLength(1)
+    readProvider(Globalstate).setistap(true)
   })
 
   it('area 1301: source 2, no WeChat row, quick payment preselected', async () => {

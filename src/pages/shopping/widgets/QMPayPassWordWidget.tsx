@@ -6,17 +6,16 @@ import { QMRouter } from '@/global/QMRouter'
 import { QMScreen, scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { showToast } from '@/global/toast'
 import { PWEditField } from '@/widgets/PWEditField'
-import type { ShopcartmodelDataRows } from '@/pages/shopcart/model/shopcartmodel_entity'
 import { pageRoute } from '@/global/routeTable'
 import './payPassword.css'
-import { type Long, countOf } from '@/generated/json/base'
+import { sheetSums, type PriceLine } from '@/pages/shopping/business/orderSums'
 
 const QMModifyPayPasswordPage = pageRoute('QMModifyPayPasswordPage')
 
 /** The heading that asks for the password only, with no amount. */
 export const VERIFY_TITLE = '验证支付密码'
 
-export type PayLine = Pick<ShopcartmodelDataRows, 'pcId' | 'number' | 'groupCouponCashPrice' | 'groupCouponPrice' | 'cashBackRatio' | 'retailPrice'>
+export type PayLine = PriceLine
 
 export interface QMPayPassWordWidgetProps {
   /** Gets the six digits when "确定" accepts them; the sheet stays open (the caller closes it by its handle). */
@@ -31,31 +30,13 @@ export interface QMPayPassWordWidgetProps {
   payWay?: number | null
 }
 
-const n = (v: Long | null | undefined) => countOf(v) ?? 0
-
 const UNIT: Record<number, string> = { 2: '抵扣券', 3: '黑鱼', 4: '银鱼' }
 
 /** The amount line of the sheet. */
 export function payAmountText({ title, rows, amount, payWay }: Omit<QMPayPassWordWidgetProps, 'callback'>): string {
   if (title === VERIFY_TITLE) return ''
   if (rows.length === 0) return amount ?? '0'
-  let first = 0.0
-  let second = 0.0
-  for (const row of rows) {
-    const count = n(row.number)
-    const area = n(row.pcId)
-    if (area === 1194) {
-      const g = n(row.groupCouponCashPrice)
-      const c = g * (1 - n(row.cashBackRatio))
-      if (c > 0) first += c * count
-      second += (g - c) * count
-    } else if (area === 1300 || area === 1302) {
-      second += n(row.retailPrice) * count
-    } else {
-      first += n(row.groupCouponCashPrice) * count
-      second += n(row.groupCouponPrice) * count
-    }
-  }
+  const { first, second } = sheetSums(rows)
   const a = moneyText(first)
   const b = moneyText(second)
   const unit = payWay == null ? undefined : UNIT[payWay]

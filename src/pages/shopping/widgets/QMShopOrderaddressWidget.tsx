@@ -96,11 +96,11 @@ export function QMShopOrderaddressWidget({ address, rows, freight, payWay, onPay
         </button>
         <div className="qm-order-row" style={row}>
           <span>商品金额</span>
-          <span>{moneyText(sums.cash)}</span>
+          <span>{sums === undefined ? '' : moneyText(sums.cash)}</span>
         </div>
         <div className="qm-order-row" style={row}>
           <span>{couponLabel(payWay)}</span>
-          <span>{moneyText(sums.coupon)}</span>
+          <span>{sums === undefined ? '' : moneyText(sums.coupon)}</span>
         </div>
         <div className="qm-order-row" style={row}>
           <span>运费</span>
