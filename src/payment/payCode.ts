@@ -17,14 +17,14 @@ export const PAYCODE_COUNTER = 2
 /** The SMS step of one road: who sends the code, who confirms it, and what a confirmation opens. */
 interface CodeRoad {
   ask(orderNo: string): void
-  confirm(orderNo: string, code: string, confirmed: () => void): void
+  confirm(orderNo: string, code: string, confirmed: () => void): Promise<unknown>
   /** After the confirmation, from the code page `page`. */
   confirmed(page: RouteHandle): void
 }
 
 const shopServer = (confirmed: (page: RouteHandle) => void): CodeRoad => ({
   ask: (orderNo) => void QMshopbusiness.getFirstPaySendValidateCode(orderNo),
-  confirm: (orderNo, code, done) => void QMshopbusiness.firstPayConfirmPay(orderNo, code, () => done()),
+  confirm: (orderNo, code, done) => QMshopbusiness.firstPayConfirmPay(orderNo, code, () => done()),
   confirmed,
 })
 
@@ -32,7 +32,7 @@ const ROADS: Record<number, CodeRoad> = {
   [PAYCODE_SHOP_ORDER]: shopServer(() => void QMRouter.pushNewPage(QMPaySuccessPage())),
   [PAYCODE_FLASH_SALE]: {
     ask: (orderNo) => void QMsecKillbusiness.getFirstPaySendValidateCode({ businessId: orderNo }),
-    confirm: (orderNo, code, done) => void QMsecKillbusiness.firstPayConfirmPay({ businessId: orderNo, validateCode: code, callback: done }),
+    confirm: (orderNo, code, done) => QMsecKillbusiness.firstPayConfirmPay({ businessId: orderNo, validateCode: code, callback: done }),
     confirmed: (page) => {
       // The code page and the page that opened it.
       const below = page.nav.routes[page.nav.routes.indexOf(page) - 1]
@@ -57,11 +57,11 @@ export function askPayCode(type: number, orderNo: string): void {
 /**
  * Confirms the quick payment `orderNo` with `code` (sent as typed, an empty one too) under the busy
  * barrier, which the confirmation lowers on every ending; a confirmed payment goes on by its road
- * from the code page `page`.
+ * from the code page `page`. Settles when the confirmation has been answered.
  */
-export function confirmPayCode(type: number, orderNo: string, code: string, page: RouteHandle): void {
+export function confirmPayCode(type: number, orderNo: string, code: string, page: RouteHandle): Promise<unknown> {
   qmLog(String(type))
   startBusy()
   const road = roadOf(type)
-  road.confirm(orderNo, code, () => road.confirmed(page))
+  return road.confirm(orderNo, code, () => road.confirmed(page))
 }
