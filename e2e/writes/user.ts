@@ -51,6 +51,19 @@ async function detail(page: Page, cards: Locator, n: number, label: string): Pro
   await expect(top(page).getByText(label)).toBeVisible()
 }
 
+/** A button of the detail of card `n` of `cards`, which shows `label` once loaded. */
+function onDetail(name: string, path: string, cards: (page: Page) => Promise<Locator>, n: number, label: string, which = ''): WriteRow {
+  return {
+    screen: '订单详情',
+    control: which === '' ? name : `${name} ${which}`,
+    path,
+    open: async (page) => {
+      await detail(page, await cards(page), n, label)
+      return button(page, name)
+    },
+  }
+}
+
 /** The address book, its two demo addresses drawn. */
 async function addressBook(page: Page): Promise<Locator> {
   await settings(page, '收货地址')
@@ -135,33 +148,9 @@ export const userWrites: WriteRow[] = [
       return button(page, '付款')
     },
   },
-  {
-    screen: '订单详情',
-    control: '确认收货',
-    path: CONFIRM,
-    open: async (page) => {
-      await detail(page, await mallOrders(page, '待收货', 1), 0, '待用户收货')
-      return button(page, '确认收货')
-    },
-  },
-  {
-    screen: '订单详情',
-    control: '付款 (a parent order)',
-    path: PAY_INFO,
-    open: async (page) => {
-      await detail(page, await unpaid(page), 1, '待买家付款')
-      return button(page, '付款')
-    },
-  },
-  {
-    screen: '订单详情',
-    control: '付款 (an order alone)',
-    path: PAY_CHANNELS,
-    open: async (page) => {
-      await detail(page, await unpaid(page), 0, '待买家付款')
-      return button(page, '付款')
-    },
-  },
+  onDetail('确认收货', CONFIRM, (page) => mallOrders(page, '待收货', 1), 0, '待用户收货'),
+  onDetail('付款', PAY_INFO, unpaid, 1, '待买家付款', '(a parent order)'),
+  onDetail('付款', PAY_CHANNELS, unpaid, 0, '待买家付款', '(an order alone)'),
   {
     screen: '我的收获地址',
     control: '默认地址',

@@ -16,6 +16,11 @@ const LIST = '/orderInfo/orderInfoLists'
 const orderRequests = () => server.seen.filter((r) => r.path === '/app/order' + LIST)
 const cards = () => topRoute().queryAllByRole('article')
 afterEach(() => setClipboardForTests(null))
+/** The second tap of a write's control: at once, or once its request is out. */
+const TWO_TAPS: [string, boolean][] = [
+  ['a double tap', false],
+  ['a tap while its request is out', true],
+]
 
 describe('the mall orders', () => {
   it('opens on 全部 (status "0", page 1 of 20); each tab asks its own status and shows only its own rows', async () => {
@@ -155,10 +160,7 @@ describe('确认收货, one request per tap', () => {
     })
   })
 
-  it.each([
-    ['a double tap', false],
-    ['a tap while its request is out', true],
-  ])('on the detail: %s sends one request and closes the page once', async (_n, held) => {
+  it.each(TWO_TAPS)('on the detail: %s sends one request and closes the page once', async (_n, held) => {
     await signIn()
     open(<QMUserOrderPage />)
     fireEvent.click(topRoute().getByRole('tab', { name: '待收货' }))
@@ -185,10 +187,7 @@ describe('one write at a time in the list', () => {
   const sent = (path: string) => server.seen.filter((r) => r.path === path)
   afterEach(() => vi.restoreAllMocks())
 
-  it.each([
-    ['a double tap', false],
-    ['a tap while its request is out', true],
-  ])('删除订单 → 确定: %s deletes once, and no "订单不存在" follows the success', async (_n, held) => {
+  it.each(TWO_TAPS)('删除订单 → 确定: %s deletes once, and no "订单不存在" follows the success', async (_n, held) => {
     await signIn()
     open(<QMUserOrderPage />)
     await vi.waitFor(() => expect(cards()).toHaveLength(8))
@@ -204,10 +203,7 @@ describe('one write at a time in the list', () => {
     expect(toastTexts()).toEqual(['删除成功'])
   })
 
-  it.each([
-    ['a double tap', false],
-    ['a tap while its request is out', true],
-  ])('付款 of a parent order: %s asks for its sub-orders once and shows one sheet', async (_n, held) => {
+  it.each(TWO_TAPS)('付款 of a parent order: %s asks for its sub-orders once and shows one sheet', async (_n, held) => {
     await signIn()
     open(<QMUserOrderPage />)
     fireEvent.click(topRoute().getByRole('tab', { name: '待付款' }))
