@@ -60,6 +60,8 @@ test('the address book: add through the area picker, set it default, edit it, de
   await expect(mine.getByRole('checkbox', { name: '默认地址' })).toHaveAttribute('aria-checked', 'true')
   await expect(top(page).getByRole('checkbox', { checked: true })).toHaveCount(1)
 
+  // A tap less than a double tap after a write's is taken for its second half.
+  await page.waitForTimeout(300)
   await mine.locator('.qm-address-line').click()
   await expect(top(page).getByText('编辑收货地址')).toBeVisible()
   await expect(top(page).getByPlaceholder('请填写收货人姓名')).toHaveValue('李梅')

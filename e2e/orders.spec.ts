@@ -135,3 +135,32 @@ test('支付订单 by 快捷支付: the second tap of a double tap, after a fast
   await expect(codePage.getByText('获取验证码')).toBeVisible()
   await expect(codePage).toHaveCount(1)
 })
+
+test('付款 over an amount the reply does not carry shows 网络异常 and opens no payment page, in the list and on the detail', async ({ page }) => {
+  // The orders come without the amount to pay.
+  await page.route('**/app/order/orderInfo/**', async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, body: (await response.text()).replace(/"actualAmt":[-\d.eE+]+,/g, '') })
+  })
+  let channels = 0
+  page.on('request', (r) => void (r.url().includes('/userPay/getPays') && channels++))
+  await mallOrders(page)
+  await top(page).getByRole('tab', { name: '待付款' }).click()
+  const cards = top(page).getByRole('article')
+  await expect(cards).toHaveCount(3)
+  for (const n of [0, 1]) {
+    await cards.nth(n).getByRole('button', { name: '付款' }).click()
+    // The second is paid with the third: their sheet comes first.
+    if (n === 1) await top(page).getByRole('button', { name: '付款' }).click()
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(page.locator('.qm-route')).toHaveCount(2)
+    await expect(page.getByText('网络异常')).toHaveCount(0)
+  }
+  await cards.first().getByRole('button', { name: '订单详情' }).click()
+  await expect(top(page).getByText('待买家付款')).toBeVisible()
+  await top(page).getByRole('button', { name: '付款' }).click()
+  await expect(page.getByText('网络异常')).toBeVisible()
+  await expect(page.locator('.qm-route')).toHaveCount(3)
+  expect(channels).toBe(0)
+  await expect(page.getByText('支付订单')).toHaveCount(0)
+})

@@ -98,6 +98,8 @@ test('a scanned invitation link opens the binding page with its code, which bind
   await expect(top(page).getByPlaceholder('请输入邀请码')).toHaveValue(INVITATION)
   await top(page).getByText('立即绑定').click()
   await expect(page.getByText('绑定成功')).toBeVisible()
+  // A tap less than a double tap after the first is taken for its second half.
+  await page.waitForTimeout(300)
   await top(page).getByText('立即绑定').click()
   await expect(page.getByText('您已绑定推荐人，不能重复绑定')).toBeVisible()
 })

@@ -3,7 +3,7 @@ import { scaleHeight3, scaleWidth3 } from '@/global/QMScreen'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
 import { requestCode } from '@/pages/login/business/requestCode'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMLoginButton } from '@/pages/login/widgets/QMLoginButton'
 import { QMCodeRow, QMPhoneRow } from '@/pages/login/widgets/QMLoginInput'
 import '@/pages/login/login.css'
@@ -12,9 +12,9 @@ import '@/pages/login/login.css'
 export function QMBindphonePage({ openId }: { openId: string }) {
   const [phone, setPhone] = useState('')
   const [code, setCode] = useState('')
-  const submit = useSubmitOnce()
+  const action = useAction()
 
-  const bind = () => submit(() => QMLoginbusiness.bindingPhone(phone, openId, code))
+  const bind = () => action.run(() => QMLoginbusiness.bindingPhone(phone, openId, code))
 
   const body = (
     <div className="qm-login" style={{ paddingLeft: scaleWidth3(90), paddingRight: scaleWidth3(90), paddingTop: scaleHeight3(30) }}>

@@ -4,7 +4,7 @@ import { useMaybeRoute } from '@/global/navigator/RootNavigator'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
 import { requestCode } from '@/pages/login/business/requestCode'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMLoginButton } from '@/pages/login/widgets/QMLoginButton'
 import { QMCodeRow, QMPhoneRow } from '@/pages/login/widgets/QMLoginInput'
 import { QMNewPasswordRows } from '@/pages/login/widgets/QMNewPasswordRows'
@@ -17,10 +17,10 @@ export function QMFindPassPage() {
   const [password, setPassword] = useState('')
   const [code, setCode] = useState('')
   const [repeat, setRepeat] = useState('')
-  const submit = useSubmitOnce()
+  const action = useAction()
 
   const confirm = () =>
-    submit(() => QMLoginbusiness.changePaymentPassword(() => route?.close(), '2', repeat, password, code, phone))
+    action.run(() => QMLoginbusiness.changePaymentPassword(() => route?.close(), '2', repeat, password, code, phone))
 
   const body = (
     <div className="qm-login qm-login-form" style={{ paddingLeft: scaleWidth3(90), paddingRight: scaleWidth3(90) }}>

@@ -7,12 +7,13 @@ import { QMRouter } from '@/global/QMRouter'
 import { scaleFont, scaleHeight3, scaleWidth, scaleWidth3 } from '@/global/QMScreen'
 import { showToast } from '@/global/toast'
 import { useMaybeRoute } from '@/global/navigator/RootNavigator'
+import { useLatestValue } from '@/global/useLatestValue'
 import { Wechat, WechatErrCode, type WechatAuthResponse, type WechatResponse } from '@/platform/wechat'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMLoginProvider } from '@/pages/login/business/QMLoginProvider'
 import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
 import { requestCode } from '@/pages/login/business/requestCode'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMAgreementRow } from '@/pages/login/widgets/QMAgreementRow'
 import { QMCodeRow, QMLoginInput, QMPhoneRow } from '@/pages/login/widgets/QMLoginInput'
 import { QMLoginButton } from '@/pages/login/widgets/QMLoginButton'
@@ -40,7 +41,9 @@ export function QMLoginPage() {
   const [code, setCode] = useState('')
   const wxCounter = useRef(0)
   const wxState = useRef<string | undefined>(undefined)
-  const submit = useSubmitOnce()
+  const action = useAction()
+  // The WeChat answer arrives on a stream listened to once; its sign-in is a write of this page.
+  const writes = useLatestValue(action)
 
   useEffect(() => {
     let previous: WechatResponse | undefined
@@ -52,7 +55,7 @@ export function QMLoginPage() {
       qmLog('微信登录返回值：ErrCode :' + r.errCode)
       if (r.errCode === WechatErrCode.ok) {
         // Only the first granted authorisation after a tap reaches the server.
-        if (wxCounter.current++ === 0) void QMLoginbusiness.wxLogin(r.code ?? '')
+        if (wxCounter.current++ === 0) writes.current.run(() => QMLoginbusiness.wxLogin(r.code ?? ''))
         qmLog('用户同意授权成功')
       } else if (r.errCode === WechatErrCode.authDenied) {
         qmLog('用户拒绝授权')
@@ -60,10 +63,10 @@ export function QMLoginPage() {
         qmLog('用户取消授权')
       }
     })
-  }, [])
+  }, [writes])
 
   const signIn = () =>
-    submit(() => {
+    action.run(() => {
       if (!flags.checkboxSelected) return bottom('请确认是否同意服务条款')
       if (phone.length <= 10) return bottom('手机号格式不正确')
       if (flags.islogin) {
@@ -165,7 +168,7 @@ export function QMLoginPage() {
           type="button"
           className="qm-login-wechat"
           style={{ height: scaleHeight3(120), borderRadius: scaleHeight3(60), padding: `0 ${scaleWidth(20)}px`, fontSize: scaleFont(14), gap: scaleWidth(8) }}
-          onClick={() => void wechatSignIn()}
+          onClick={() => action.run(() => void wechatSignIn())}
         >
           <img src={asset('wxchat_icon.png')} alt="" style={{ width: scaleWidth(22), height: scaleWidth(22) }} />
           微信授权登录

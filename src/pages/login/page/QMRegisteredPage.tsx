@@ -6,7 +6,7 @@ import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMLoginProvider } from '@/pages/login/business/QMLoginProvider'
 import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
 import { requestCode } from '@/pages/login/business/requestCode'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMAgreementRow } from '@/pages/login/widgets/QMAgreementRow'
 import { QMCodeRow, QMLoginInput, QMPhoneRow } from '@/pages/login/widgets/QMLoginInput'
 import { QMLoginButton } from '@/pages/login/widgets/QMLoginButton'
@@ -22,10 +22,10 @@ export function QMRegisteredPage() {
   const [code, setCode] = useState('')
   const [password, setPassword] = useState('')
   const [repeat, setRepeat] = useState('')
-  const submit = useSubmitOnce()
+  const action = useAction()
 
   const register = () =>
-    submit(() => {
+    action.run(() => {
       if (!flags.checkboxSelected2) return bottom('请确认是否同意服务条款')
       if (phone.length < 11) return bottom('手机号格式不正确')
       if (code.length < 6) return bottom('验证码格式不正确')

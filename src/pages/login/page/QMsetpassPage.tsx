@@ -3,7 +3,7 @@ import { scaleWidth3 } from '@/global/QMScreen'
 import { useMaybeRoute } from '@/global/navigator/RootNavigator'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMLoginButton } from '@/pages/login/widgets/QMLoginButton'
 import { QMNewPasswordRows } from '@/pages/login/widgets/QMNewPasswordRows'
 import '@/pages/login/login.css'
@@ -13,9 +13,9 @@ export function QMsetpassPage() {
   const route = useMaybeRoute()
   const [password, setPassword] = useState('')
   const [repeat, setRepeat] = useState('')
-  const submit = useSubmitOnce()
+  const action = useAction()
 
-  const confirm = () => submit(() => QMLoginbusiness.changePaymentPassword(() => route?.close(), '1', repeat, password))
+  const confirm = () => action.run(() => QMLoginbusiness.changePaymentPassword(() => route?.close(), '1', repeat, password))
 
   const body = (
     <div className="qm-login qm-login-form" style={{ paddingLeft: scaleWidth3(90), paddingRight: scaleWidth3(90) }}>

@@ -5,7 +5,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { showToast } from '@/global/toast'
 import { PWEditField } from '@/widgets/PWEditField'
 import { QMscaffold } from '@/widgets/QMscaffold'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { userMobile } from '@/pages/user/business/userMobile'
 import './wallet.css'
@@ -21,11 +21,11 @@ export interface QMPaypasswordPageProps {
 export function QMPaypasswordPage({ code, modifyPage }: QMPaypasswordPageProps) {
   const route = useRoute()
   const [password, setPassword] = useState('')
-  const submit = useSubmitOnce()
+  const action = useAction()
   const box = scaleWidth(49)
 
   const confirm = () =>
-    submit(() =>
+    action.run(() =>
       QMuserbusiness.changePaymentPassword(
         () => {
           showToast('设置成功')

@@ -3,7 +3,7 @@ import { useRoute } from '@/global/navigator/RootNavigator'
 import { showToast } from '@/global/toast'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { QMscaffold } from '@/widgets/QMscaffold'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
 import { QMBankInfoWidget } from '@/pages/user/widgets/QMBankInfoWidget'
@@ -12,23 +12,26 @@ import './wallet.css'
 /** "银行卡": one bound card and its unbinding. */
 export function QMUserBankdelPage({ bankInfo }: { bankInfo: BankcartlistmodelDataRows }) {
   const route = useRoute()
-  const submit = useSubmitOnce()
+  const action = useAction()
 
   const unbind = () =>
-    new QMShowAlert().showCenterTipsAlter(
-      (option, dialog) => {
-        if (option !== '确定') return dialog.close()
-        // The dialog stays open while the request runs; a second 确定 meanwhile sends nothing.
-        submit(() =>
-          QMuserbusiness.deleteBankCard(() => {
-            dialog.close()
-            route.close('')
-            showToast('解绑成功')
-          }, String(bankInfo.id ?? 0)),
-        )
-      },
-      '请确认是否删除绑卡',
-      '你确定删除该银行卡码？',
+    action.run(
+      () =>
+        void new QMShowAlert().showCenterTipsAlter(
+          (option, dialog) => {
+            if (option !== '确定') return dialog.close()
+            // The dialog stays open while the request runs; a second 确定 meanwhile sends nothing.
+            action.run(() =>
+              QMuserbusiness.deleteBankCard(() => {
+                dialog.close()
+                route.close('')
+                showToast('解绑成功')
+              }, String(bankInfo.id ?? 0)),
+            )
+          },
+          '请确认是否删除绑卡',
+          '你确定删除该银行卡码？',
+        ),
     )
 
   const body = (

@@ -4,7 +4,7 @@ import { QMRouter } from '@/global/QMRouter'
 import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { showToast } from '@/global/toast'
 import { QMscaffold } from '@/widgets/QMscaffold'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { pageRoute } from '@/global/routeTable'
@@ -22,7 +22,7 @@ export interface QMUserBindingPromotePageProps {
 /** Binds a referrer to the signed-in user: a typed or scanned invitation code, then "立即绑定". */
 export function QMUserBindingPromotePage({ mallCode = null, seckillCode = null }: QMUserBindingPromotePageProps) {
   const [code, setCode] = useState(() => mallCode ?? seckillCode ?? '')
-  const submit = useSubmitOnce()
+  const action = useAction()
   // How the page binds is fixed by how it was opened; a scan here changes only the text.
   const flashSale = seckillCode != null && mallCode == null
 
@@ -30,7 +30,7 @@ export function QMUserBindingPromotePage({ mallCode = null, seckillCode = null }
 
   // The server checks the code, an empty one included; its message is all the user sees.
   const bind = () =>
-    submit(() =>
+    action.run(() =>
       flashSale
         ? QMsecKillbusiness.bindReferrer({ referrerCode: code, callback: () => showToast('绑定成功') })
         : QMuserbusiness.bindUserRecommend(() => {}, code),

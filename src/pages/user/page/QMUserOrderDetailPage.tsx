@@ -18,7 +18,7 @@ import { QMcannelorderWidget } from '@/pages/user/widgets/QMcannelorderWidget'
 import { QMorderdetailaddressWidget } from '@/pages/user/widgets/QMorderdetailaddressWidget'
 import { QMorderdetailgoodsWidget } from '@/pages/user/widgets/QMorderdetailgoodsWidget'
 import { QmorderdetailnavWidget } from '@/pages/user/widgets/QmorderdetailnavWidget'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { payAgain } from './QMUserOrderPage'
 import '@/pages/user/widgets/orders.css'
 import type { Long } from '@/generated/json/base'
@@ -40,26 +40,31 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Lon
   }, [readDetail, readTrace, orderId])
 
   const orderInfo = orderdetailmodel?.orderInfo ?? undefined
-  // "确认收货" again while its request is out sends nothing more.
-  const confirming = useSubmitOnce()
-  const act = (action: orderClickType) => {
+  // One write at a time: "确认收货", paying again, and the sheet of a cancel open nothing more
+  // while one is out.
+  const action = useAction()
+  const act = (click: orderClickType) => {
     const id = orderInfo?.id == null ? '0' : String(orderInfo.id)
-    switch (action) {
+    switch (click) {
       case orderClickType.cancel:
-        new QMShowAlert().showsheetbottom(
-          <QMcannelorderWidget
-            callback={(reason) =>
-              void QMuserbusiness.cancelOrderInfo(
-                () => {
-                  route?.close()
-                  showToast('取消成功')
-                },
-                id,
-                reason,
-                orderInfo?.status ?? '0',
-              )
-            }
-          />,
+        // "确定取消" sends again on each tap, as the sheet's own rule says.
+        action.run(
+          () =>
+            void new QMShowAlert().showsheetbottom(
+              <QMcannelorderWidget
+                callback={(reason) =>
+                  void QMuserbusiness.cancelOrderInfo(
+                    () => {
+                      route?.close()
+                      showToast('取消成功')
+                    },
+                    id,
+                    reason,
+                    orderInfo?.status ?? '0',
+                  )
+                }
+              />,
+            ),
         )
         return
       case orderClickType.server:
@@ -69,11 +74,11 @@ export function QMUserOrderDetailPage({ orderId }: { orderId: string; type?: Lon
         QMRouter.pushNewPage(QMlogisticsPage({ orderId: id }))
         return
       case orderClickType.confirm:
-        confirming(() => QMuserbusiness.handleConfirmOrder(() => route?.close(), id))
+        action.run(() => QMuserbusiness.handleConfirmOrder(() => route?.close(), id))
         return
       case orderClickType.pay:
         qmLog('parentNo ' + String(orderInfo?.parentNo))
-        if (orderInfo) payAgain(orderInfo)
+        if (orderInfo) payAgain(action, orderInfo)
         return
     }
   }

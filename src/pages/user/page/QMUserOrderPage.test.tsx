@@ -2,19 +2,25 @@ import { act, fireEvent } from '@testing-library/react'
 import { useState } from 'react'
 import { QMRouter } from '@/global/QMRouter'
 import { walletTestSetup } from '@/test/wallet'
-import { nav, tapTwice, toastTexts, topRoute } from '@/test/world'
+import { nav, requestsEnded, tapTwice, toastTexts, topRoute } from '@/test/world'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { setClipboardForTests, createFakeClipboard } from '@/platform/clipboard'
 import { QMUserOrderDetailPage } from './QMUserOrderDetailPage'
 import { QMUserOrderListPage, QMUserOrderPage } from './QMUserOrderPage'
 import { orderType } from '@/pages/user/business/QMUserEnmu'
 import { holdReply } from '@/test/heldReply'
+import { OrderdetailmodelEntity } from '@/pages/user/model/orderdetailmodel_entity'
 
 const { server, signIn, open } = walletTestSetup()
 const LIST = '/orderInfo/orderInfoLists'
 const orderRequests = () => server.seen.filter((r) => r.path === '/app/order' + LIST)
 const cards = () => topRoute().queryAllByRole('article')
 afterEach(() => setClipboardForTests(null))
+/** The second tap of a write's control: at once, or once its request is out. */
+const TWO_TAPS: [string, boolean][] = [
+  ['a double tap', false],
+  ['a tap while its request is out', true],
+]
 
 describe('the mall orders', () => {
   it('opens on 全部 (status "0", page 1 of 20); each tab asks its own status and shows only its own rows', async () => {
@@ -154,10 +160,7 @@ describe('确认收货, one request per tap', () => {
     })
   })
 
-  it.each([
-    ['a double tap', false],
-    ['a tap while its request is out', true],
-  ])('on the detail: %s sends one request and closes the page once', async (_n, held) => {
+  it.each(TWO_TAPS)('on the detail: %s sends one request and closes the page once', async (_n, held) => {
     await signIn()
     open(<QMUserOrderPage />)
     fireEvent.click(topRoute().getByRole('tab', { name: '待收货' }))
@@ -175,6 +178,45 @@ describe('确认收货, one request per tap', () => {
     expect(nav().routes).toHaveLength(routes - 1)
     expect(topRoute().getByText('商城订单')).toBeInTheDocument()
     expect(confirmed()).toHaveLength(1)
+  })
+})
+
+describe('one write at a time in the list', () => {
+  const DELETE = '/app/order/order/deleteOrder'
+  const PAY_INFO = '/app/order/orderInfo/orderInfoDetailPayInfo'
+  const sent = (path: string) => server.seen.filter((r) => r.path === path)
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each(TWO_TAPS)('删除订单 → 确定: %s deletes once, and no "订单不存在" follows the success', async (_n, held) => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    await vi.waitFor(() => expect(cards()).toHaveLength(8))
+    fireEvent.click(topRoute().getAllByRole('button', { name: '删除订单' })[0])
+    await vi.waitFor(() => expect(topRoute().getByText('删除后订单将无法恢复？')).toBeInTheDocument())
+    const deletes = vi.spyOn(QMuserbusiness, 'deleteOrder')
+    const answer = held ? server.hold(DELETE) : null
+    await tapTwice(topRoute().getByRole('button', { name: '确定' }), answer)
+    answer?.release()
+    await vi.waitFor(() => expect(cards()).toHaveLength(7))
+    await requestsEnded(deletes)
+    expect(sent(DELETE)).toHaveLength(1)
+    expect(toastTexts()).toEqual(['删除成功'])
+  })
+
+  it.each(TWO_TAPS)('付款 of a parent order: %s asks for its sub-orders once and shows one sheet', async (_n, held) => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    fireEvent.click(topRoute().getByRole('tab', { name: '待付款' }))
+    await vi.waitFor(() => expect(cards()).toHaveLength(3))
+    const routes = nav().routes.length
+    const asked = vi.spyOn(QMuserbusiness, 'orderInfoDetailPayInfo')
+    const answer = held ? server.hold(PAY_INFO) : null
+    await tapTwice(topRoute().getAllByRole('button', { name: '付款' })[1], answer)
+    answer?.release()
+    await vi.waitFor(() => expect(topRoute().getByText('以下订单需一起付款')).toBeInTheDocument())
+    await requestsEnded(asked)
+    expect(sent(PAY_INFO)).toHaveLength(1)
+    expect(nav().routes).toHaveLength(routes + 1)
   })
 })
 
@@ -221,5 +263,64 @@ describe('the order detail', () => {
     await vi.waitFor(() => expect(toastTexts()).toContain('订单不存在'))
     expect(topRoute().getByText('免运费')).toBeInTheDocument()
     expect(topRoute().queryAllByRole('button', { name: /付款|取消订单|查看物流/ })).toHaveLength(0)
+  })
+})
+
+describe('付款 over an amount it can read', () => {
+  const PAY_INFO = '/app/order/orderInfo/orderInfoDetailPayInfo'
+  // An unpaid order of cash and vouchers; `due` sets (or leaves out) the amount to pay.
+  const order = (due: object, more: object = {}) => ({ id: 90001, status: 101, payWay: 1, orderAmt: 12, orderNum: 1, coupon: 2, ...due, ...more })
+  const reply = (data: unknown) => JSON.stringify({ code: 200, msg: '操作成功', data })
+
+  /** Brings the order's 付款 button up: on a list of this one order, or on its detail. */
+  const where = {
+    list: async (o: object) => {
+      server.answerAt('/app/order' + LIST, reply({ rows: [{ ...o, orderGoodsInfoList: [{ goodsName: '大米', number: 1, pid: 1194 }] }] }))
+      open(<QMUserOrderPage />)
+      await vi.waitFor(() => expect(cards()).toHaveLength(1))
+    },
+    detail: async (o: object) => {
+      const data = OrderdetailmodelEntity.fromJson(JSON.parse(reply({ orderInfo: { ...o, status: '101' } }))).data ?? undefined
+      vi.spyOn(QMuserbusiness, 'orderInfoDetailAndOrderExpressInfo').mockImplementation((callback) => (callback(data), Promise.resolve(null)))
+      open(<QMUserOrderDetailPage orderId="90001" />)
+      await vi.waitFor(() => expect(topRoute().getByText('待买家付款')).toBeInTheDocument())
+    },
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  // What each entry pays: one order's own amount, or that of the second of two sub-orders.
+  const entries = [
+    { entry: 'the list, one order', at: where.list, alone: true },
+    { entry: 'the list, a parent order', at: where.list, alone: false },
+    { entry: 'the detail, one order', at: where.detail, alone: true },
+    { entry: 'the detail, a parent order', at: where.detail, alone: false },
+  ]
+  const amounts: { amount: string; due: object; pays: string | null }[] = [
+    { amount: 'absent', due: {}, pays: null },
+    { amount: 'a text', due: { actualAmt: 'x4.83' }, pays: null },
+    { amount: 'null', due: { actualAmt: null }, pays: null },
+    { amount: '0', due: { actualAmt: 0 }, pays: '0.0' },
+  ]
+  it.each(entries.flatMap((e) => amounts.map((a) => ({ ...e, ...a }))))('$entry, amount $amount', async ({ at, alone, due, pays }) => {
+    await signIn()
+    if (alone) await at(order(due))
+    else {
+      server.answerAt(PAY_INFO, reply([order({ actualAmt: 0, coupon: 1 }, { id: 90002 }), order(due)]))
+      await at(order({ actualAmt: 12 }, { parentNo: 'P1' }))
+    }
+    const routes = nav().routes.length
+    fireEvent.click(topRoute().getByRole('button', { name: '付款' }))
+    if (!alone) {
+      await vi.waitFor(() => expect(topRoute().getByText('以下订单需一起付款')).toBeInTheDocument())
+      fireEvent.click(topRoute().getByRole('button', { name: '付款' }))
+    }
+    if (pays == null) {
+      await vi.waitFor(() => expect(toastTexts()).toContain('网络异常'))
+      expect(nav().routes).toHaveLength(routes)
+      expect(document.body).not.toHaveTextContent('支付订单')
+    } else {
+      await vi.waitFor(() => expect(topRoute().getByTestId('pay-page-amount')).toHaveTextContent('￥' + pays))
+      expect(toastTexts()).not.toContain('网络异常')
+    }
   })
 })

@@ -3,13 +3,14 @@ import { QMRouter } from '@/global/QMRouter'
 import { pageRoute } from '@/global/routeTable'
 import { usePagedList } from '@/global/usePagedList'
 import { showToast } from '@/global/toast'
-import { useReloadHold } from '@/global/useReloadHold'
+import { useAction, type Action } from '@/global/useAction'
 import { openCustomerService } from '@/web/customerService'
 import { QMPagedList } from '@/widgets/QMListFooter'
 import { QMorderlistnullWidget } from '@/widgets/QMRows'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { QMTabPager } from '@/widgets/QMTabPager'
 import { QMscaffold } from '@/widgets/QMscaffold'
+import { sumOfReadable, withPayable } from '@/payment/amount'
 import { orderClickType, orderType } from '@/pages/user/business/QMUserEnmu'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { combinedPayment, singlePayment } from '@/pages/user/business/orderTexts'
@@ -36,30 +37,50 @@ export const statusOf = (t: orderType): string => TABS.find(([, m]) => m === t)?
 
 const idText = (id: unknown) => (id == null ? '0' : String(id))
 
+/** An order as paying it again reads it: from the list's row or the detail's order. */
+export interface PayableOrder {
+  id?: unknown
+  parentNo?: string | null
+  payWay?: Long | null
+  actualAmt?: number | null
+  coupon?: number | null
+  deductionCoupon?: number | null
+  orderAmt?: number | null
+}
+
 /**
- * Pays an order again: one with a parent number (an empty text counts) first shows its sub-orders,
- * which are paid together; any other opens the payment page at once.
+ * Pays an order again, as a write of the screen's `action` up to the payment page's closing: one
+ * with a parent number (an empty text counts) first shows its sub-orders, which are paid together;
+ * any other opens the payment page at once. An amount to pay that cannot be read opens nothing.
  */
-export function payAgain(o: { id?: unknown; parentNo?: string | null; payWay?: Long | null; actualAmt?: number | null; coupon?: number | null; deductionCoupon?: number | null; orderAmt?: number | null }, pcId?: Long) {
+export function payAgain(action: Action, o: PayableOrder, pcId?: Long) {
   const orderId = idText(o.id)
-  if (o.parentNo != null) {
-    void QMuserbusiness.orderInfoDetailPayInfo((list) => {
-      const rows = list ?? []
-      new QMShowAlert().showsheetbottom(
-        <QMOrderallWidget
-          list={rows}
-          payWay={o.payWay ?? 1}
-          callback={() => {
-            const { amount, voucher } = combinedPayment(o.payWay, rows)
-            QMRouter.pushNewPage(QMpayPage({ orderId, amount, voucher, payWay: o.payWay ?? undefined }))
-          }}
-        />,
-      )
-    }, o.parentNo)
+  const payWay = o.payWay ?? undefined
+  const parentNo = o.parentNo
+  if (parentNo != null) {
+    action.run(() =>
+      QMuserbusiness.orderInfoDetailPayInfo((list) => {
+        const rows = list ?? []
+        // Every sub-order's amount must be readable; a reply without the list has none.
+        const due = list == null ? undefined : sumOfReadable(rows.map((r) => r.actualAmt))
+        new QMShowAlert().showsheetbottom(
+          <QMOrderallWidget
+            list={rows}
+            payWay={o.payWay ?? 1}
+            callback={() =>
+              action.run(() =>
+                withPayable(due, null, () => QMRouter.pushNewPage(QMpayPage({ orderId, ...combinedPayment(o.payWay, rows), payWay })).result),
+              )
+            }
+          />,
+        )
+      }, parentNo),
+    )
     return
   }
-  const { amount, voucher } = singlePayment(o)
-  QMRouter.pushNewPage(QMpayPage({ orderId, amount, voucher, payWay: o.payWay ?? undefined, pcId }))
+  action.run(() =>
+    withPayable(o.actualAmt, null, (actualAmt) => QMRouter.pushNewPage(QMpayPage({ orderId, ...singlePayment({ ...o, actualAmt }), payWay, pcId })).result),
+  )
 }
 
 /** "商城订单": six tabs of the customer's orders; it opens on "全部" every time. */
@@ -84,32 +105,44 @@ export function QMUserOrderListPage({ type }: { type: orderType }) {
   const _onRefresh = list.refresh
   const _onLoading = list.loadMore
 
-  // "确认收货" moves the order out of the tabs that wait for it, and page 1 comes again.
-  const hold = useReloadHold()
-  const act = (row: OrderlistmodelDataRows, action: orderClickType) => {
-    if (hold.held()) return
+  // One write at a time; after a delete or "确认收货" page 1 comes again, and the rows take no
+  // tap until it has been drawn.
+  const action = useAction()
+  const act = (row: OrderlistmodelDataRows, click: orderClickType) => {
+    if (action.held()) return
     const id = idText(row.id)
     const reload = () => void _onRefresh()
-    switch (action) {
+    switch (click) {
       case orderClickType.del:
-        new QMShowAlert().showCenterTipsAlter(
-          (option, dialog) => {
-            if (option !== '确定') return dialog.close()
-            void QMuserbusiness.deleteOrder(() => {
-              reload()
-              dialog.close()
-              showToast('删除成功')
-            }, id)
-          },
-          '确认删除订单？',
-          '删除后订单将无法恢复？',
+        action.run(
+          () =>
+            void new QMShowAlert().showCenterTipsAlter(
+              (option, dialog) => {
+                if (option !== '确定') return dialog.close()
+                action.run((reloading) =>
+                  QMuserbusiness.deleteOrder(() => {
+                    reloading(_onRefresh())
+                    dialog.close()
+                    showToast('删除成功')
+                  }, id),
+                )
+              },
+              '确认删除订单？',
+              '删除后订单将无法恢复？',
+            ),
         )
         return
       case orderClickType.detail:
         QMRouter.pushNewPage(QMUserOrderDetailPage({ orderId: id, type: row.status ?? 0 }))
         return
       case orderClickType.cancel:
-        new QMShowAlert().showsheetbottom(<QMcannelorderWidget callback={(reason) => void QMuserbusiness.cancelOrderInfo(reload, id, reason, String(row.status ?? 0))} />)
+        // "确定取消" sends again on each tap, as the sheet's own rule says.
+        action.run(
+          () =>
+            void new QMShowAlert().showsheetbottom(
+              <QMcannelorderWidget callback={(reason) => void QMuserbusiness.cancelOrderInfo(reload, id, reason, String(row.status ?? 0))} />,
+            ),
+        )
         return
       case orderClickType.server:
         openCustomerService()
@@ -118,10 +151,10 @@ export function QMUserOrderListPage({ type }: { type: orderType }) {
         QMRouter.pushNewPage(QMlogisticsPage({ orderId: id }))
         return
       case orderClickType.confirm:
-        hold.change((reloading) => QMuserbusiness.handleConfirmOrder(() => reloading(_onRefresh()), id))
+        action.run((reloading) => QMuserbusiness.handleConfirmOrder(() => reloading(_onRefresh()), id))
         return
       case orderClickType.pay:
-        payAgain(row, row.orderGoodsInfoList?.[0]?.pid ?? undefined)
+        payAgain(action, row, row.orderGoodsInfoList?.[0]?.pid ?? undefined)
         return
     }
   }

@@ -27,7 +27,6 @@ const SECKILL_RULE_HEAD = '最小提现金额12，单笔最大提现金额 2000,
 export const SECKILL_RULE = SECKILL_RULE_HEAD + '0元'
 
 const WHOLE = /^[+-]?\d+$/
-const WITHDRAW = 'withdraw'
 
 /**
  * What a change of the amount field makes of it: the field's text and the amount text.
@@ -68,8 +67,8 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
   const [rule, setRule] = useState(seckill ? SECKILL_RULE : WALLET_RULE)
   const readCards = useRead()
   const readFee = useRead()
-  // "确认提现" takes no tap while its withdrawal is in flight.
-  const withdrawal = useAction()
+  // "确认提现" opens no pay-password sheet while its withdrawal is in flight.
+  const action = useAction()
 
   // The cards load when the page opens.
   useEffect(() => {
@@ -119,7 +118,7 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
     const done = () => {
       if (route.isActive) QMRouter.pushNewPage(<QMwithdrawalsuccessPage />)
     }
-    withdrawal.run(WITHDRAW, () => {
+    action.run(() => {
       if (seckill) {
         readProvider(Globalstate).setistap(false)
         return QMsecKillbusiness.drawBalance({ bankCardId: cardId, drawAmount: sum, password, callback: done })
@@ -129,21 +128,21 @@ export function QMUserwithdrawalPage({ balance, type }: QMUserwithdrawalPageProp
     })
   }
 
-  const confirm = () => {
-    if (withdrawal.pending(WITHDRAW)) return
-    const problem = withdrawalProblem(amount.current, card)
-    if (problem) return showToast(problem)
-    const sheet = new QMShowAlert().showsheetbottom(
-      <QMPayPassWordWidget
-        rows={[]}
-        amount={amount.current}
-        callback={(password) => {
-          sheet.close()
-          send(password)
-        }}
-      />,
-    )
-  }
+  const confirm = () =>
+    action.run(() => {
+      const problem = withdrawalProblem(amount.current, card)
+      if (problem) return void showToast(problem)
+      const sheet = new QMShowAlert().showsheetbottom(
+        <QMPayPassWordWidget
+          rows={[]}
+          amount={amount.current}
+          callback={(password) => {
+            sheet.close()
+            send(password)
+          }}
+        />,
+      )
+    })
 
   const hasCards = (cards?.rows?.length ?? 0) > 0
   const cardRow = hasCards ? (

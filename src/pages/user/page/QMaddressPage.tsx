@@ -7,6 +7,7 @@ import { QMorderlistnullWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { useRead } from '@/global/useRead'
+import { useAction } from '@/global/useAction'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import type { AddressmodelData, AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
 import { QMaddresslistWidget } from '@/pages/user/widgets/QMaddresslistWidget'
@@ -30,14 +31,19 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   const read = useRead()
 
   // When the page starts, and after each change; the answer to the latest request shows.
-  const shippingAddressList = useCallback(() => read((current) => void QMuserbusiness.shippingAddressList(current(setData))), [read])
+  const shippingAddressList = useCallback(() => read((current) => QMuserbusiness.shippingAddressList(current(setData))), [read])
 
-  useEffect(shippingAddressList, [shippingAddressList])
+  useEffect(() => void shippingAddressList(), [shippingAddressList])
+
+  // One write at a time; after a default change or a delete the rows take no tap until the
+  // reloaded list has been drawn.
+  const action = useAction()
 
   const openEditor = (title: string, row?: AddressmodelDataRows) =>
-    QMRouter.pushNewPageBack(QMaddressEditPage({ row, title }), () => shippingAddressList())
+    QMRouter.pushNewPageBack(QMaddressEditPage({ row, title }), () => void shippingAddressList())
 
   const onTap = (row: AddressmodelDataRows) => {
+    if (action.held()) return
     if (onSelect == null) return void openEditor('编辑收货地址', row)
     // The book closes first; a second tap while it closes hands nothing more.
     if (!route.isActive) return
@@ -46,15 +52,21 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
   }
 
   const onDelete = (row: AddressmodelDataRows) =>
-    void new QMShowAlert().showCenterTipsAlter(
-      (option, dialog) => {
-        if (option === '删除') void QMuserbusiness.shippingAddressDelete(() => shippingAddressList(), idText(row))
-        else dialog.close()
-      },
-      '提示',
-      '您确定要删除该地址吗？',
-      { option1: '取消', option2: '删除' },
+    action.run(
+      () =>
+        void new QMShowAlert().showCenterTipsAlter(
+          (option, dialog) => {
+            if (option !== '删除') return dialog.close()
+            action.run((reloading) => QMuserbusiness.shippingAddressDelete(() => reloading(shippingAddressList()), idText(row)))
+          },
+          '提示',
+          '您确定要删除该地址吗？',
+          { option1: '取消', option2: '删除' },
+        ),
     )
+
+  const onDefault = (row: AddressmodelDataRows) =>
+    action.run((reloading) => QMuserbusiness.setDefaultAddress(() => reloading(shippingAddressList()), idText(row)))
 
   const rows = data?.rows ?? []
   return (
@@ -72,7 +84,7 @@ export function QMaddressPage({ onSelect }: QMaddressPageProps) {
                   isEdit={isEdit}
                   onTap={() => onTap(row)}
                   onDelete={() => onDelete(row)}
-                  onDefault={() => void QMuserbusiness.setDefaultAddress(() => shippingAddressList(), idText(row))}
+                  onDefault={() => onDefault(row)}
                 />
               ))
             ) : (

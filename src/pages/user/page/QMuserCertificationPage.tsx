@@ -5,7 +5,7 @@ import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMInputTextWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 
 /** The real-name certification "实名认证": the name and the id-card number, checked by the server. */
 export function QMuserCertificationPage() {
@@ -13,9 +13,9 @@ export function QMuserCertificationPage() {
   // Kept out of state: nothing is drawn from them, and the number is identity data.
   const name = useRef('')
   const idCard = useRef('')
-  const submitOnce = useSubmitOnce()
+  const action = useAction()
   const submit = () =>
-    submitOnce(() => QMsecKillbusiness.idcardAudit({ username: name.current, idCard: idCard.current, callback: () => route.close('') }))
+    action.run(() => QMsecKillbusiness.idcardAudit({ username: name.current, idCard: idCard.current, callback: () => route.close('') }))
   return (
     <QMscaffold
       title="实名认证"

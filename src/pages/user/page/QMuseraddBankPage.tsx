@@ -8,7 +8,7 @@ import { QMGetCodeWidget } from '@/widgets/QMGetCodeWidget'
 import { QMInputTextWidget } from '@/widgets/QMRows'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMLoginbusiness } from '@/pages/login/business/QMLoginbusiness'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import type { BanklistmodelData, BanklistmodelEntity } from '@/pages/user/model/banklistmodel_entity'
@@ -29,7 +29,7 @@ export function QMuseraddBankPage() {
   const [bank, setBank] = useState<BanklistmodelData | undefined>(undefined)
   // What is typed; typing alone redraws nothing.
   const form = useRef({ name: '', number: '', idCard: '', mobile: '', code: '' })
-  const submit = useSubmitOnce()
+  const action = useAction()
   const read = useRead()
 
   // The bank list loads when the page opens.
@@ -42,7 +42,7 @@ export function QMuseraddBankPage() {
   }
 
   const confirm = () =>
-    submit(() =>
+    action.run(() =>
       QMuserbusiness.addBankCard(
         () => route.close(''),
         form.current.name,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { showToast } from '@/global/toast'
-import { nav, requestsEnded, topRoute } from '@/test/world'
+import { nav, requestsEnded, tapTwice, topRoute } from '@/test/world'
 import { walletTestSetup } from '@/test/wallet'
 import { holdReply } from '@/test/heldReply'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
@@ -285,6 +285,29 @@ describe('the address book', () => {
     await vi.waitFor(() => expect(nav().routes).toHaveLength(2))
     await vi.waitFor(() => expect(topRoute().getAllByRole('checkbox')).toHaveLength(1))
     expect(server.to('/userAddress/shippingAddressDelete').map((r) => r.query.id)).toEqual(['502', '502'])
+  })
+
+  it('删除 → 删除 deletes once; until the reloaded list has been drawn the rows take no tap', async () => {
+    await signIn()
+    open(<QMaddressPage />)
+    await vi.waitFor(() => expect(topRoute().getAllByRole('checkbox')).toHaveLength(2))
+    fireEvent.click(topRoute().getAllByText('删除')[1])
+    const dialog = within(document.querySelector('.adm-dialog') as HTMLElement)
+    const answer = server.hold('/app/user/userAddress/shippingAddressDelete')
+    await tapTwice(dialog.getByRole('button', { name: '删除' }), answer)
+    const reload = server.hold('/app/user/userAddress/shippingAddressList')
+    answer.release()
+    await reload.reached
+    await vi.waitFor(() => expect(nav().routes).toHaveLength(2))
+    // The deleted address still shows; neither its neighbour's mark nor its line takes the tap.
+    fireEvent.click(topRoute().getAllByRole('checkbox')[0])
+    fireEvent.click(document.querySelectorAll<HTMLElement>('.qm-address-line')[1])
+    expect(nav().routes).toHaveLength(2)
+    await act(async () => reload.release())
+    await vi.waitFor(() => expect(topRoute().getAllByRole('checkbox')).toHaveLength(1))
+    expect(server.to('/userAddress/shippingAddressDelete')).toHaveLength(1)
+    expect(server.to('/userAddress/setDefaultAddress')).toHaveLength(0)
+    expect(toastTexts()).toEqual([])
   })
 
   it('pick mode: no edit icon or 删除; a tap closes the book, then hands the row over once', async () => {

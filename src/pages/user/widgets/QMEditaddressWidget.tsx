@@ -5,7 +5,7 @@ import { qmLog } from '@/global/QMLog'
 import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { QMInputTextWidget } from '@/widgets/QMRows'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { useLatestValue } from '@/global/useLatestValue'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
@@ -65,7 +65,7 @@ export function QMEditaddressWidget({ provinceModel, row }: QMEditaddressWidgetP
   const tree = useRef<TwoprovincemodelEntity | undefined>(undefined)
   // The picker's source reads the province list as it is when asked, not as it was when the form drew.
   const provinces = useLatestValue(provinceModel)
-  const submitOnce = useSubmitOnce()
+  const action = useAction()
 
   const cityNodes = () => tree.current?.data?.[0]?.children ?? []
 
@@ -113,7 +113,7 @@ export function QMEditaddressWidget({ provinceModel, row }: QMEditaddressWidgetP
   const openPicker = () => void new QMShowAlert().showsheetbottom(<QMAreaPickerSheet source={source} />)
 
   const save = () =>
-    submitOnce(() => {
+    action.run(() => {
       const sameAsDistrict = area.town === area.area
       return QMuserbusiness.shippingAddressSaveOrUpdate({
         id: codeText(row?.id),
