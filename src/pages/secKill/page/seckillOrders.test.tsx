@@ -101,14 +101,16 @@ describe('the statistics and the order lists', () => {
     fireEvent.click(first().getByRole('button', { name: '申诉' }))
     fireEvent.click(await screen.findByText('取消'))
     expect(sent('appealOrder')).toEqual([])
-    // Confirmed twice while the first appeal is under way: one request.
+    // While the appeal is out, no write control of the page opens or sends anything.
     await server.failAt('/v1/api/userCensus/appealOrder', 'slow', 600)
     const asked = vi.spyOn(QMsecKillbusiness, 'appealOrder')
-    for (let i = 0; i < 2; i++) {
-      fireEvent.click(first().getByRole('button', { name: '申诉' }))
-      fireEvent.click(await screen.findByText('确定'))
-      await waitFor(() => expect(screen.queryByText('是否对该订单进行申诉')).toBeNull())
-    }
+    fireEvent.click(first().getByRole('button', { name: '申诉' }))
+    fireEvent.click(await screen.findByText('确定'))
+    await waitFor(() => expect(screen.queryByText('是否对该订单进行申诉')).toBeNull())
+    fireEvent.click(first().getByRole('button', { name: '申诉' }))
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: '余额支付' }))
+    expect(screen.queryByText('是否对该订单进行申诉')).toBeNull()
+    expect(screen.queryByTestId('pay-amount')).toBeNull()
     expect(asked).toHaveBeenCalledTimes(1)
     await act(() => asked.mock.results[0].value as Promise<unknown>)
     asked.mockRestore()
@@ -295,20 +297,21 @@ describe('the replacement payment roads', () => {
     expect(sent('confirmReplace')).toEqual([])
   })
 
-  it('a balance payment confirmed again while the first is under way sends nothing more', async () => {
+  it('while a balance payment is out, 确认置换 opens no pay sheet and nothing more is sent', async () => {
     await signIn()
     const page = open(<QMseckillreplacementPage businessId="SK202405180007" />)
     await waitFor(() => expect(within(topRoute().getByTestId('可置换商品')).getByText('农家手工粉丝 2kg')).toBeInTheDocument(), slow)
     await server.failAt('/v1/api/userCensus/confirmReplace', 'slow', 600)
     const asked = vi.spyOn(QMsecKillbusiness, 'confirmReplace')
-    for (let i = 0; i < 2; i++) {
-      fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
-      await screen.findByText('选择支付方式(现在支付)')
-      fireEvent.click(await screen.findByRole('button', { name: /余额支付/ }, slow))
-      fireEvent.click(screen.getByRole('button', { name: '置换' }))
-      enterPassword('123456')
-      await waitFor(() => expect(screen.queryByLabelText('支付密码')).toBeNull())
-    }
+    fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+    await screen.findByText('选择支付方式(现在支付)')
+    fireEvent.click(await screen.findByRole('button', { name: /余额支付/ }, slow))
+    fireEvent.click(screen.getByRole('button', { name: '置换' }))
+    enterPassword('123456')
+    await waitFor(() => expect(screen.queryByLabelText('支付密码')).toBeNull())
+    await waitFor(() => expect(screen.queryByText('选择支付方式(现在支付)')).toBeNull())
+    fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+    expect(screen.queryByText('选择支付方式(现在支付)')).toBeNull()
     expect(asked).toHaveBeenCalledTimes(1)
     asked.mockRestore()
     await waitFor(() => expect(page.isActive).toBe(false), slow)
