@@ -82,7 +82,8 @@ export const seckillWrites: WriteRow[] = [
     path: CENSUS + 'appealOrder',
     reload: ORDERS,
     open: (page) => orderDialog(page, '买进行', '东北黑木耳 500g', '申诉'),
-    again: (page) => card(page, '东北黑木耳 500g').getByRole('button', { name: /^申诉/ }),
+    // Clear of the success toast, which covers the appealed order's own button.
+    again: (page) => cards(page).first().getByRole('button', { name: /^申诉/ }),
   },
   {
     screen: '秒杀订单 买进行',

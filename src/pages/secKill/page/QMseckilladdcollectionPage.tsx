@@ -7,15 +7,14 @@ import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
 import { QMCellWidget, QMInputTextWidget } from '@/widgets/QMRows'
-import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { showWheelPicker } from '@/widgets/QMWheelPicker'
 import { useAction } from '@/global/useAction'
 import { usePictureRoad } from '@/pages/merchants/business/pictureRoad'
-import { QMPayPassWordWidget, VERIFY_TITLE } from '@/pages/shopping/widgets/QMPayPassWordWidget'
 import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
 import { QMsecKillbusiness, type PaymentCodeValues } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillpaymodelData } from '@/pages/secKill/model/seckillpaymodel_entity'
+import { askPayPassword } from '@/pages/secKill/widgets/seckillPrompts'
 import { pageRoute } from '@/global/routeTable'
 import '@/pages/secKill/widgets/account.css'
 
@@ -95,24 +94,18 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
     )
 
   const save = () =>
-    action.run(() => {
-      const sheet = new QMShowAlert().showsheetbottom(
-        <QMPayPassWordWidget
-          title={VERIFY_TITLE}
-          rows={[]}
-          callback={(password) => {
-            sheet.close()
-            const values = saveValues(form.current, password)
-            const done = () => route.close('')
-            action.run(() =>
-              adding
-                ? QMsecKillbusiness.bindPaymentCode({ ...values, callback: done })
-                : QMsecKillbusiness.updatePaymentCode({ ...values, id: String(record.id ?? 0), callback: done }),
-            )
-          }}
-        />,
-      )
-    })
+    action.run(
+      () =>
+        void askPayPassword(null, (password) => {
+          const values = saveValues(form.current, password)
+          const done = () => route.close('')
+          action.run(() =>
+            adding
+              ? QMsecKillbusiness.bindPaymentCode({ ...values, callback: done })
+              : QMsecKillbusiness.updatePaymentCode({ ...values, id: String(record.id ?? 0), callback: done }),
+          )
+        }),
+    )
 
   const tile = scaleWidth(109)
   const picture =

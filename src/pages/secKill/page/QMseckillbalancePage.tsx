@@ -7,9 +7,9 @@ import { QMInputTextWidget } from '@/widgets/QMRows'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { useAction } from '@/global/useAction'
-import { QMPayPassWordWidget, VERIFY_TITLE } from '@/pages/shopping/widgets/QMPayPassWordWidget'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import { QMseckillsheetfansWidget } from '@/pages/secKill/widgets/QMseckillsheetfansWidget'
+import { askPayPassword } from '@/pages/secKill/widgets/seckillPrompts'
 import '@/pages/secKill/widgets/account.css'
 
 /** The checks of "立即转赠", in order; null when the pay password may be asked for. */
@@ -21,7 +21,6 @@ export function transferProblem(receiverPhone: string, giveAmount: string): stri
 
 /** A transfer of 金鱼, or of 银鱼 (`coupon`), to the member with the phone typed (or, for 银鱼, picked among the fans). */
 function TransferPage({ title, coupon }: { title: string; coupon: boolean }) {
-  const withFans = coupon
   // The field shows the stored phone at every redraw; a pick stores the fan's phone.
   const [receiverPhone, setReceiverPhone] = useState('')
   const giveAmount = useRef('0')
@@ -43,18 +42,11 @@ function TransferPage({ title, coupon }: { title: string; coupon: boolean }) {
     action.run(() => {
       const problem = transferProblem(receiverPhone, giveAmount.current)
       if (problem) return showToast(problem)
-      const sheet = new QMShowAlert().showsheetbottom(
-        <QMPayPassWordWidget
-          title={VERIFY_TITLE}
-          rows={[]}
-          callback={(password) => {
-            sheet.close()
-            // Texts go as typed; the server decides.
-            const values = { giveAmount: giveAmount.current, password, receiverPhone }
-            action.run(() => (coupon ? QMsecKillbusiness.giveCouponBalance(values) : QMsecKillbusiness.giveBalance(values)))
-          }}
-        />,
-      )
+      askPayPassword(null, (password) => {
+        // Texts go as typed; the server decides.
+        const values = { giveAmount: giveAmount.current, password, receiverPhone }
+        action.run(() => (coupon ? QMsecKillbusiness.giveCouponBalance(values) : QMsecKillbusiness.giveBalance(values)))
+      })
     })
 
   const label = (text: string) => (
@@ -71,10 +63,10 @@ function TransferPage({ title, coupon }: { title: string; coupon: boolean }) {
           hint="请输入接收方手机号"
           keyType="number"
           textAlign="left"
-          label={withFans ? receiverPhone : undefined}
+          label={coupon ? receiverPhone : undefined}
           onChanged={setReceiverPhone}
           rightWidget={
-            withFans ? (
+            coupon ? (
               <button type="button" className="qm-transfer-fans" aria-label="我的粉丝" onClick={pickFan}>
                 <img src={asset('user.png')} alt="" style={{ width: scaleWidth(20), height: scaleWidth(20) }} />
               </button>

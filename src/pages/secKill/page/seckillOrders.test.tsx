@@ -263,7 +263,7 @@ describe('an amount to pay that cannot be read', () => {
       path: '/v1/api/userCensus/findReplacementOrders',
       reply: (a) => `{"code":0,"message":"success","data":{"records":[{"businessId":"SK202405200002","status":0,"name":"东北黑木耳 500g"${field('payAmount', a)}}]}}`,
       open: () => ordersShown(1),
-      pay: async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: '余额支付' })),
+      pay: async () => void fireEvent.click(within(cards()[0]).getByRole('button', { name: '余额支付' })),
       // The list's reply carries no message of the payment's.
       shown: '网络异常',
       paid: 'payOrder',
@@ -272,7 +272,7 @@ describe('an amount to pay that cannot be read', () => {
       path: ONEKEY,
       reply: (a) => `{"code":0,"message":"暂无数据"${field('data', a)}}`,
       open: () => ordersShown(4),
-      pay: async () => fireEvent.click(topRoute().getByRole('button', { name: '一键支付' })),
+      pay: async () => void fireEvent.click(topRoute().getByRole('button', { name: '一键支付' })),
       shown: '暂无数据',
       paid: 'onekeyPayOrder',
     },
