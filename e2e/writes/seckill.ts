@@ -65,6 +65,20 @@ async function transfer(page: Page, fish: '金鱼' | '银鱼', title: string): P
 
 export const seckillWrites: WriteRow[] = [
   {
+    // The grab keeps its own two-second guard, which holds both taps alike.
+    screen: '每日抢购',
+    control: '立即抢',
+    path: '/v1/api/secKill/57',
+    open: async (page) => {
+      await page.request.post('/__demo/seckill/clock', { data: { type: 1, hours: 1, minute: 0, second: 0 } })
+      await openSeckillMarket(page)
+      await top(page).getByText('每日抢购').first().click()
+      const first = top(page).getByTestId('daily-item').first()
+      await expect(first.getByRole('button', { name: '立即抢' })).toBeVisible()
+      return first.getByRole('button', { name: '立即抢' })
+    },
+  },
+  {
     screen: '秒杀订单 买进行',
     control: '余额支付 → 支付密码 确定',
     path: CENSUS + 'payOrder',
