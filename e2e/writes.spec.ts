@@ -22,6 +22,9 @@ function countRequests(page: Page, path: string): () => number {
 const held = async (page: Page, path: string): Promise<number> =>
   ((await (await page.request.get('/__demo/held')).json()) as { held: { path: string }[] }).held.filter((h) => h.path === path).length
 
+/** The pages and overlays shown and not on their way out. */
+const standing = (page: Page): Promise<number> => page.locator('.qm-route:not(.qm-leave)').count()
+
 /** The centre of a control, where both taps of a double tap land. */
 async function centreOf(control: import('@playwright/test').Locator): Promise<{ x: number; y: number }> {
   await control.scrollIntoViewIfNeeded()
@@ -63,7 +66,13 @@ for (const row of rows) {
       const routes = await page.locator('.qm-route').count()
       if (row.again) {
         const again = row.again(page)
-        if (await again.isVisible()) await again.click({ force: true })
+        if (await again.isVisible()) {
+          // It opens nothing either: no dialog, sheet or page comes.
+          const shown = await standing(page)
+          await again.click({ force: true })
+          await page.waitForTimeout(400)
+          expect(await standing(page)).toBe(shown)
+        }
       } else {
         await page.touchscreen.tap(at.x, at.y)
       }

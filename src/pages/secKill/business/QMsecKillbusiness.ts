@@ -180,15 +180,15 @@ export class QMsecKillbusiness {
   }
 
   /**
-   * The total due for a one-key payment. The caller raises the busy barrier; this lowers it. A
-   * total that cannot be read (absent, no number) is no answer: the reply's message, or
-   * "网络异常", shows and nothing is called, so no payment is asked for under an amount not shown.
+   * The total due for a one-key payment as the reply has it (absent when it cannot be read), with
+   * the reply's message; the payment module decides whether it can be paid. The caller raises the
+   * busy barrier; this lowers it.
    */
-  static getOnekeyPayAmount(p: { callback: Callback<[number]> }): Request {
+  static getOnekeyPayAmount(p: { callback: Callback<[number | undefined, string]> }): Request {
     return ask(census('getOnekeyPayAmount'), {
       barrier: 'busy',
       read: (j: unknown) => SeckillpayamountmodelEntity.fromJson(j),
-      ok: (r) => (r.data == null ? showToast(FLASH_SALE.message(r) || NETWORK_ERROR) : p.callback(r.data)),
+      ok: (r) => p.callback(r.data, FLASH_SALE.message(r)),
     })
   }
 

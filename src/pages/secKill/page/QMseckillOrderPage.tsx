@@ -14,12 +14,14 @@ import { usePagedList } from '@/global/usePagedList'
 import { orderClickType } from '@/pages/user/business/QMUserEnmu'
 import { seckillorderType } from '@/pages/secKill/business/QMseckillenmu'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
-import { useAction, useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import type { SeckillordermodelDataRecords } from '@/pages/secKill/model/seckillordermodel_entity'
 import { QMseckillorderinfoWidget } from '@/pages/secKill/widgets/QMseckillorderinfoWidget'
 import { amountText } from '@/pages/secKill/widgets/seckillText'
 import { askPayPassword, confirmFirst } from '@/pages/secKill/widgets/seckillPrompts'
+import { withPayable } from '@/payment/amount'
 import { payAllFlashSaleOrders, payFlashSaleOrder } from '@/payment/pay'
+import { countOf } from '@/generated/json/base'
 import '@/pages/secKill/widgets/seckill.css'
 
 const QMseckillorderdetailPage = pageRoute('QMseckillorderdetailPage')
@@ -67,14 +69,6 @@ export function postStatistical(): void {
   NotificationCenter.instance.postNotification('statistical', '123')
 }
 
-/** "一键支付": the total due under the busy barrier (down again however it ends), then the pay password. */
-export function onekeyPay(reload: () => void): Promise<unknown> {
-  readProvider(Globalstate).setistap(false)
-  return QMsecKillbusiness.getOnekeyPayAmount({
-    callback: (due) => askPayPassword(amountText(due), (password) => void payAllFlashSaleOrders(password, reload)),
-  })
-}
-
 /** One list of flash-sale orders, twenty a page; it announces "statistical" when it goes away. */
 export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   const queryStatus = queryStatusOf(type)
@@ -92,23 +86,45 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
 
   const reload = () => void list.refresh()
 
-  // An order's action whose request is under way: confirming it again sends nothing more.
-  const actions = useAction()
+  // One write at a time for the whole page; the rows a write reloads take no tap until redrawn.
+  const action = useAction()
 
-  const onClick = (record: SeckillordermodelDataRecords, action: orderClickType) => {
+  const onClick = (record: SeckillordermodelDataRecords, clicked: orderClickType) => {
+    if (action.held()) return
     const businessId = record.businessId ?? ''
-    const key = action + ' ' + businessId
-    switch (action) {
+    switch (clicked) {
       case orderClickType.detail:
         return void QMRouter.pushNewPageBack(QMseckillorderdetailPage({ businessId: record.businessId ?? undefined }), reload)
       case orderClickType.pay:
-        return askPayPassword(amountText(record.payAmount), (password) => actions.run(key, () => payFlashSaleOrder(businessId, password, reload)))
+        return action.run(
+          () =>
+            void withPayable(countOf(record.payAmount), null, (due) =>
+              askPayPassword(amountText(due), (password) =>
+                action.run((reloading) => payFlashSaleOrder(businessId, password, () => reloading(list.refresh()))),
+              ),
+            ),
+        )
       case orderClickType.complaint:
-        return confirmFirst('是否对该订单进行申诉', () => actions.run(key, () => QMsecKillbusiness.appealOrder({ businessId, callback: reload })))
+        return action.run(
+          () =>
+            void confirmFirst('是否对该订单进行申诉', () =>
+              action.run((reloading) => QMsecKillbusiness.appealOrder({ businessId, callback: () => reloading(list.refresh()) })),
+            ),
+        )
       case orderClickType.Transfer:
-        return confirmFirst('是否把该订单转成银鱼', () => actions.run(key, () => QMsecKillbusiness.confirmTransferCoupon({ businessId, callback: reload })))
+        return action.run(
+          () =>
+            void confirmFirst('是否把该订单转成银鱼', () =>
+              action.run((reloading) => QMsecKillbusiness.confirmTransferCoupon({ businessId, callback: () => reloading(list.refresh()) })),
+            ),
+        )
       case orderClickType.confirm:
-        return confirmFirst('是否确认收款', () => actions.run(key, () => QMsecKillbusiness.confirmReceipt({ businessId, callback: reload })))
+        return action.run(
+          () =>
+            void confirmFirst('是否确认收款', () =>
+              action.run((reloading) => QMsecKillbusiness.confirmReceipt({ businessId, callback: () => reloading(list.refresh()) })),
+            ),
+        )
       case orderClickType.take:
         return void QMRouter.pushNewPageBack(QMseckilltakeGoodsPage({ orderModel: record }), reload)
       case orderClickType.replacement:
@@ -119,11 +135,20 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   }
 
   const bottom = bottomActionOf(type)
-  // A second "一键支付" while the total is being asked sends nothing more.
-  const payAll = useSubmitOnce()
   const onBottom = () => {
-    if (type === seckillorderType.buyloading) payAll(() => onekeyPay(reload))
-    else QMRouter.pushNewPageBack(QMseckillreplacementPage(), reload)
+    if (type !== seckillorderType.buyloading) return void QMRouter.pushNewPageBack(QMseckillreplacementPage(), reload)
+    // "一键支付": the total due under the busy barrier (down again however it ends), then the pay password.
+    action.run(() => {
+      readProvider(Globalstate).setistap(false)
+      return QMsecKillbusiness.getOnekeyPayAmount({
+        callback: (total, message) =>
+          withPayable(total, message, (due) =>
+            askPayPassword(amountText(due), (password) =>
+              action.run((reloading) => payAllFlashSaleOrders(password, () => reloading(list.refresh()))),
+            ),
+          ),
+      })
+    })
   }
 
   if (records.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />

@@ -7,15 +7,14 @@ import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
 import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
 import { QMCellWidget, QMInputTextWidget } from '@/widgets/QMRows'
-import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { showWheelPicker } from '@/widgets/QMWheelPicker'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { usePictureRoad } from '@/pages/merchants/business/pictureRoad'
-import { QMPayPassWordWidget, VERIFY_TITLE } from '@/pages/shopping/widgets/QMPayPassWordWidget'
 import type { BankcartlistmodelDataRows } from '@/pages/user/model/bankcartlistmodel_entity'
 import { QMsecKillbusiness, type PaymentCodeValues } from '@/pages/secKill/business/QMsecKillbusiness'
 import type { SeckillpaymodelData } from '@/pages/secKill/model/seckillpaymodel_entity'
+import { askPayPassword } from '@/pages/secKill/widgets/seckillPrompts'
 import { pageRoute } from '@/global/routeTable'
 import '@/pages/secKill/widgets/account.css'
 
@@ -77,7 +76,8 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
   // The sheet stays open while uploads and picks go on: a save reads the form as it is then.
   const form = useLatestValue(f)
   const change = (values: Partial<PaymentCodeForm>) => setForm((held) => ({ ...held, ...values }))
-  const submit = useSubmitOnce()
+  // While a save is out, the button opens no new password sheet.
+  const action = useAction()
   const road = usePictureRoad<'code'>({ albumLimit: () => 1, store: (url) => change({ codeUrl: url }) })
 
   const _pickerWidget = () => {
@@ -93,24 +93,19 @@ export function QMseckilladdcollectionPage({ record }: { record?: Seckillpaymode
       QMUserBankcardPage({ callBack: (card) => setForm((held) => withCard(held, card)) }),
     )
 
-  const save = () => {
-    const sheet = new QMShowAlert().showsheetbottom(
-      <QMPayPassWordWidget
-        title={VERIFY_TITLE}
-        rows={[]}
-        callback={(password) => {
-          sheet.close()
+  const save = () =>
+    action.run(
+      () =>
+        void askPayPassword(null, (password) => {
           const values = saveValues(form.current, password)
           const done = () => route.close('')
-          submit(() =>
+          action.run(() =>
             adding
               ? QMsecKillbusiness.bindPaymentCode({ ...values, callback: done })
               : QMsecKillbusiness.updatePaymentCode({ ...values, id: String(record.id ?? 0), callback: done }),
           )
-        }}
-      />,
+        }),
     )
-  }
 
   const tile = scaleWidth(109)
   const picture =

@@ -54,6 +54,28 @@ describe('the transfer pages', () => {
     expect((topRoute().getByPlaceholderText('请输入接收方手机号') as HTMLInputElement).value).toBe('13900000001')
   })
 
+  it.each([
+    ['余额转赠', <QMseckillbalancePage key="b" />, 'giveBalance'],
+    ['银鱼转赠', <QMseckillcouponPage key="c" />, 'giveCouponBalance'],
+  ])('%s: while the transfer is out, 立即转赠 opens no new password sheet; once answered it does', async (_title, page, call) => {
+    await signIn()
+    open(page)
+    type('请输入接收方手机号', '13900000001')
+    type('请输入转赠数量', '5')
+    give()
+    const transfer = server.hold('/v1/api/userWallet/' + call)
+    enterPassword('123456')
+    await transfer.reached
+    give()
+    expect(document.querySelector('.qm-paypw')).toBeNull()
+    transfer.release()
+    await vi.waitFor(() => expect(toastTexts()).toContain('转赠成功'))
+    await vi.waitFor(() => expect(requestsOut()).toBe(0))
+    give()
+    expect(screen.getByText('验证支付密码')).toBeInTheDocument()
+    expect(sent(call)).toHaveLength(1)
+  })
+
   it('a transfer to oneself shows the server message; the page stays', async () => {
     const { nav } = await signIn()
     open(<QMseckillbalancePage />)

@@ -6,10 +6,10 @@ import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMInputTextWidget } from '@/widgets/QMRows'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
 import { QMscaffold } from '@/widgets/QMscaffold'
-import { useSubmitOnce } from '@/global/useAction'
-import { QMPayPassWordWidget, VERIFY_TITLE } from '@/pages/shopping/widgets/QMPayPassWordWidget'
+import { useAction } from '@/global/useAction'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
 import { QMseckillsheetfansWidget } from '@/pages/secKill/widgets/QMseckillsheetfansWidget'
+import { askPayPassword } from '@/pages/secKill/widgets/seckillPrompts'
 import '@/pages/secKill/widgets/account.css'
 
 /** The checks of "立即转赠", in order; null when the pay password may be asked for. */
@@ -19,14 +19,13 @@ export function transferProblem(receiverPhone: string, giveAmount: string): stri
   return null
 }
 
-type Give = typeof QMsecKillbusiness.giveBalance
-
-/** A transfer of one balance to the member with the phone typed (or picked among the fans). */
-function TransferPage({ title, give, withFans }: { title: string; give: Give; withFans: boolean }) {
+/** A transfer of 金鱼, or of 银鱼 (`coupon`), to the member with the phone typed (or, for 银鱼, picked among the fans). */
+function TransferPage({ title, coupon }: { title: string; coupon: boolean }) {
   // The field shows the stored phone at every redraw; a pick stores the fan's phone.
   const [receiverPhone, setReceiverPhone] = useState('')
   const giveAmount = useRef('0')
-  const submit = useSubmitOnce()
+  // While a transfer is out, "立即转赠" opens no new password sheet.
+  const action = useAction()
 
   const pickFan = () => {
     const sheet = new QMShowAlert().showsheetbottom(
@@ -39,21 +38,16 @@ function TransferPage({ title, give, withFans }: { title: string; give: Give; wi
     )
   }
 
-  const send = () => {
-    const problem = transferProblem(receiverPhone, giveAmount.current)
-    if (problem) return showToast(problem)
-    const sheet = new QMShowAlert().showsheetbottom(
-      <QMPayPassWordWidget
-        title={VERIFY_TITLE}
-        rows={[]}
-        callback={(password) => {
-          sheet.close()
-          // Texts go as typed; the server decides. One request at a time.
-          submit(() => give({ giveAmount: giveAmount.current, password, receiverPhone }))
-        }}
-      />,
-    )
-  }
+  const send = () =>
+    action.run(() => {
+      const problem = transferProblem(receiverPhone, giveAmount.current)
+      if (problem) return showToast(problem)
+      askPayPassword(null, (password) => {
+        // Texts go as typed; the server decides.
+        const values = { giveAmount: giveAmount.current, password, receiverPhone }
+        action.run(() => (coupon ? QMsecKillbusiness.giveCouponBalance(values) : QMsecKillbusiness.giveBalance(values)))
+      })
+    })
 
   const label = (text: string) => (
     <div className="qm-transfer-label" style={{ fontSize: scaleFont(14), padding: `${scaleHeight(14)}px ${scaleWidth(17)}px 0` }}>
@@ -69,10 +63,10 @@ function TransferPage({ title, give, withFans }: { title: string; give: Give; wi
           hint="请输入接收方手机号"
           keyType="number"
           textAlign="left"
-          label={withFans ? receiverPhone : undefined}
+          label={coupon ? receiverPhone : undefined}
           onChanged={setReceiverPhone}
           rightWidget={
-            withFans ? (
+            coupon ? (
               <button type="button" className="qm-transfer-fans" aria-label="我的粉丝" onClick={pickFan}>
                 <img src={asset('user.png')} alt="" style={{ width: scaleWidth(20), height: scaleWidth(20) }} />
               </button>
@@ -90,10 +84,10 @@ function TransferPage({ title, give, withFans }: { title: string; give: Give; wi
 
 /** "余额转赠": gives 金鱼. */
 export function QMseckillbalancePage() {
-  return <TransferPage title="余额转赠" give={(p) => QMsecKillbusiness.giveBalance(p)} withFans={false} />
+  return <TransferPage title="余额转赠" coupon={false} />
 }
 
 /** "银鱼转赠": gives 银鱼, to a phone typed or picked among the fans. */
 export function QMseckillcouponPage() {
-  return <TransferPage title="银鱼转赠" give={(p) => QMsecKillbusiness.giveCouponBalance(p)} withFans />
+  return <TransferPage title="银鱼转赠" coupon />
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { setPictureServicesForTests } from '@/platform/pictures'
 import { fakeCompressor, fakePicker } from '@/platform/pictures/fake'
 import { toastTexts, topRoute } from '@/test/world'
@@ -60,6 +60,40 @@ describe('the payment codes', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(2))
     await vi.waitFor(() => expect(toastTexts()).toEqual(['成功']))
     expect(codeCalls('delPaymentCode')).toEqual([{ id: '803' }])
+  })
+
+  it('after a deletion the cards take no tap until the reloaded ones are drawn: the card moving up is not deleted too', async () => {
+    await signIn()
+    open(<QMseckillcollectionPage />)
+    await vi.waitFor(() => expect(cards()).toHaveLength(3))
+    const reload = server.hold('/v1/api/paymentCode/getPaymentCode')
+    const wechatMark = () => topRoute().getAllByRole('button', { name: '删除' })[0]
+    fireEvent.click(wechatMark())
+    await reload.reached
+    fireEvent.click(wechatMark())
+    fireEvent.click(topRoute().getAllByText('修改')[0])
+    expect(topRoute().getByText('我的收款码')).toBeInTheDocument()
+    reload.release()
+    await vi.waitFor(() => expect(cards()).toHaveLength(2))
+    expect(codeCalls('delPaymentCode')).toEqual([{ id: '801' }])
+    // Once they are drawn, the card now first (Alipay) is taken.
+    await act(() => new Promise((r) => setTimeout(r, 10)))
+    fireEvent.click(wechatMark())
+    await vi.waitFor(() => expect(codeCalls('delPaymentCode')).toEqual([{ id: '801' }, { id: '803' }]))
+  })
+
+  it('while a save is out, 确认添加 opens no new password sheet; one code is added', async () => {
+    await signIn()
+    open(<QMseckilladdcollectionPage />)
+    fireEvent.click(topRoute().getByText('确认添加'))
+    const save = server.hold('/v1/api/paymentCode/bindPaymentCode')
+    enterPassword('123456')
+    await save.reached
+    fireEvent.click(topRoute().getByText('确认添加'))
+    expect(document.querySelector('.qm-paypw')).toBeNull()
+    save.release()
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['请上传收款码']))
+    expect(codeCalls('bindPaymentCode')).toHaveLength(1)
   })
 
   it('an unknown kind shows only its gap; a record without a kind is a WeChat card', async () => {

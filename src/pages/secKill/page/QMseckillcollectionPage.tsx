@@ -32,15 +32,20 @@ export function QMseckillcollectionPage() {
   const read = useRead()
 
   // On opening, after an edit and after a deletion; only the newest answer shows.
-  const getPaymentCode = useCallback(() => void read((current) => QMsecKillbusiness.getPaymentCode({ callback: current(setCodes) })), [read])
-  useEffect(getPaymentCode, [getPaymentCode])
+  const getPaymentCode = useCallback(() => read((current) => QMsecKillbusiness.getPaymentCode({ callback: current(setCodes) })), [read])
+  useEffect(() => void getPaymentCode(), [getPaymentCode])
 
-  const edit = (record?: SeckillpaymodelData) => QMRouter.pushNewPageBack(<QMseckilladdcollectionPage record={record} />, getPaymentCode)
-  // At once, without asking: a code is quickly added again. A second tap while its deletion is under way sends nothing more.
-  const actions = useAction()
+  // A deletion reloads the cards: until the new ones are drawn, the cards take no tap, so the
+  // second tap of a double tap never lands on the card that moved up under the finger.
+  const action = useAction()
+  const edit = (record?: SeckillpaymodelData) => {
+    if (action.held()) return
+    QMRouter.pushNewPageBack(<QMseckilladdcollectionPage record={record} />, () => void getPaymentCode())
+  }
+  // At once, without asking: a code is quickly added again.
   const remove = (record: SeckillpaymodelData) => {
     const id = String(record.id ?? 0)
-    actions.run('delete ' + id, () => QMsecKillbusiness.delPaymentCode({ id, callback: getPaymentCode }))
+    action.run((reloading) => QMsecKillbusiness.delPaymentCode({ id, callback: () => reloading(getPaymentCode()) }))
   }
 
   const card = (c: SeckillpaymodelData, i: number) => {

@@ -5,7 +5,7 @@ import { showToast } from '@/global/toast'
 import { makePhoneCall } from '@/platform/dialer'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { usePictureRoad } from '@/pages/merchants/business/pictureRoad'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
 import { orderClickType } from '@/pages/user/business/QMUserEnmu'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
@@ -31,23 +31,26 @@ export function QMseckillorderdetailPage({ businessId }: { businessId?: string }
   })
 
   const id = () => orderDetail?.businessId ?? ''
-  // Each action sends once: a confirmation while its request is under way sends nothing more.
-  const appeal = useSubmitOnce()
-  const pay = useSubmitOnce()
-  const receive = useSubmitOnce()
-  const callBack = (action: orderClickType) => {
-    switch (action) {
+  // One action at a time: while one is out, the bar opens no dialog and sends nothing more.
+  const action = useAction()
+  const callBack = (clicked: orderClickType) => {
+    switch (clicked) {
       case orderClickType.complaint:
-        return confirmFirst('是否对该订单进行申诉', () => appeal(() => QMsecKillbusiness.appealOrder({ businessId: id(), callback: () => {} })))
-      case orderClickType.pay: {
-        const url = orderDetail?.paymentScreenshotUrl
-        if (url == null) return showToast('支付凭证不能为空')
-        return confirmFirst('是否确认已打款', () =>
-          pay(() => QMsecKillbusiness.uploadPaymentScreenshot({ businessId: id(), paymentScreenshotUrl: url, callback: () => route.close('') })),
+        return action.run(
+          () => void confirmFirst('是否对该订单进行申诉', () => action.run(() => QMsecKillbusiness.appealOrder({ businessId: id(), callback: () => {} }))),
         )
-      }
+      case orderClickType.pay:
+        return action.run(() => {
+          const url = orderDetail?.paymentScreenshotUrl
+          if (url == null) return showToast('支付凭证不能为空')
+          confirmFirst('是否确认已打款', () =>
+            action.run(() => QMsecKillbusiness.uploadPaymentScreenshot({ businessId: id(), paymentScreenshotUrl: url, callback: () => route.close('') })),
+          )
+        })
       case orderClickType.confirm:
-        return confirmFirst('是否确认已收款', () => receive(() => QMsecKillbusiness.confirmReceipt({ businessId: id(), callback: () => route.close('') })))
+        return action.run(
+          () => void confirmFirst('是否确认已收款', () => action.run(() => QMsecKillbusiness.confirmReceipt({ businessId: id(), callback: () => route.close('') }))),
+        )
       default:
         return
     }

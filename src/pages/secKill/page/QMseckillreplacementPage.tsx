@@ -7,8 +7,9 @@ import { showToast } from '@/global/toast'
 import { QMImageWidget } from '@/widgets/QMImageWidget'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMShowAlert } from '@/widgets/QMShowAlert'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
+import { withPayable } from '@/payment/amount'
 import { flashSalePayBy } from '@/payment/channels'
 import { pay as payBy, replacementPayment } from '@/payment/pay'
 import { listenPayAnswers, paidAnswer, payMiniProgramPath } from '@/payment/wechat'
@@ -71,6 +72,8 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
   // What "确认置换" shows while the fee cannot be read; null until the offer has been answered.
   const [unreadable, setUnreadable] = useState<string | null>(null)
 
+  // The offer is the first request of the payment road: while it is out, "确认置换" opens nothing.
+  const action = useAction()
   const read = useRead()
   useEffect(() => {
     read((current) => {
@@ -79,47 +82,45 @@ export function QMseckillreplacementPage({ businessId }: { businessId?: string }
         setUnreadable(unreadableShows)
       })
       const refused = current(setUnreadable)
-      if (businessId != null) void QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store, errorCallback: refused })
-      else void QMsecKillbusiness.getOnekeyReplacementInfo({ callback: store, errorCallback: refused })
+      action.run(() =>
+        businessId != null
+          ? QMsecKillbusiness.getOrderReplacementInfo({ businessId, callback: store, errorCallback: refused })
+          : QMsecKillbusiness.getOnekeyReplacementInfo({ callback: store, errorCallback: refused }),
+      )
     })
     return listenPayAnswers((extMsg) => {
       qmLog(String(extMsg))
       qmLog('pay :' + String(extMsg))
       showToast(paidAnswer(extMsg) ? '支付成功' : '支付失败')
     })
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the guard is the route's, whichever render handed it out
   }, [read, businessId])
 
   const fee = () => amountText(offer?.totalServiceFee)
 
-  // A payment confirmed again while the first is under way sends nothing more.
-  const replace = useSubmitOnce()
-  const pay = (method: number, cardId: string, reservedMobile: string) => {
-    const payable = replacementPayment({
-      mode,
-      wechatPath: replacementPayPath(mode),
-      askPassword: (then) => askPayPassword(fee(), then),
-      once: replace,
-      shown: () => route.isActive,
-      paidFromBalance: () => route.close(''),
-    })
-    void payBy(payable, flashSalePayBy(method), { id: cardId, mobile: reservedMobile })
-  }
-
-  const confirm = () => {
-    // A fee that cannot be read is never paid: no sheet, nothing sent.
-    if (offer?.totalServiceFee == null) {
-      if (unreadable != null) showToast(unreadable)
-      return
-    }
-    const sheet = new QMShowAlert().showsheetbottom(
-      <QMseckillpaySheetWidget
-        onConfirm={(method, cardId, reservedMobile) => {
-          sheet.close()
-          pay(method, cardId, reservedMobile)
-        }}
-      />,
+  // A fee that cannot be read is never paid: no sheet, nothing sent.
+  const confirm = () =>
+    action.run(
+      () =>
+        void withPayable(offer?.totalServiceFee, unreadable, (due) => {
+          const payable = replacementPayment({
+            mode,
+            wechatPath: replacementPayPath(mode),
+            askPassword: (then) => askPayPassword(amountText(due), then),
+            once: action.run,
+            shown: () => route.isActive,
+            paidFromBalance: () => route.close(''),
+          })
+          const sheet = new QMShowAlert().showsheetbottom(
+            <QMseckillpaySheetWidget
+              onConfirm={(method, cardId, reservedMobile) => {
+                sheet.close()
+                action.run(() => payBy(payable, flashSalePayBy(method), { id: cardId, mobile: reservedMobile }))
+              }}
+            />,
+          )
+        }),
     )
-  }
 
   return (
     <QMscaffold

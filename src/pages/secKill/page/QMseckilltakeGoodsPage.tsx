@@ -7,7 +7,7 @@ import { QMBottomWidget } from '@/widgets/QMBottomWidget'
 import { QMscaffold } from '@/widgets/QMscaffold'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import type { AddressmodelDataRows } from '@/pages/user/model/addressmodel_entity'
-import { useSubmitOnce } from '@/global/useAction'
+import { useAction } from '@/global/useAction'
 import { useRead } from '@/global/useRead'
 import type { SeckillordermodelDataRecords } from '@/pages/secKill/model/seckillordermodel_entity'
 import { amountText } from '@/pages/secKill/widgets/seckillText'
@@ -53,8 +53,8 @@ export function QMseckilltakeGoodsPage({ orderModel }: { orderModel: Seckillorde
 
   const pick = () => QMRouter.pushNewPageBack(QMaddressPage({ onSelect: (row) => route.isActive && setAddressModel(row) }))
   // A tap while the take-delivery is out sends nothing: a second one would be refused after the first went through.
-  const once = useSubmitOnce()
-  const take = () => once(() => QMuserbusiness.secKillShopPickUpGoods(() => route.close(''), idText(orderModel.id), idText(addressModel?.id)))
+  const action = useAction()
+  const take = () => action.run(() => QMuserbusiness.secKillShopPickUpGoods(() => route.close(''), idText(orderModel.id), idText(addressModel?.id)))
 
   const side = scaleWidth(12)
   const card = { margin: `${side}px ${side}px 0`, borderRadius: 10 }

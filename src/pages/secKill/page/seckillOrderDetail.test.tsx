@@ -76,15 +76,17 @@ describe('the order detail', () => {
     fireEvent.click(await screen.findByText('确定'))
     await waitFor(() => expect(toastTexts()).toContain('申诉成功'), slow)
     expect(page.isActive).toBe(true)
-    // A second confirmation while the first is under way sends nothing more.
+    // While the confirmation is out, neither button of the bar opens a dialog or sends.
     await server.failAt('/v1/api/userCensus/confirmReceipt', 'slow', 600)
     const asked = vi.spyOn(QMsecKillbusiness, 'confirmReceipt')
-    for (let i = 0; i < 2; i++) {
-      fireEvent.click(topRoute().getByRole('button', { name: '确认收款' }))
-      expect(await screen.findByText('是否确认已收款')).toBeInTheDocument()
-      fireEvent.click(screen.getByText('确定'))
-      await waitFor(() => expect(screen.queryByText('是否确认已收款')).toBeNull())
-    }
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收款' }))
+    expect(await screen.findByText('是否确认已收款')).toBeInTheDocument()
+    fireEvent.click(screen.getByText('确定'))
+    await waitFor(() => expect(screen.queryByText('是否确认已收款')).toBeNull())
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收款' }))
+    fireEvent.click(topRoute().getByRole('button', { name: '申诉' }))
+    expect(screen.queryByText('是否确认已收款')).toBeNull()
+    expect(screen.queryByText('是否对该订单进行申诉')).toBeNull()
     await waitFor(() => expect(page.isActive).toBe(false), slow)
     expect(asked).toHaveBeenCalledTimes(1)
     asked.mockRestore()

@@ -7,7 +7,7 @@ import { NotificationCenter } from '@/base/NotificationCenter'
 import { setWechatForTests } from '@/platform/wechat'
 import { fakeWechat } from '@/platform/wechat/fake'
 import { walletTestSetup } from '@/test/wallet'
-import { goneAndAnswered, toastTexts, topElement, topRoute } from '@/test/world'
+import { goneAndAnswered, nav, toastTexts, topElement, topRoute } from '@/test/world'
 import { withEffects } from '@/test/navigator'
 import { clearToasts } from '@/global/toast'
 import { QMsecKillbusiness } from '@/pages/secKill/business/QMsecKillbusiness'
@@ -101,14 +101,16 @@ describe('the statistics and the order lists', () => {
     fireEvent.click(first().getByRole('button', { name: '申诉' }))
     fireEvent.click(await screen.findByText('取消'))
     expect(sent('appealOrder')).toEqual([])
-    // Confirmed twice while the first appeal is under way: one request.
+    // While the appeal is out, no write control of the page opens or sends anything.
     await server.failAt('/v1/api/userCensus/appealOrder', 'slow', 600)
     const asked = vi.spyOn(QMsecKillbusiness, 'appealOrder')
-    for (let i = 0; i < 2; i++) {
-      fireEvent.click(first().getByRole('button', { name: '申诉' }))
-      fireEvent.click(await screen.findByText('确定'))
-      await waitFor(() => expect(screen.queryByText('是否对该订单进行申诉')).toBeNull())
-    }
+    fireEvent.click(first().getByRole('button', { name: '申诉' }))
+    fireEvent.click(await screen.findByText('确定'))
+    await waitFor(() => expect(screen.queryByText('是否对该订单进行申诉')).toBeNull())
+    fireEvent.click(first().getByRole('button', { name: '申诉' }))
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: '余额支付' }))
+    expect(screen.queryByText('是否对该订单进行申诉')).toBeNull()
+    expect(screen.queryByTestId('pay-amount')).toBeNull()
     expect(asked).toHaveBeenCalledTimes(1)
     await act(() => asked.mock.results[0].value as Promise<unknown>)
     asked.mockRestore()
@@ -118,6 +120,28 @@ describe('the statistics and the order lists', () => {
     await waitFor(() => expect(toastTexts()).toContain('支付成功'), slow)
     expect(sent('payOrder')).toEqual([{ businessId: 'SK202405200002', password: '123456' }])
     await waitFor(() => expect(cards().length).toBe(3), slow)
+  })
+
+  it('卖进行: after 确认收款 the rows take no tap until the reloaded ones are drawn', async () => {
+    await signIn()
+    open(<QMseckillOrderPage initialIndex={1} />)
+    await waitFor(() => expect(topRoute().getByRole('button', { name: '确认收款' })).toBeInTheDocument(), slow)
+    const routes = nav().routes.length
+    const reload = server.hold('/v1/api/userCensus/findReplacementOrders')
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收款' }))
+    fireEvent.click(await screen.findByText('确定'))
+    await reload.reached
+    fireEvent.click(topRoute().getByRole('button', { name: '确认收款' }))
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: '订单详情' }))
+    expect(screen.queryByText('是否确认收款')).toBeNull()
+    expect(nav().routes).toHaveLength(routes)
+    reload.release()
+    await waitFor(() => expect(topRoute().queryByRole('button', { name: '确认收款' })).toBeNull(), slow)
+    expect(sent('confirmReceipt')).toEqual([{ businessId: 'SK202405190005' }])
+    // Once they are drawn, a row is taken again.
+    await act(() => new Promise((r) => setTimeout(r, 10)))
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: '订单详情' }))
+    expect(nav().routes).toHaveLength(routes + 1)
   })
 
   it('一键支付 raises the barrier, and it comes down also when the amount request fails', async () => {
@@ -217,6 +241,86 @@ describe('an amount to pay that cannot be read', () => {
     fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
     expect(await screen.findByText('选择支付方式(现在支付)')).toBeInTheDocument()
   })
+
+  /** A flash-sale payment entry: the reply its amount is read from, and the taps that pay. */
+  interface Entry {
+    path: string
+    reply: (amount: string | undefined) => string
+    open: () => Promise<void>
+    pay: () => Promise<void>
+    /** What an amount that cannot be read shows. */
+    shown: string
+    /** The paying request. */
+    paid: string
+  }
+  const field = (name: string, amount: string | undefined) => (amount === undefined ? '' : `,"${name}":${amount}`)
+  const ordersShown = async (n: number) => {
+    open(<QMseckillOrderPage initialIndex={0} />)
+    await waitFor(() => expect(cards()).toHaveLength(n), slow)
+  }
+  const ENTRIES: Record<string, Entry> = {
+    余额支付: {
+      path: '/v1/api/userCensus/findReplacementOrders',
+      reply: (a) => `{"code":0,"message":"success","data":{"records":[{"businessId":"SK202405200002","status":0,"name":"东北黑木耳 500g"${field('payAmount', a)}}]}}`,
+      open: () => ordersShown(1),
+      pay: async () => void fireEvent.click(within(cards()[0]).getByRole('button', { name: '余额支付' })),
+      // The list's reply carries no message of the payment's.
+      shown: '网络异常',
+      paid: 'payOrder',
+    },
+    一键支付: {
+      path: ONEKEY,
+      reply: (a) => `{"code":0,"message":"暂无数据"${field('data', a)}}`,
+      open: () => ordersShown(4),
+      pay: async () => void fireEvent.click(topRoute().getByRole('button', { name: '一键支付' })),
+      shown: '暂无数据',
+      paid: 'onekeyPayOrder',
+    },
+    置换: {
+      path: OFFER,
+      reply: (a) => `{"code":0,"message":"暂无数据","data":{"oriOrders":[]${field('totalServiceFee', a)}}}`,
+      open: async () => {
+        const asked = vi.spyOn(QMsecKillbusiness, 'getOrderReplacementInfo')
+        open(<QMseckillreplacementPage businessId="SK202405180007" />)
+        await act(() => asked.mock.results[0].value as Promise<unknown>)
+        asked.mockRestore()
+      },
+      pay: async () => {
+        fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+        await act(async () => {})
+        if (screen.queryByText('选择支付方式(现在支付)') == null) return
+        fireEvent.click(await screen.findByRole('button', { name: /余额支付/ }, slow))
+        fireEvent.click(screen.getByRole('button', { name: '置换' }))
+      },
+      shown: '暂无数据',
+      paid: 'confirmReplace',
+    },
+  }
+  const AMOUNTS: [string, string | undefined][] = [
+    ['absent', undefined],
+    ['a text', '"x4.83"'],
+    ['null', 'null'],
+    ['0', '0'],
+  ]
+  const cases = Object.keys(ENTRIES).flatMap((entry) => AMOUNTS.map(([name, amount]) => [entry, name, amount] as const))
+
+  it.each(cases)('%s with an amount %s', async (entry, _name, amount) => {
+    const e = ENTRIES[entry]
+    await signIn()
+    await answerSeckill(e.path, e.reply(amount))
+    await e.open()
+    await e.pay()
+    if (amount === '0') {
+      // A readable 0 is an amount as any other: the password is asked for 0.00.
+      expect(await screen.findByTestId('pay-amount', {}, slow)).toHaveTextContent('0.00')
+      return
+    }
+    await waitFor(() => expect(toastTexts()).toEqual([e.shown]), slow)
+    expect(screen.queryByTestId('pay-amount')).toBeNull()
+    expect(screen.queryByText('选择支付方式(现在支付)')).toBeNull()
+    expect(readProvider(Globalstate).istap).toBe(true)
+    expect(sent(e.paid)).toEqual([])
+  })
 })
 
 describe('the replacement payment roads', () => {
@@ -295,20 +399,21 @@ describe('the replacement payment roads', () => {
     expect(sent('confirmReplace')).toEqual([])
   })
 
-  it('a balance payment confirmed again while the first is under way sends nothing more', async () => {
+  it('while a balance payment is out, 确认置换 opens no pay sheet and nothing more is sent', async () => {
     await signIn()
     const page = open(<QMseckillreplacementPage businessId="SK202405180007" />)
     await waitFor(() => expect(within(topRoute().getByTestId('可置换商品')).getByText('农家手工粉丝 2kg')).toBeInTheDocument(), slow)
     await server.failAt('/v1/api/userCensus/confirmReplace', 'slow', 600)
     const asked = vi.spyOn(QMsecKillbusiness, 'confirmReplace')
-    for (let i = 0; i < 2; i++) {
-      fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
-      await screen.findByText('选择支付方式(现在支付)')
-      fireEvent.click(await screen.findByRole('button', { name: /余额支付/ }, slow))
-      fireEvent.click(screen.getByRole('button', { name: '置换' }))
-      enterPassword('123456')
-      await waitFor(() => expect(screen.queryByLabelText('支付密码')).toBeNull())
-    }
+    fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+    await screen.findByText('选择支付方式(现在支付)')
+    fireEvent.click(await screen.findByRole('button', { name: /余额支付/ }, slow))
+    fireEvent.click(screen.getByRole('button', { name: '置换' }))
+    enterPassword('123456')
+    await waitFor(() => expect(screen.queryByLabelText('支付密码')).toBeNull())
+    await waitFor(() => expect(screen.queryByText('选择支付方式(现在支付)')).toBeNull())
+    fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
+    expect(screen.queryByText('选择支付方式(现在支付)')).toBeNull()
     expect(asked).toHaveBeenCalledTimes(1)
     asked.mockRestore()
     await waitFor(() => expect(page.isActive).toBe(false), slow)

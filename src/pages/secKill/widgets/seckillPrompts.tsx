@@ -1,5 +1,5 @@
 import { QMShowAlert } from '@/widgets/QMShowAlert'
-import { QMPayPassWordWidget } from '@/pages/shopping/widgets/QMPayPassWordWidget'
+import { QMPayPassWordWidget, VERIFY_TITLE } from '@/pages/shopping/widgets/QMPayPassWordWidget'
 
 /** Asks "提示" / `content`; "确定" closes the dialog and runs `then`, any other option only closes it. */
 export function confirmFirst(content: string, then: () => void): void {
@@ -13,10 +13,14 @@ export function confirmFirst(content: string, then: () => void): void {
   )
 }
 
-/** The pay-password sheet showing `amount`; the six digits close it, then go to `pay`. */
-export function askPayPassword(amount: string, pay: (password: string) => void): void {
+/**
+ * The pay-password sheet: under its own title showing `amount`, or, without one (null), titled
+ * "验证支付密码"; the six digits close it, then go to `pay`.
+ */
+export function askPayPassword(amount: string | null, pay: (password: string) => void): void {
   const sheet = new QMShowAlert().showsheetbottom(
     <QMPayPassWordWidget
+      title={amount == null ? VERIFY_TITLE : undefined}
       rows={[]}
       amount={amount}
       callback={(password) => {
