@@ -44,9 +44,3 @@ export function useAction(): Action {
     held: () => writes.busy() || rows.current.held,
   }
 }
-
-/** @deprecated Being moved over to `useAction`; goes once no screen uses it. */
-export function useSubmitOnce(): (send: () => Promise<unknown> | void) => void {
-  const action = useAction()
-  return (send) => action.run(() => send())
-}

@@ -102,15 +102,36 @@ function writeName(call: ts.CallExpression, roads: Set<string>): string | null {
   return null
 }
 
-/** True when the call sits in a function handed to a `run` (the action hook's). */
-function insideRun(node: ts.Node): boolean {
-  for (let n: ts.Node | undefined = node; n; n = n.parent) {
+/** Calls that run the function handed to them as a step of the same road (at once, or as the promise goes on). */
+const SYNC_STEPS = ['then', 'finally', 'withPayable']
+
+/** The call a function literal is handed to: as an argument, or as a property of an object argument. */
+function handedTo(fn: ts.Node): ts.CallExpression | null {
+  let arg: ts.Node = fn
+  if (ts.isPropertyAssignment(fn.parent) && ts.isObjectLiteralExpression(fn.parent.parent)) arg = fn.parent.parent
+  const call = arg.parent
+  return call && ts.isCallExpression(call) && call.arguments.includes(arg as ts.Expression) ? call : null
+}
+
+const calleeName = (call: ts.CallExpression): string => {
+  const callee = call.expression
+  return ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isIdentifier(callee) ? callee.text : ''
+}
+
+/**
+ * True when the call runs inside a `run` (the action hook's): each function it sits in, from the
+ * innermost out, is a callback of a write or a promise step, until one is handed to `run` itself.
+ * A function handed to anything else (a dialog's option, a tap handler, a helper) may run later,
+ * outside the guard.
+ */
+function insideRun(node: ts.Node, roads: Set<string>): boolean {
+  for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
     if (!ts.isArrowFunction(n) && !ts.isFunctionExpression(n)) continue
-    const parent = n.parent
-    if (!ts.isCallExpression(parent) || !parent.arguments.includes(n as ts.Expression)) continue
-    const callee = parent.expression
-    const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isIdentifier(callee) ? callee.text : ''
+    const call = handedTo(n)
+    if (!call) return false
+    const name = calleeName(call)
     if (name === 'run') return true
+    if (writeName(call, roads) === null && !SYNC_STEPS.includes(name)) return false
   }
   return false
 }
@@ -123,7 +144,7 @@ function writesOutsideRun(file: string, text: string): string[] {
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node)) {
       const name = writeName(node, roads)
-      if (name && !insideRun(node) && !KEPT.some((k) => k.file === file && k.call === name)) found.push(`${file}: ${name}`)
+      if (name && !insideRun(node, roads) && !KEPT.some((k) => k.file === file && k.call === name)) found.push(`${file}: ${name}`)
     }
     ts.forEachChild(node, visit)
   }
@@ -142,7 +163,10 @@ describe('writes', () => {
 
   it.each([
     ['a write in the hook', 'actions.run(() => QMuserbusiness.deleteOrder(done, id))', []],
-    ['a write inside a dialog opened in the hook', 'actions.run(() => void ask((ok) => actions.run(() => QMShopCartbusiness.deleteCart(ids))))', []],
+    ['a write inside a dialog opened in the hook', 'actions.run(() => void ask((ok) => actions.run(() => QMshopcartbusiness.deleteCart(ids))))', []],
+    ['a write in a dialog opened in the hook, outside its own run', 'actions.run(() => void ask((ok) => QMshopcartbusiness.deleteCart(ids)))', ['QMshopcartbusiness.deleteCart']],
+    ['a write in the callback of a write in the hook', 'action.run(() => QMshopbusiness.getVerificationPwd(pwd, { ok: () => QMshopbusiness.handleOrder(v) }))', []],
+    ['a write after a step of the road in the hook', 'action.run(() => confirm().then((ok) => ok && QMuserbusiness.deleteOrder(done, id)))', []],
     ['a payment road in the hook', 'action.run(() => payBy(what, by, card))', []],
     ['a payment road sent straight from a tap', 'void payBy(what, by, card)', ['payBy']],
     ['a function of the same name from elsewhere', 'pay(() => undefined)', []],

@@ -390,7 +390,8 @@ describe('the replacement payment roads', () => {
     withEffects()
     fireEvent.click(topRoute().getByRole('button', { name: '确认置换' }))
     // No row is marked yet, so a "置换" that went through would start a WeChat payment.
-    fireEvent.click(screen.getByRole('button', { name: '置换' }))
+    fireEvent.click(await screen.findByRole('button', { name: '置换' }))
+    expect(document.querySelector('.qm-route-shield')).not.toBeNull()
     expect(screen.getByText('选择支付方式(现在支付)')).toBeInTheDocument()
     expect(wechat.calls.filter((c) => c.op === 'launchMiniProgram')).toEqual([])
     await waitFor(() => expect(document.querySelector('.qm-route-shield')).toBeNull())
