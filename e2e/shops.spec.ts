@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openTabs, resetDemo } from './helpers'
+import { openShopsTab, resetDemo } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -8,21 +8,6 @@ test.beforeEach(async ({ page }) => {
 // The pages beneath stay mounted: act on the topmost route.
 const top = (page: Page) => page.locator('.qm-route').last()
 const cartBar = (page: Page) => top(page).locator('.qm-cartbar')
-
-/** The tabs with the demo position (遂昌县北街, where the demo shops are) as the saved location. */
-async function openShopsTab(page: Page, query = '') {
-  await openTabs(page, query)
-  await page.evaluate(() => {
-    const put = (k: string, v: string) => localStorage.setItem('CapacitorStorage.' + k, v)
-    put('l_address', 's:浙江省丽水市遂昌县北街8号新华书店')
-    put('l_latitude', 'r:28.592612')
-    put('l_longitude', 'r:119.276043')
-  })
-  await page.reload()
-  await page.getByRole('tab', { name: '首页' }).waitFor()
-  await page.getByRole('tab', { name: '商家服务' }).click()
-  await expect(page.getByText('禾丰生鲜超市')).toBeVisible()
-}
 
 test('商家服务 → a category → a shop → two goods → 已选商品 → a count changed → settle', async ({ page }) => {
   await openShopsTab(page)
