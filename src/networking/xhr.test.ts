@@ -72,44 +72,23 @@ function start(config: RequestConfig) {
 const line = (outcome: unknown) => (outcome instanceof HttpError ? errorKindLine(outcome) : outcome)
 
 describe('the time limits', () => {
-  it('a request without a body gets 50 s for its reply from the moment it is sent, then ends as a receive time-out', async () => {
-    const r = start(GET)
-    await vi.advanceTimersByTimeAsync(49_999)
+  type Step = [afterMs: number, what: 'bodySent' | 'part']
+  it.each<[string, RequestConfig, Step[], number, string]>([
+    ['a request without a body: 50 s for the reply from the moment it is sent', GET, [], 50_000, '响应超时'],
+    ['each part of the reply gives it 50 s more', GET, [[40_000, 'part'], [40_000, 'part']], 50_000, '响应超时'],
+    ['a body not sent within 100 s', POST, [], 100_000, '连接超时'],
+    ['once the body has gone, 50 s for the reply, and 50 s more from each part of it', POST, [[2_000, 'bodySent'], [30_000, 'part']], 50_000, '响应超时'],
+  ])('%s', async (_name, config, steps, limitMs, kindLine) => {
+    const r = start(config)
+    for (const [ms, what] of steps) {
+      await vi.advanceTimersByTimeAsync(ms)
+      r.xhr[what]()
+    }
+    await vi.advanceTimersByTimeAsync(limitMs - 1)
     expect(r.outcome()).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
-    expect(line(r.outcome())).toBe('响应超时')
+    expect(line(r.outcome())).toBe(kindLine)
     expect(r.xhr.aborted).toBe(true)
-  })
-
-  it('each part of the reply gives it 50 s more', async () => {
-    const r = start(GET)
-    await vi.advanceTimersByTimeAsync(40_000)
-    r.xhr.part()
-    await vi.advanceTimersByTimeAsync(40_000)
-    r.xhr.part()
-    await vi.advanceTimersByTimeAsync(49_999)
-    expect(r.outcome()).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(line(r.outcome())).toBe('响应超时')
-  })
-
-  it('a body not sent within 100 s ends as a connection time-out', async () => {
-    const r = start(POST)
-    await vi.advanceTimersByTimeAsync(99_999)
-    expect(r.outcome()).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(line(r.outcome())).toBe('连接超时')
-    expect(r.xhr.aborted).toBe(true)
-  })
-
-  it('once the body has gone, the reply gets 50 s', async () => {
-    const r = start(POST)
-    await vi.advanceTimersByTimeAsync(2_000)
-    r.xhr.bodySent()
-    await vi.advanceTimersByTimeAsync(49_999)
-    expect(r.outcome()).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(line(r.outcome())).toBe('响应超时')
   })
 
   it('a failed picture upload names the time-out it ran into', async () => {
