@@ -112,20 +112,20 @@ test('pulling up loads the next page until the end, and stops asking there', asy
   await expect(tiles(page)).toHaveCount(63)
 })
 
-test('a failed pull-up ends its spinner; its retry and the next pull-up ask for the same page', async ({ page }) => {
+test('a failed pull-up ends its spinner without a failure text; the next pull-up asks for the page after it', async ({ page }) => {
   const asked = countRequests(page, NEW_GOODS)
   await openTabs(page)
   await expect(tiles(page)).toHaveCount(20)
-  await failPath(page, NEW_GOODS, 'status500', 2)
+  await failPath(page, NEW_GOODS, 'status500', 1)
   await pullUp(page)
-  await expect(page.getByText('加载失败！单击“重试”')).toBeVisible()
-  await page.getByText('加载失败！单击“重试”').click()
-  await expect.poll(() => asked.length).toBe(3)
-  await expect(page.getByText('加载失败！单击“重试”')).toBeVisible()
+  await expect.poll(() => asked.length).toBe(2)
+  await expect(page.locator('.qm-list-footer')).toHaveAttribute('data-status', 'idle')
+  await expect(page.getByText('上拉加载')).toBeVisible()
+  await expect(page.getByText('加载失败！单击“重试”')).toHaveCount(0)
   await expect(tiles(page)).toHaveCount(20)
   await pullUp(page)
   await expect(tiles(page)).toHaveCount(40)
-  expect(asked).toEqual([1, 2, 2, 2])
+  expect(asked).toEqual([1, 2, 3])
 })
 
 test('a failed pull-down ends its indicator and keeps the goods shown', async ({ page }) => {

@@ -11,7 +11,8 @@ import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
 import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
 import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
 import { holdReply } from '@/test/heldReply'
-import { requestsEnded } from '@/test/world'
+import { pullUp } from '@/test/catalogue'
+import { pullForNextPage, requestsEnded } from '@/test/world'
 import { QMHomeNewListPage } from './QMHomeNewListPage'
 
 const demo = demoApi
@@ -109,6 +110,22 @@ describe('the home feed from the demo server', () => {
     const paths = open.mock.calls.map((c) => new URL(String(c[1])).pathname)
     expect(paths.filter((p) => p.endsWith('/getNewProductPage'))).toHaveLength(1)
     expect(paths.filter((p) => p.endsWith('/getHome'))).toHaveLength(1)
+  })
+
+  it('a failed pull-up shows no failure and keeps its raised page: the next pull-up asks for the page after it', async () => {
+    const goods = vi.spyOn(QMhomebusiness, 'getNewProductPage')
+    const pages = () => goods.mock.calls.map((c) => c[1])
+    showFeed()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    await failOnce('/goods/getNewProductPage')
+    await pullForNextPage(pullUp, () => goods.mock.calls.length)
+    await requestsEnded(goods)
+    expect(screen.queryByText('加载失败！单击“重试”')).toBeNull()
+    expect(screen.getByText('上拉加载')).toBeInTheDocument()
+    expect(screen.getAllByTestId('home-goods')).toHaveLength(20)
+    await pullForNextPage(pullUp, () => goods.mock.calls.length)
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(40))
+    expect(pages()).toEqual([1, 2, 3])
   })
 
   it('a failed goods request on start shows no rows; the home content alone shows nothing', async () => {

@@ -87,7 +87,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
 
   // Whichever of the two answers comes first ends the pull indicator; neither can leave it turning.
   const _onRefresh = (): Promise<void> => Promise.race([model.networking(), pager.refresh()])
-  // A pull-up past the end; the footer shows a retry when no answer came.
+  // A pull-up past the end; one that got no answer ends as quietly as one that did.
   const _onLoading = (): Promise<void> | null => pager.loadMore()
 
   const rows = feedRowCount(goods.length, pager.loaded)

@@ -8,9 +8,10 @@ import { PagedList, type PagedListOptions } from '@/global/usePagedList'
 /**
  * The paging of the new goods: page 1 replaces them (an answer without records empties them), a
  * later page is appended; there is no end, so a pull-up past it asks for the next number. A page
- * that got no answer is asked for again, and the pull-up rejects so the footer offers its retry.
+ * that got no answer reaches the feed as nothing at all: its number stays raised and the footer
+ * shows no failure.
  */
-export const NEW_GOODS_PAGING: PagedListOptions = { feed: true, stepBack: { failed: true }, retry: true }
+export const NEW_GOODS_PAGING: PagedListOptions = { feed: true }
 
 /**
  * What the home feed keeps beyond a render: the home content, the paged new goods and which of the
