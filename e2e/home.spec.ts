@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { failPath, openTabs, resetDemo } from './helpers'
+import { failPath, holdPath, openTabs, releasePath, resetDemo } from './helpers'
 
 const NEW_GOODS = '/app/goods/goods/getNewProductPage'
+const HOME = '/app/goods/index/getHome'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -70,6 +71,24 @@ test('the app opens to the home feed: banners, icons, sections and twenty new go
   // pictures come from the demo server with the resize query
   const src = await tiles(page).first().locator('img.adm-image-img').getAttribute('src')
   expect(src).toMatch(/^\/demo-images\/goods-\d+\.svg\?x-oss-process=image\/auto-orient,1\/resize,p_50\/quality,q_50\/format,jpg$/)
+})
+
+test('the new goods show as they come, under a placeholder banner, while the home content is held; banners, icons and sections follow it', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
+  await holdPath(page, HOME)
+  await page.reload()
+  await expect(tiles(page)).toHaveCount(20)
+  const banner = page.getByTestId('home-banner')
+  await expect(banner.locator('.qm-image-placeholder').first()).toBeVisible()
+  await expect(banner.locator('.adm-page-indicator')).toHaveCount(0)
+  await expect(page.locator('.qm-home-icon')).toHaveCount(0)
+  await expect(page.getByTestId('home-section-card')).toHaveCount(0)
+  await releasePath(page, HOME)
+  await expect(page.locator('.qm-home-icon')).toHaveCount(10)
+  await expect(banner.locator('.adm-page-indicator')).toBeVisible()
+  await expect(page.getByTestId('home-section-card')).toHaveCount(3)
+  await expect(tiles(page)).toHaveCount(20)
 })
 
 test('a start on the tabs asks the home content, the first new goods and the pay switch once each, in that order, before the saved token is back', async ({ page }) => {
