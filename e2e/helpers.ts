@@ -23,6 +23,16 @@ export async function failPath(page: Page, path: string, mode: 'status500' | 'ga
   await page.request.post('/__demo/fail', { data: { path, mode, times, delayMs } })
 }
 
+/** Holds the next `times` replies to an API path in the demo server, until `releasePath`. */
+export async function holdPath(page: Page, path: string, times = 1) {
+  await page.request.post('/__demo/hold', { data: { path, times } })
+}
+
+/** Lets every held reply to an API path go. */
+export async function releasePath(page: Page, path: string) {
+  await page.request.post('/__demo/release', { data: { path } })
+}
+
 /** A horizontal swipe across the middle of the screen, right to left. */
 export async function swipeLeft(page: Page): Promise<void> {
   const y = 330

@@ -82,6 +82,30 @@ test('the flash-sale order and fans lists have a 60-high load-more footer', asyn
   expect(await height(footer(page))).toBe(60)
 })
 
+test('the home feed, a section page and the search results have a 60-high load-more footer, its text centred', async ({ page }) => {
+  await openTabs(page)
+  await expect(page.getByTestId('home-goods').first()).toBeVisible()
+  const measure = async () => {
+    const el = footer(page)
+    const [box, text] = await el.evaluate((f) => {
+      const range = document.createRange()
+      range.selectNodeContents(f)
+      return [f.getBoundingClientRect(), range.getBoundingClientRect()].map((r) => r.toJSON() as DOMRect)
+    })
+    return [box.height, Math.round(text.y + text.height / 2 - box.y)]
+  }
+  expect(await measure()).toEqual([60, 30])
+  await page.getByTestId('home-section-card').filter({ hasText: '品质优选' }).click()
+  await expect(top(page).locator('.qm-goods-tile').first()).toBeVisible()
+  expect(await measure()).toEqual([60, 30])
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await page.getByText('请输入商品名称搜索').click()
+  await top(page).getByPlaceholder('请输入关键字').fill('大米')
+  await top(page).getByRole('button', { name: '搜索' }).click()
+  await expect(top(page).locator('.qm-goods-tile').first()).toBeVisible()
+  expect(await measure()).toEqual([60, 30])
+})
+
 test('the checkout remark is right-aligned', async ({ page }) => {
   await buyNowFromHome(page, '洗脸巾')
   const remark = top(page).getByPlaceholder('建议备注前先与客服沟通')
