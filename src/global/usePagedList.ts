@@ -50,9 +50,9 @@ export class PagedList<T> extends ChangeNotifier {
   private ask: AskPage<T>
   private shown = true
   private restarts = 0
-  /** The request out for each start of the list (a later one replaces it), and whether it loads more. */
+  /** The request out for each start of the list (one at a time), and whether it loads more. */
   private readonly out = new Map<number, { more: boolean; done: Promise<boolean> }>()
-  /** A pull-up waits for page 1. */
+  /** A pull-up is waiting for a page 1 to come in. */
   private waiting = false
 
   constructor(
