@@ -161,15 +161,20 @@ describe('paging the new goods', () => {
     expect(pager.loaded).toBe(true)
   })
 
-  it('one pull-up at a time, and none while a pull-down is out', async () => {
-    const { calls, pager, more } = controlled()
+  it('one pull-up at a time; one made while a pull-down is out asks once page 1 is in', async () => {
+    const { calls, pager, more, goods } = controlled()
     const first = pager.refresh()
+    const waiting = more()
+    expect(waiting).not.toBeUndefined()
     expect(pager.loadMore()).toBeNull()
+    expect(calls).toHaveLength(1)
     calls[0].answer([1])
     await first
-    expect(more()).not.toBeUndefined()
+    await vi.waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 2]))
     expect(pager.loadMore()).toBeNull()
-    expect(calls).toHaveLength(2)
+    calls[1].answer([2])
+    await waiting
+    expect(goods()).toEqual([1, 2])
   })
 
   it('an answer overtaken by a newer pull-down is dropped', async () => {
