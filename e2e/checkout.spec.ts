@@ -85,7 +85,12 @@ test('cart → 结算 → confirmation → payment page → 快捷支付 with a 
   await expect(title(page, '商城订单')).toBeVisible()
 })
 
-test('a deduction-coupon order takes the pay-password route to the result page; 返回首页 leaves only the tabs', async ({ page }) => {
+test('a deduction-coupon order takes the pay-password route to the result page; 返回首页 leaves only the tabs, whose home page starts up again', async ({ page }) => {
+  const startUp: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === '/app/goods/index/getPaySwitch' || path === '/app/goods/appVersion/getAppVersion') startUp.push(path)
+  })
   await openTabsSignedIn(page)
   await buyNowBySearch(page, '大米')
   await expect(title(page, '确认订单')).toBeVisible()
@@ -103,9 +108,13 @@ test('a deduction-coupon order takes the pay-password route to the result page; 
   // Placing the order pays it; its id is beyond 2^53.
   expect(beyondDouble(dataDigits(await (await placed).text()))).toBe(true)
   await expect(title(page, '支付结果')).toBeVisible()
+  const before = startUp.length
+  expect(before).toBeGreaterThan(0)
   await top(page).getByRole('button', { name: '返回首页' }).click()
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   await expect(page.locator('.qm-route')).toHaveCount(1)
+  // The new shell asks the pay switch and then the version once more.
+  await expect.poll(() => startUp.slice(before)).toEqual(['/app/goods/index/getPaySwitch', '/app/goods/appVersion/getAppVersion'])
 })
 
 test('现金+代金劵 beyond the vouchers held: the order is refused with what it needs and what is held', async ({ page }) => {

@@ -17,6 +17,9 @@ test('a fresh profile lists the thirteen demo shops in 商家服务 without the 
   await expect(shops.first()).toContainText('万家福便利店')
   await expect(shops.last()).toContainText('乡镇供销社')
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.l_latitude'))).toBe('r:28.592612')
+  // The position has no address of its own: the home top bar names none until a place is chosen.
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(page.getByTestId('home-location')).toHaveText('定位获取失败')
 })
 
 test('the demo map shows the phone at the demo fix with the position marker in its accuracy circle', async ({ page }) => {

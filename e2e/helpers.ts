@@ -23,6 +23,16 @@ export async function failPath(page: Page, path: string, mode: 'status500' | 'ga
   await page.request.post('/__demo/fail', { data: { path, mode, times, delayMs } })
 }
 
+/** Holds the next `times` replies to an API path in the demo server, until `releasePath`. */
+export async function holdPath(page: Page, path: string, times = 1) {
+  await page.request.post('/__demo/hold', { data: { path, times } })
+}
+
+/** Lets every held reply to an API path go. */
+export async function releasePath(page: Page, path: string) {
+  await page.request.post('/__demo/release', { data: { path } })
+}
+
 /** A horizontal swipe across the middle of the screen, right to left. */
 export async function swipeLeft(page: Page): Promise<void> {
   const y = 330
@@ -55,6 +65,21 @@ export async function openTabsSignedIn(page: Page, phone = '13800000000', passwo
   await userInfo
   await page.getByRole('tab', { name: '首页' }).waitFor()
   await page.locator('.qm-route').nth(1).waitFor({ state: 'detached' })
+}
+
+/** The tabs with the demo position (遂昌县北街, where the demo shops are) as the saved location. */
+export async function openShopsTab(page: Page, query = ''): Promise<void> {
+  await openTabs(page, query)
+  await page.evaluate(() => {
+    const put = (k: string, v: string) => localStorage.setItem('CapacitorStorage.' + k, v)
+    put('l_address', 's:浙江省丽水市遂昌县北街8号新华书店')
+    put('l_latitude', 'r:28.592612')
+    put('l_longitude', 'r:119.276043')
+  })
+  await page.reload()
+  await page.getByRole('tab', { name: '首页' }).waitFor()
+  await page.getByRole('tab', { name: '商家服务' }).click()
+  await page.getByText('禾丰生鲜超市').waitFor()
 }
 
 /** Signs the demo user (README) in through the API and keeps the token where the app restores it from. */

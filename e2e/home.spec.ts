@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { failPath, openTabs, resetDemo } from './helpers'
+import { failPath, holdPath, openTabs, releasePath, resetDemo } from './helpers'
 
 const NEW_GOODS = '/app/goods/goods/getNewProductPage'
+const HOME = '/app/goods/index/getHome'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -72,6 +73,24 @@ test('the app opens to the home feed: banners, icons, sections and twenty new go
   expect(src).toMatch(/^\/demo-images\/goods-\d+\.svg\?x-oss-process=image\/auto-orient,1\/resize,p_50\/quality,q_50\/format,jpg$/)
 })
 
+test('the new goods show as they come, under a placeholder banner, while the home content is held; banners, icons and sections follow it', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.islogin', 'i:1'))
+  await holdPath(page, HOME)
+  await page.reload()
+  await expect(tiles(page)).toHaveCount(20)
+  const banner = page.getByTestId('home-banner')
+  await expect(banner.locator('.qm-image-placeholder').first()).toBeVisible()
+  await expect(banner.locator('.adm-page-indicator')).toHaveCount(0)
+  await expect(page.locator('.qm-home-icon')).toHaveCount(0)
+  await expect(page.getByTestId('home-section-card')).toHaveCount(0)
+  await releasePath(page, HOME)
+  await expect(page.locator('.qm-home-icon')).toHaveCount(10)
+  await expect(banner.locator('.adm-page-indicator')).toBeVisible()
+  await expect(page.getByTestId('home-section-card')).toHaveCount(3)
+  await expect(tiles(page)).toHaveCount(20)
+})
+
 test('a start on the tabs asks the home content, the first new goods and the pay switch once each, in that order, before the saved token is back', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => {
@@ -112,20 +131,20 @@ test('pulling up loads the next page until the end, and stops asking there', asy
   await expect(tiles(page)).toHaveCount(63)
 })
 
-test('a failed pull-up ends its spinner; its retry and the next pull-up ask for the same page', async ({ page }) => {
+test('a failed pull-up ends its spinner without a failure text; the next pull-up asks for the page after it', async ({ page }) => {
   const asked = countRequests(page, NEW_GOODS)
   await openTabs(page)
   await expect(tiles(page)).toHaveCount(20)
-  await failPath(page, NEW_GOODS, 'status500', 2)
+  await failPath(page, NEW_GOODS, 'status500', 1)
   await pullUp(page)
-  await expect(page.getByText('加载失败！单击“重试”')).toBeVisible()
-  await page.getByText('加载失败！单击“重试”').click()
-  await expect.poll(() => asked.length).toBe(3)
-  await expect(page.getByText('加载失败！单击“重试”')).toBeVisible()
+  await expect.poll(() => asked.length).toBe(2)
+  await expect(page.locator('.qm-list-footer')).toHaveAttribute('data-status', 'idle')
+  await expect(page.getByText('上拉加载')).toBeVisible()
+  await expect(page.getByText('加载失败！单击“重试”')).toHaveCount(0)
   await expect(tiles(page)).toHaveCount(20)
   await pullUp(page)
   await expect(tiles(page)).toHaveCount(40)
-  expect(asked).toEqual([1, 2, 2, 2])
+  expect(asked).toEqual([1, 2, 3])
 })
 
 test('a failed pull-down ends its indicator and keeps the goods shown', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { buyNowFromHome, openSeckillMarket, openTabs, openTabsSignedIn, resetDemo } from './helpers'
+import { buyNowFromHome, openSeckillMarket, openShopsTab, openTabs, openTabsSignedIn, resetDemo } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -82,6 +82,30 @@ test('the flash-sale order and fans lists have a 60-high load-more footer', asyn
   expect(await height(footer(page))).toBe(60)
 })
 
+test('the home feed, a section page and the search results have a 60-high load-more footer, its text centred', async ({ page }) => {
+  await openTabs(page)
+  await expect(page.getByTestId('home-goods').first()).toBeVisible()
+  const measure = async () => {
+    const el = footer(page)
+    const [box, text] = await el.evaluate((f) => {
+      const range = document.createRange()
+      range.selectNodeContents(f)
+      return [f.getBoundingClientRect(), range.getBoundingClientRect()].map((r) => r.toJSON() as DOMRect)
+    })
+    return [box.height, Math.round(text.y + text.height / 2 - box.y)]
+  }
+  expect(await measure()).toEqual([60, 30])
+  await page.getByTestId('home-section-card').filter({ hasText: '品质优选' }).click()
+  await expect(top(page).locator('.qm-goods-tile').first()).toBeVisible()
+  expect(await measure()).toEqual([60, 30])
+  await top(page).getByRole('button', { name: '返回', exact: true }).click()
+  await page.getByText('请输入商品名称搜索').click()
+  await top(page).getByPlaceholder('请输入关键字').fill('大米')
+  await top(page).getByRole('button', { name: '搜索' }).click()
+  await expect(top(page).locator('.qm-goods-tile').first()).toBeVisible()
+  expect(await measure()).toEqual([60, 30])
+})
+
 test('the checkout remark is right-aligned', async ({ page }) => {
   await buyNowFromHome(page, '洗脸巾')
   const remark = top(page).getByPlaceholder('建议备注前先与客服沟通')
@@ -143,4 +167,93 @@ test('秒杀订单 我的商品: a card\'s four buttons stand in one row inside 
     return { tops: new Set(rows.map((r) => Math.round(r.top))).size, inside: rows.every((r) => r.left >= c.left && r.right <= c.right) }
   })
   expect([tops, inside]).toEqual([1, true])
+})
+
+/** 商家服务, then the shop 禾丰生鲜超市 once its header has its detail. */
+async function openShop(page: Page) {
+  await openShopsTab(page)
+  await page.getByText('禾丰生鲜超市').click()
+  await expect(top(page).getByText('营业时间：07:00-21:30')).toBeVisible()
+}
+
+// Each opens its screen and gives the carousel; the dots stand in the carousel's own box.
+const carousels: [string, (page: Page) => Promise<Locator>][] = [
+  ['the guide', async (page) => {
+    await page.goto('/')
+    return page.locator('.qm-guide .adm-swiper')
+  }],
+  ['the home banner', async (page) => {
+    await openTabs(page)
+    return page.getByTestId('home-banner').locator('.adm-swiper')
+  }],
+  ['商家服务’s categories', async (page) => {
+    await openShopsTab(page)
+    return page.locator('.qm-classpager .adm-swiper')
+  }],
+  ['a shop goods detail', async (page) => {
+    await openShop(page)
+    await top(page).getByText('遂昌土鸡蛋').click()
+    return top(page).locator('.qm-detail-swiper')
+  }],
+]
+
+for (const [screen, open] of carousels) {
+  test(`${screen}: the page dots stand 10 above the carousel’s lower edge`, async ({ page }) => {
+    const carousel = await open(page)
+    await expect(carousel.locator('.adm-page-indicator')).toBeVisible()
+    const gap = await carousel.evaluate((el) => el.getBoundingClientRect().bottom - el.querySelector('.adm-page-indicator')!.getBoundingClientRect().bottom)
+    expect(gap).toBe(10)
+  })
+}
+
+test('the page frame’s back arrow is black, as its title', async ({ page }) => {
+  await openShop(page)
+  const colours = await top(page).locator('.qm-titlebar').evaluate((bar) =>
+    ['.adm-nav-bar-back', '.adm-nav-bar-title'].map((s) => getComputedStyle(bar.querySelector(s)!).color),
+  )
+  expect(colours).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)'])
+})
+
+test('a shop page: the picture, 68 square and 24 from the left, overlaps a card that begins 21 lower, 12 from both sides', async ({ page }) => {
+  await openShop(page)
+  // Measured within the page, which may still be sliding in (a fraction off while it moves).
+  const head = await top(page).locator('.qm-shopinfo').evaluate((el) => {
+    const r = (v: number) => Math.round(v * 10) / 10
+    const route = el.closest('.qm-route')!.getBoundingClientRect()
+    const picture = el.querySelector('.qm-shopinfo-picture')!.getBoundingClientRect()
+    const card = el.querySelector('.qm-shopinfo-body')!.getBoundingClientRect()
+    return {
+      picture: [picture.left - route.left, picture.width, picture.height].map(r),
+      cardBelowPicture: r(card.top - picture.top),
+      cardSides: [card.left - route.left, route.right - card.right].map(r),
+    }
+  })
+  expect(head).toEqual({ picture: [24, 68, 68], cardBelowPicture: 21, cardSides: [12, 12] })
+})
+
+test('a shop goods detail: the goods card keeps 15, 10, 10, 15, 10 above its lines and 20 below the last', async ({ page }) => {
+  await openShop(page)
+  await top(page).getByText('遂昌土鸡蛋').click()
+  const card = top(page).locator('.qm-detail-card')
+  await expect(card.getByText('遂昌土鸡蛋')).toBeVisible()
+  const gaps = await card.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const edges = [box.top, ...[...el.children].flatMap((line) => [line.getBoundingClientRect().top, line.getBoundingClientRect().bottom]), box.bottom]
+    const gaps: number[] = []
+    for (let i = 0; i < edges.length; i += 2) gaps.push(Math.round((edges[i + 1] - edges[i]) * 10) / 10)
+    return gaps
+  })
+  expect(gaps).toEqual([15, 10, 10, 15, 10, 20])
+})
+
+test('抢购专区: the scan icon, 24 across, is followed by 12 to the screen’s edge', async ({ page }) => {
+  await openSeckillMarket(page)
+  const scan = top(page).getByRole('button', { name: '扫一扫' })
+  await expect(scan).toBeVisible()
+  const [width, after] = await scan.evaluate((el) => {
+    const route = el.closest('.qm-route')!.getBoundingClientRect()
+    const icon = el.getBoundingClientRect()
+    return [icon.width, route.right - icon.right].map((v) => Math.round(v * 10) / 10)
+  })
+  expect([width, after]).toEqual([24, 12])
 })

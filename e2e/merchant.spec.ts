@@ -83,11 +83,27 @@ test('the merchant home shows the shop; 收款 shows its code and 保存收款�
     const px = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data]
     const w = c.width
     const rows = [10, Math.round(c.height / 2), c.height - 10]
-    return { width: w, height: c.height, left: rows.map((y) => px(0, y)), right: rows.map((y) => px(w - 1, y)) }
+    // The logo: what differs from the panel's ground above the green block.
+    const all = g.getImageData(0, 0, w, c.height).data
+    const differs = (x: number, y: number) => [0, 1, 2, 3].some((i) => Math.abs(all[(y * w + x) * 4 + i] - all[i]) > 24)
+    let logoLeft = w
+    let logoRight = -1
+    for (let y = 0; !differs(0, y); y++) {
+      for (let x = 0; x < w; x++) {
+        if (!differs(x, y)) continue
+        logoLeft = Math.min(logoLeft, x)
+        logoRight = Math.max(logoRight, x)
+      }
+    }
+    return { width: w, height: c.height, left: rows.map((y) => px(0, y)), right: rows.map((y) => px(w - 1, y)), logo: [logoLeft, w - 1 - logoRight] }
   }, png)
   expect([picture.width, picture.height]).toEqual([690, 1124])
   expect(picture.left.map((p) => p[3])).toEqual([255, 255, 255])
   expect(picture.right).toEqual(picture.left)
+  // The logo's drawing stands in the middle: as much free on its left as on its right.
+  const [logoLeft, logoRight] = picture.logo
+  expect(logoLeft).toBeGreaterThan(100)
+  expect(Math.abs(logoLeft - logoRight)).toBeLessThanOrEqual(3)
 })
 
 test('publishing: two pictures through the file chooser come back 600 wide; 发布成功, 再发一条; the new item waits under 审核', async ({ page }) => {

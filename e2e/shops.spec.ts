@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openTabs, resetDemo } from './helpers'
+import { failPath, openShopsTab, resetDemo } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -8,21 +8,6 @@ test.beforeEach(async ({ page }) => {
 // The pages beneath stay mounted: act on the topmost route.
 const top = (page: Page) => page.locator('.qm-route').last()
 const cartBar = (page: Page) => top(page).locator('.qm-cartbar')
-
-/** The tabs with the demo position (遂昌县北街, where the demo shops are) as the saved location. */
-async function openShopsTab(page: Page, query = '') {
-  await openTabs(page, query)
-  await page.evaluate(() => {
-    const put = (k: string, v: string) => localStorage.setItem('CapacitorStorage.' + k, v)
-    put('l_address', 's:浙江省丽水市遂昌县北街8号新华书店')
-    put('l_latitude', 'r:28.592612')
-    put('l_longitude', 'r:119.276043')
-  })
-  await page.reload()
-  await page.getByRole('tab', { name: '首页' }).waitFor()
-  await page.getByRole('tab', { name: '商家服务' }).click()
-  await expect(page.getByText('禾丰生鲜超市')).toBeVisible()
-}
 
 test('商家服务 → a category → a shop → two goods → 已选商品 → a count changed → settle', async ({ page }) => {
   await openShopsTab(page)
@@ -94,4 +79,51 @@ test('shop search answers each keystroke and opens the shop', async ({ page }) =
   await expect(top(page).getByText('龙谷丽人茶')).toBeVisible()
   await top(page).getByText('高山茶园直营店').click()
   await expect(top(page).getByText('营业时间：08:30-17:30')).toBeVisible()
+})
+
+/** The texts the visible pull head shows from now on, kept in the page as they change. */
+async function watchPullHead(page: Page): Promise<() => Promise<string[]>> {
+  await page.locator('.qm-merchants-scroll:visible .qm-pull-to-refresh-head').evaluate((head) => {
+    const seen: string[] = []
+    ;(window as unknown as { __pullHead: string[] }).__pullHead = seen
+    new MutationObserver(() => {
+      const text = head.textContent ?? ''
+      if (seen.at(-1) !== text) seen.push(text)
+    }).observe(head, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __pullHead: string[] }).__pullHead)
+}
+
+/** A finger dragging the visible shop list down from its top, past the refresh threshold. */
+async function pullDown(page: Page) {
+  const box = (await page.locator('.qm-merchants-scroll:visible').boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }] })
+  await touch('touchStart', 20)
+  for (let y = 30; y <= 300; y += 10) await touch('touchMove', y)
+  await touch('touchEnd', 300)
+  await cdp.detach()
+}
+
+test('a pull-down on 商家服务 that fails closes its head without 刷新成功 and keeps the shops; the next one reloads them', async ({ page }) => {
+  await openShopsTab(page)
+  const cards = page.locator('.qm-merchants-scroll:visible .qm-shopcard-name')
+  const count = await cards.count()
+  expect(count).toBeGreaterThan(0)
+  await failPath(page, '/app/market/market/getMarketAll', 'status500', 1)
+  const headTexts = await watchPullHead(page)
+  const asked = page.waitForResponse((r) => r.url().includes('/getMarketAll') && r.status() === 500)
+  await pullDown(page)
+  await asked
+  await expect(page.getByText('网络异常')).toBeVisible()
+  // No "刷新成功" on the way: the head closes straight from its spinner.
+  await expect.poll(headTexts).toEqual(['释放立即刷新', '加载中...', '下拉刷新'])
+  await expect(cards).toHaveCount(count)
+  // The toast stands over the top of the list; the next pull starts once it has gone.
+  await expect(page.getByText('网络异常')).toBeHidden()
+  await pullDown(page)
+  await expect(page.getByText('刷新成功')).toBeVisible()
+  await expect(cards).toHaveCount(count)
 })

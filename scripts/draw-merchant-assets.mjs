@@ -16,11 +16,13 @@ const pictures = [
   { file: 'collection_icon.png', w: 60, h: 60, svg: `<rect x="8" y="8" width="44" height="44" rx="8" fill="${green}"/><path d="M20 20 h8 v8 h-8z M32 20 h8 v8 h-8z M20 32 h8 v8 h-8z M34 34 h6 v6 h-6z" fill="#fff"/>` },
   { file: 'save_icon.png', w: 48, h: 48, svg: `<path d="M24 8 V30 M14 21 L24 31 L34 21 M10 38 H38" ${stroke(green, 4)}/>` },
   { file: 'arrow3.png', w: 27, h: 27, svg: `<path d="M9 4 L18.5 13.5 L9 23" ${stroke('#999', 3)}/>` },
+  // The poster centres the picture, so the drawing stands centred in it: drawn from 16 (the mark's
+  // left) to 335 (the last character's right), moved by 47 it leaves 63 and 64 free either side.
   {
     file: 'logo1.png',
     w: 447,
     h: 120,
-    svg: `<circle cx="60" cy="60" r="44" fill="${green}"/><path d="M38 66 C46 40 74 36 86 44 C78 70 54 80 38 66 Z" fill="#fff"/><path d="M44 74 C56 62 66 56 78 50" ${stroke(green, 4)}/><text x="122" y="78" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif" font-size="54" font-weight="bold" fill="#333">乡村好物</text>`,
+    svg: `<g transform="translate(47 0)"><circle cx="60" cy="60" r="44" fill="${green}"/><path d="M38 66 C46 40 74 36 86 44 C78 70 54 80 38 66 Z" fill="#fff"/><path d="M44 74 C56 62 66 56 78 50" ${stroke(green, 4)}/><text x="122" y="78" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif" font-size="54" font-weight="bold" fill="#333">乡村好物</text></g>`,
   },
   // Picture grid.
   { file: 'add2.png', w: 60, h: 60, svg: `<path d="M30 8 V52 M8 30 H52" ${stroke('#999', 5)}/>` },

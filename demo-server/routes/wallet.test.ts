@@ -61,13 +61,25 @@ describe('the demo wallet', () => {
     expect(Math.abs(Date.parse(record.addTime.replace(' ', 'T') + '+08:00') - Date.now())).toBeLessThan(60_000)
   })
 
-  it('refuses a withdrawal whose fee the balance cannot bear, and takes nothing', async () => {
+  it('takes the fee out of an amount the balance cannot bear with it on top (all of it: 全部提现), and refuses one above the balance', async () => {
     const token = await signIn()
     const balance = async () => (await get(U + '/userInfo/userMoneyInfo?type=2', token)).data.bonusBalance
-    expect(await draw(token, '3268')).toMatchObject({ code: 500, msg: '可提现余额不足（另收手续费2.00元）' })
+    expect(await draw(token, '3269')).toMatchObject({ code: 500, msg: '可提现余额不足' })
     expect(await balance()).toBe(3268.5)
-    expect(await draw(token, '3266')).toMatchObject({ code: 200 })
+    expect(await draw(token, '3268')).toMatchObject({ code: 200, msg: '提现申请已提交' })
     expect(await balance()).toBe(0.5)
+    const [record] = (await month(0, token)).data.records
+    expect(record).toMatchObject({ expend: 3268, balance: 0.5, remark: '余额提现至中国工商银行（尾号0123，手续费2.00元从中扣除，到账3266.00元）' })
+  })
+
+  it.each([
+    ['the fee just fits on top', '3266', 0.5, 3268],
+    ['the fee does not fit on top', '3267', 1.5, 3267],
+  ])('at the edge: %s', async (_n, amount, left, expend) => {
+    const token = await signIn()
+    expect(await draw(token, amount)).toMatchObject({ code: 200 })
+    expect((await get(U + '/userInfo/userMoneyInfo?type=2', token)).data.bonusBalance).toBe(left)
+    expect((await month(0, token)).data.records[0]).toMatchObject({ expend })
   })
 
   it('lists two cards; binding needs the SMS code; unbinding removes one', async () => {

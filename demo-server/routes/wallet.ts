@@ -348,16 +348,19 @@ export function walletRoutes(app: FastifyInstance, state: DemoState): void {
     if (!hasPayPassword(state, u.id)) return shopFail('请先设置支付密码')
     if (!payPasswordValid(state, u.id, text(b.paymentPwd))) return shopFail('支付密码错误')
     const p = purseOf(state, u.id)
-    // The fee comes on top of the amount that goes to the card.
-    const fen = amountYuan * 100 + WITHDRAW_FEE_FEN
-    if (p.bonusBalance < fen) return shopFail(`可提现余额不足（另收手续费${yuan(WITHDRAW_FEE_FEN)}元）`)
+    if (p.bonusBalance < amountYuan * 100) return shopFail('可提现余额不足')
+    // The fee comes on top of the amount; where the balance cannot bear both (全部提现 fills in
+    // the whole yuan of it), it is taken out of the amount, which arrives that much less.
+    const feeOnTop = p.bonusBalance >= amountYuan * 100 + WITHDRAW_FEE_FEN
+    const fen = amountYuan * 100 + (feeOnTop ? WITHDRAW_FEE_FEN : 0)
     p.bonusBalance -= fen
+    const fee = feeOnTop ? `手续费${yuan(WITHDRAW_FEE_FEN)}元` : `手续费${yuan(WITHDRAW_FEE_FEN)}元从中扣除，到账${yuan(fen - WITHDRAW_FEE_FEN)}元`
     addMovement(state, {
       uid: u.id,
       kind: 0,
       fen: -fen,
       balanceFen: p.bonusBalance,
-      remark: `余额提现至${bankOf(card.bankId)?.bankName ?? ''}（尾号${card.bankNumber.slice(-4)}，手续费${yuan(WITHDRAW_FEE_FEN)}元）`,
+      remark: `余额提现至${bankOf(card.bankId)?.bankName ?? ''}（尾号${card.bankNumber.slice(-4)}，${fee}）`,
       addTime: chinaTime(),
       orderNo: 'W' + Date.now(),
     })

@@ -13,9 +13,11 @@ function heldPages() {
   const asked: Held[] = []
   const ask: AskPage<string> = (page, rows) =>
     new Promise<void>((resolve) => {
+      // Lets the promise steps after the answer run, a pull-up that waited for it among them.
       const end = (give?: () => void) => act(async () => {
         give?.()
         resolve()
+        await new Promise((r) => setTimeout(r, 0))
       })
       asked.push({ page, answer: (list, total) => end(() => rows(list, total)), fail: () => end() })
     })
@@ -63,9 +65,30 @@ const cases: Case[] = [
     rows: ['new'], page: 1, asked: [1, 1],
   },
   {
-    name: 'a pull-up while the list’s request is out sends nothing; an overtaken request does not block it',
-    steps: [['more'], ['answer', 0, ['a']], ['more'], ['more'], ['refresh'], ['more'], ['answer', 2, ['x']], ['more'], ['answer', 3, ['y']]],
-    rows: ['x', 'y'], page: 2, asked: [1, 2, 1, 2], refused: 3,
+    name: 'a pull-up while the previous one is out sends nothing; an overtaken one does not block it',
+    steps: [['answer', 0, ['a']], ['more'], ['more'], ['refresh'], ['answer', 2, ['x']], ['more'], ['more'], ['answer', 3, ['y']], ['answer', 1, ['b']]],
+    rows: ['x', 'y'], page: 2, asked: [1, 2, 1, 2], refused: 2,
+  },
+  {
+    name: 'a pull-up while page 1 is out asks for page 2 once page 1 is in; a second one sends nothing',
+    steps: [['more'], ['more'], ['answer', 0, ['a']], ['answer', 1, ['b']]],
+    rows: ['a', 'b'], page: 2, asked: [1, 2], refused: 1,
+  },
+  {
+    name: 'a pull-up after a new search waits for its page 1, and for a newer search’s that overtakes it',
+    steps: [['answer', 0, ['a']], ['more'], ['answer', 1, ['b']], ['refresh'], ['more'], ['refresh'], ['answer', 2, ['old']], ['answer', 3, ['x']], ['answer', 4, ['y']]],
+    rows: ['x', 'y'], page: 2, asked: [1, 2, 1, 1, 2],
+  },
+  {
+    name: 'a pull-up that waited for a page 1 that failed follows the list’s step-back rule',
+    options: { stepBack: { failed: true, floor: 0 } },
+    steps: [['more'], ['fail', 0], ['answer', 1, ['a']]],
+    rows: ['a'], page: 1, asked: [1, 1],
+  },
+  {
+    name: 'a pull-up waiting for page 1 sends nothing once the screen has gone',
+    steps: [['more'], ['gone'], ['answer', 0, ['a']]],
+    rows: undefined, page: 1, asked: [1],
   },
   {
     name: 'without a step-back rule an empty or failed page keeps its number',
@@ -155,6 +178,24 @@ describe('a paged list', () => {
     hook.rerender({ word: '香蕉' })
     void hook.result.current.refresh()
     expect(seen).toEqual(['香蕉'])
+  })
+
+  it.each<{ gets: string; end: (h: Held) => Promise<void>; resolves: boolean }>([
+    { gets: 'rows', end: (h) => h.answer(['a']), resolves: true },
+    { gets: 'an answer without rows', end: (h) => h.answer(undefined), resolves: true },
+    { gets: 'no answer', end: (h) => h.fail(), resolves: false },
+  ])('a pull-down that gets $gets: the pull head’s promise resolves: $resolves; a plain reload’s always does', async ({ end, resolves }) => {
+    const { asked, ask } = heldPages()
+    const hook = renderHook(() => usePagedList(ask))
+    await asked[0].answer(['old'])
+    const pulled = hook.result.current.pullDown()
+    const reloaded = hook.result.current.refresh()
+    // Only started, as a reload after an action is: its failure is no unhandled rejection.
+    void hook.result.current.pullDown()
+    for (const h of asked.slice(1)) await end(h)
+    if (resolves) await expect(pulled).resolves.toBeUndefined()
+    else await expect(pulled).rejects.toThrow()
+    await expect(reloaded).resolves.toBeUndefined()
   })
 
   it('rejects a failed pull-up with `retry`, so the footer offers a retry', async () => {

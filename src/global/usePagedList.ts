@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { ChangeNotifier, useNotifier } from '@/base/ChangeNotifier'
+import { pullResult } from './pullResult'
 import { useMaybeRoute } from './navigator/RootNavigator'
 import type { RouteHandle } from './navigator/NavigatorState'
 
@@ -33,9 +34,9 @@ export interface PagedListOptions {
 /**
  * The paging of one list. Page 1 replaces the rows; a later page is appended (while there are
  * rows), each answer placed by the page it asked for. An answer is dropped once a newer page 1
- * has been asked for (a pull-down, a new search) or the screen has gone. One pull-up at a time,
- * and none while the list's current request is out, so pages arrive in order. The page number
- * moves back only by the list's own step-back rule.
+ * has been asked for (a pull-down, a new search) or the screen has gone. One pull-up at a time;
+ * one made while a new page 1 is out asks once that page is in, so pages arrive in order. The
+ * page number moves back only by the list's own step-back rule.
  */
 export class PagedList<T> extends ChangeNotifier {
   /** Absent until page 1 answers, and when its answer carried no rows. */
@@ -49,7 +50,10 @@ export class PagedList<T> extends ChangeNotifier {
   private ask: AskPage<T>
   private shown = true
   private restarts = 0
-  private readonly out = new Set<number>()
+  /** The request out for each start of the list (one at a time), and whether it loads more. */
+  private readonly out = new Map<number, { more: boolean; done: Promise<boolean> }>()
+  /** A pull-up is waiting for a page 1 to come in. */
+  private waiting = false
 
   constructor(
     ask: AskPage<T>,
@@ -71,20 +75,28 @@ export class PagedList<T> extends ChangeNotifier {
   }
 
   /** Page 1 again; it never waits. Settles when its request has ended. */
-  refresh = (): Promise<void> => {
-    this.page = 1
-    this.restarts++
-    return this.fetch(1).then(() => undefined)
-  }
+  refresh = (): Promise<void> => this.restart().then(() => undefined)
+
+  /** A pull-down's page 1: as `refresh`, but it rejects when the rows never came, for the pull head. */
+  pullDown = (): Promise<void> => pullResult(this.restart())
 
   /**
-   * The next page, unless the list's current request is still out (then nothing is sent and null
-   * comes back). Settles when the request has ended; with `retry`, rejects when the page failed.
+   * The next page, unless the list's previous pull-up is still out (then nothing is sent and null
+   * comes back). While a new page 1 is out it asks once that request has ended, so its page is
+   * placed after page 1. Settles when the request has ended; with `retry`, rejects when the page failed.
    */
   loadMore = (): Promise<void> | null => {
-    if (this.out.has(this.restarts)) return null
+    const out = this.out.get(this.restarts)
+    if (this.waiting || out?.more) return null
+    if (out) {
+      this.waiting = true
+      return out.done.then(() => {
+        this.waiting = false
+        if (this.live()) return this.loadMore() ?? undefined
+      })
+    }
     this.page += 1
-    return this.fetch(this.page).then((came) => {
+    return this.fetch(this.page, true).then((came) => {
       if (!came && this.options.retry) throw new Error('no answer to the page request')
     })
   }
@@ -102,13 +114,22 @@ export class PagedList<T> extends ChangeNotifier {
     this.page = Math.max(this.options.stepBack?.floor ?? 1, page - 1)
   }
 
+  private restart(): Promise<boolean> {
+    this.page = 1
+    this.restarts++
+    return this.fetch(1, false)
+  }
+
+  private live(): boolean {
+    return this.shown && (this.route?.isActive ?? true)
+  }
+
   /** Resolves with whether the page's rows came. */
-  private fetch(page: number): Promise<boolean> {
+  private fetch(page: number, more: boolean): Promise<boolean> {
     const restart = this.restarts
-    const current = () => this.shown && restart === this.restarts && (this.route?.isActive ?? true)
+    const current = () => restart === this.restarts && this.live()
     let came = false
-    this.out.add(restart)
-    return this.ask(page, (list, total) => {
+    const done = this.ask(page, (list, total) => {
       came = true
       if (!current()) return
       if (total !== undefined) this.total = total
@@ -122,6 +143,8 @@ export class PagedList<T> extends ChangeNotifier {
         if (!came && this.options.stepBack?.failed && current()) this.stepBack(page)
         return came
       })
+    this.out.set(restart, { more, done })
+    return done
   }
 }
 
@@ -129,7 +152,7 @@ export class PagedList<T> extends ChangeNotifier {
  * A screen's paged list, in the shape `QMPagedList` takes:
  *
  *     const list = usePagedList((page, rows) => QMxbusiness.page(page, rows), { stepBack: { failed: true } })
- *     <QMPagedList onRefresh={list.refresh} onLoadMore={list.loadMore}>{list.rows?.map(...)}</QMPagedList>
+ *     <QMPagedList onRefresh={list.pullDown} onLoadMore={list.loadMore}>{list.rows?.map(...)}</QMPagedList>
  *
  * `ask` may read the screen's latest values (a keyword, a tab): each request uses the one of the
  * render before it. The screen redraws when an answer changes the rows.

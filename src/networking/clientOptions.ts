@@ -17,10 +17,8 @@ export const goodsClient: ClientConfig = { server: 'goods', prefix: '/app/goods'
 
 const ACCESS_HEADERS = ['Access-Control-Allow-Origin', 'Access-Control-Allow-Methods', 'Access-Control-Allow-Headers']
 
-// XHR has one time limit for the whole request and cannot tell connecting from receiving: the
-// connect (100 s) and receive (50 s) limits together, so no request the server may still answer
-// is cut short.
-const TIMEOUT_MS = 150_000
+const CONNECT_TIMEOUT_MS = 100_000
+const RECEIVE_TIMEOUT_MS = 50_000
 
 /** The options of a client of `config` created while the session token is `token`. */
 export function clientOptions(config: ClientConfig, token: string): TransportOptions {
@@ -28,7 +26,8 @@ export function clientOptions(config: ClientConfig, token: string): TransportOpt
   for (const h of ACCESS_HEADERS.slice(0, config.accessHeaders)) headers[h] = '*'
   return {
     baseURL: config.server === 'main' ? settings.mainServer : settings.goodsServer,
-    timeout: TIMEOUT_MS,
+    connectTimeout: CONNECT_TIMEOUT_MS,
+    receiveTimeout: RECEIVE_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', ...headers },
     withCredentials: false,
   }

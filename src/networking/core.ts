@@ -109,8 +109,10 @@ export function describe(e: unknown): string {
 /** The console line naming the kind of a transport error. */
 export function errorKindLine(e: unknown): string {
   if (!(e instanceof HttpError)) return '未知错误'
-  if (e.kind === 'canceled') return '请求取消'
-  if (e.kind === 'timeout' || e.kind === 'aborted') return '连接超时'
+  // The app cancels nothing: an abort is the web view's (a page going away).
+  if (e.kind === 'canceled' || e.kind === 'aborted') return '请求取消'
+  if (e.kind === 'connectTimeout') return '连接超时'
+  if (e.kind === 'receiveTimeout') return '响应超时'
   if (e.kind === 'status') return '出现异常'
   return '未知错误'
 }

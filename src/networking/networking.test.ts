@@ -106,7 +106,7 @@ describe('failures', () => {
     await expect(HttpUtil.instance.get('/__echo', () => { throw new Error('boom') })).resolves.toMatchObject({ status: 200 })
   })
 
-  it('a silent server is given the connect and receive limits together (150 s), then it is a transport error', async () => {
+  it('a server that keeps silent for 50 s after the request is a transport error', async () => {
     const silent = await holdReply('/app/goods/__echo', 'goods')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
@@ -115,7 +115,7 @@ describe('failures', () => {
       const done = HttpUtil2.instance.get('/__echo', success, error)
       // The clock moves once the request has left.
       await silent.arrived()
-      await vi.advanceTimersByTimeAsync(149_000)
+      await vi.advanceTimersByTimeAsync(49_000)
       expect(error).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1_000)
       expect(await done).toBeNull()

@@ -7,8 +7,13 @@
 export interface TransportOptions {
   /** Put before a relative address; '' leaves it as it is (the page's own origin). */
   baseURL: string
-  /** The time limit of a whole request, in ms; 0: none. */
-  timeout: number
+  /**
+   * How long a body may take to go out, in ms; 0: none. XHR does not show the connection: a body
+   * still going out stands for it. A request without a body has only the receive limit.
+   */
+  connectTimeout: number
+  /** How long the reply may keep silent once the request has gone out, counted again from each part of it, in ms; 0: none. */
+  receiveTimeout: number
   headers: Record<string, string>
   /** Cookies belong to the web view's origin and are hidden from scripts; the API does not use them. */
   withCredentials: boolean
@@ -32,8 +37,12 @@ export interface TransportResponse<T = string> {
   headers: { 'content-type'?: string }
 }
 
-/** Why a request got no answer to hand on: "status" (an answer outside 2xx), "network", "timeout", "aborted", "canceled". */
-export type HttpErrorKind = 'status' | 'network' | 'timeout' | 'aborted' | 'canceled'
+/**
+ * Why a request got no answer to hand on: "status" (an answer outside 2xx), "network",
+ * "connectTimeout" (the body did not go out in time), "receiveTimeout" (the reply kept silent),
+ * "aborted", "canceled".
+ */
+export type HttpErrorKind = 'status' | 'network' | 'connectTimeout' | 'receiveTimeout' | 'aborted' | 'canceled'
 
 export class HttpError extends Error {
   constructor(
@@ -84,7 +93,7 @@ let aheadClosed = false
 
 function sameRequest(url: string, config: RequestConfig, options: TransportOptions): string | null {
   if (config.data !== undefined || config.onUploadProgress) return null
-  return JSON.stringify([config.method, url, config.headers, config.responseType ?? 'text', options.timeout, options.withCredentials])
+  return JSON.stringify([config.method, url, config.headers, config.responseType ?? 'text', options.connectTimeout, options.receiveTimeout, options.withCredentials])
 }
 
 /** The requests sent ahead and not taken are forgotten: from now on every request goes out itself. */
@@ -171,6 +180,28 @@ function send<T>(url: string, config: RequestConfig, options: TransportOptions):
     }
     const progress = config.onUploadProgress
     if (progress) xhr.upload.onprogress = (e) => progress(e.loaded, e.lengthComputable ? e.total : 0)
+    // The page's own timers rather than xhr.timeout, which limits the whole request.
+    let stage: 'connectTimeout' | 'receiveTimeout' = 'connectTimeout'
+    const limit = (ms: number) => {
+      clearTimeout(timer)
+      if (ms <= 0) return
+      const kind = stage
+      timer = setTimeout(() => {
+        fail(new HttpError(`${kind === 'connectTimeout' ? 'connect' : 'receive'} timeout of ${ms}ms exceeded`, kind))
+        xhr.abort()
+      }, ms)
+    }
+    // Sent: the reply's clock starts, and starts again at each part of it.
+    const waitForReply = () => {
+      if (settled) return
+      stage = 'receiveTimeout'
+      limit(options.receiveTimeout)
+    }
+    if (body !== undefined) xhr.upload.onload = waitForReply
+    xhr.onprogress = waitForReply
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= 2 && xhr.readyState < 4) waitForReply()
+    }
     xhr.onload = () => {
       if (settled) return
       if (xhr.status < 200 || xhr.status >= 300) return fail(new HttpError(`Request failed with status code ${xhr.status}`, 'status', xhr.status))
@@ -180,15 +211,12 @@ function send<T>(url: string, config: RequestConfig, options: TransportOptions):
     }
     xhr.onerror = () => fail(new HttpError('Network Error', 'network'))
     xhr.onabort = () => fail(new HttpError('Request aborted', 'aborted'))
-    // The page's own timer rather than xhr.timeout, so the limit follows the page's clock (0: none).
-    if (options.timeout > 0) {
-      timer = setTimeout(() => {
-        fail(new HttpError(`timeout of ${options.timeout}ms exceeded`, 'timeout'))
-        xhr.abort()
-      }, options.timeout)
-    }
+    // The web view may time a request out itself: at whichever stage it stood.
+    xhr.ontimeout = () => fail(new HttpError('Request timed out', stage))
     inFlight++
     lastActivity = performance.now()
+    if (body === undefined) waitForReply()
+    else limit(options.connectTimeout)
     try {
       xhr.send(body ?? null)
     } catch {

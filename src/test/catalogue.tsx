@@ -64,7 +64,7 @@ export function openPage(page: React.ReactNode, prepare?: () => void) {
 
 /** A finger pushing the topmost list up past its end, then letting go (jsdom lays nothing out, so a list is always at its end). */
 export function pullUp(): void {
-  const list = onTopAll('.qm-refresh-list, .qm-section-page')[0]
+  const list = onTopAll('.qm-refresh-list, .qm-section-page, .qm-home-feed')[0]
   fireEvent.touchStart(list, { touches: [{ clientY: 400 }] })
   fireEvent.touchMove(list, { touches: [{ clientY: 350 }] })
   fireEvent.touchMove(list, { touches: [{ clientY: 300 }] })

@@ -106,6 +106,32 @@ export const goneAndAnswered = (page: HTMLElement) =>
     { timeout: 5000 },
   )
 
+/**
+ * A finger pulls the topmost screen's list down past the threshold and lets go; resolves once its
+ * head has closed again, with the texts the head showed on the way, in order.
+ */
+export async function pullDownToRefresh(): Promise<string[]> {
+  const head = topElement().querySelector<HTMLElement>('.qm-pull-to-refresh-head')!
+  const content = head.nextElementSibling!
+  const texts: string[] = []
+  const note = () => {
+    const text = head.textContent ?? ''
+    if (texts.at(-1) !== text) texts.push(text)
+  }
+  const watch = new MutationObserver(note)
+  watch.observe(head, { subtree: true, childList: true, characterData: true })
+  fireEvent.touchStart(content, { touches: [{ clientX: 100, clientY: 100 }] })
+  fireEvent.touchMove(content, { touches: [{ clientX: 100, clientY: 250 }] })
+  fireEvent.touchMove(content, { touches: [{ clientX: 100, clientY: 400 }] })
+  fireEvent.touchEnd(content, { touches: [] })
+  try {
+    await vi.waitFor(() => expect([texts.includes('加载中...'), head.style.height, head.textContent]).toEqual([true, '0px', '下拉刷新']), { timeout: 5000 })
+  } finally {
+    watch.disconnect()
+  }
+  return texts
+}
+
 /** The topmost route's element (the pages beneath stay mounted). */
 export function topElement(): HTMLElement {
   const routes = document.querySelectorAll<HTMLElement>('.qm-route')

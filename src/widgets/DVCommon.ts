@@ -44,7 +44,7 @@ export const DVCommon = {
  */
 export async function saveNetworkImg(url: string): Promise<void> {
   const [download] = await Promise.allSettled([
-    new HttpTransport({ baseURL: '', timeout: 0, headers: {}, withCredentials: false }).request<ArrayBuffer>({ method: 'get', url, headers: {}, responseType: 'arraybuffer' }),
+    new HttpTransport({ baseURL: '', connectTimeout: 0, receiveTimeout: 0, headers: {}, withCredentials: false }).request<ArrayBuffer>({ method: 'get', url, headers: {}, responseType: 'arraybuffer' }),
     requestPermissionphotos(),
   ])
   if (download.status === 'rejected') return

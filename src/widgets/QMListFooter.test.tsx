@@ -131,6 +131,36 @@ describe('loading more', () => {
   })
 })
 
+describe('pulling a paged list down', () => {
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => void vi.useRealTimers())
+
+  it.each([
+    { ends: 'resolves', refresh: () => Promise.resolve(), texts: ['刷新成功'] },
+    { ends: 'rejects', refresh: () => Promise.reject(new Error('no rows')), texts: [] },
+  ])('a refresh that $ends closes the head with the texts $texts', async ({ refresh, texts }) => {
+    render(
+      <QMPagedList onRefresh={refresh} onLoadMore={() => null}>
+        <div>第一行</div>
+      </QMPagedList>,
+    )
+    const head = document.querySelector<HTMLElement>('.qm-pull-to-refresh-head')!
+    const row = screen.getByText('第一行')
+    const seen: string[] = []
+    const note = () => void (head.textContent === '刷新成功' && seen.push('刷新成功'))
+    fireEvent.touchStart(row, { touches: [{ clientX: 100, clientY: 100 }] })
+    fireEvent.touchMove(row, { touches: [{ clientX: 100, clientY: 250 }] })
+    fireEvent.touchMove(row, { touches: [{ clientX: 100, clientY: 400 }] })
+    fireEvent.touchEnd(row, { touches: [] })
+    for (let i = 0; i < 10; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(100))
+      note()
+    }
+    expect(seen.slice(0, 1)).toEqual(texts)
+    expect([head.style.height, head.textContent]).toEqual(['0px', '下拉刷新'])
+  })
+})
+
 describe('QMBottomWidget', () => {
   it('without a label shows "确定", green by default; every tap runs onTap', () => {
     const onTap = vi.fn()

@@ -163,7 +163,10 @@ function ListFooterView({ status, onRetry, height }: { status: LoadStatus; onRet
 }
 
 export interface QMPagedListProps {
-  /** Pull down: its promise settles when the request has ended in any way, which ends the indicator. */
+  /**
+   * Pull down: its promise settles when the request has ended in any way, which ends the indicator;
+   * a rejection (no rows came) closes it without the success text.
+   */
   onRefresh: () => Promise<unknown>
   onLoadMore: LoadMore
   /** False: no footer and no loading more (the shop directory). */
@@ -179,17 +182,9 @@ export interface QMPagedListProps {
 /** A scrolling list with pull-to-refresh and the load-more footer always below its last row. */
 export function QMPagedList({ onRefresh, onLoadMore, enableLoadMore = true, noMore, footerHeight, className, children }: QMPagedListProps) {
   const ref = useRef<HTMLDivElement>(null)
-  // The pull indicator ends however the request ended.
-  const refresh = async () => {
-    try {
-      await onRefresh()
-    } catch {
-      // ended
-    }
-  }
   return (
     <div ref={ref} className={`qm-paged-list ${className ?? ''}`.trim()}>
-      <QMPullToRefresh onRefresh={refresh}>
+      <QMPullToRefresh onRefresh={onRefresh}>
         {children}
         {enableLoadMore && <QMListFooter scrollRoot={ref} onLoadMore={onLoadMore} noMore={noMore} height={footerHeight} />}
       </QMPullToRefresh>

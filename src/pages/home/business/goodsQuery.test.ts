@@ -118,9 +118,10 @@ describe('stale answers', () => {
   it('a pull-up waits for the list\'s request; a new query overtakes a load-more, whose failure then changes nothing', async () => {
     const { q, sent } = harness({ recommend: 'recommend' })
     void q().restart()
-    expect(q().loadMore()).toBeNull()
-    await sent[0].ok([row('a')])
     void q().loadMore()
+    expect(sent).toHaveLength(1)
+    await sent[0].ok([row('a')])
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
     void q().restart(sortKeys(1, 0))
     expect(sent.map((s) => [s.page, s.keys.sales])).toEqual([[1, ''], [2, ''], [1, 'sales']])
     await sent[1].fail()

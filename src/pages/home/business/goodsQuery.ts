@@ -65,7 +65,7 @@ export interface GoodsQuery {
   readonly pageNo: number
   /** A new query from page 1: changed keys (keyword, sort, category), or a pull-down with none. */
   restart: (change?: Partial<GoodsKeys>) => Promise<void>
-  /** The next page; null, sending nothing, while the list's request is still out. */
+  /** The next page (after a page 1 still out, once it is in); null, sending nothing, while the previous pull-up is still out. */
   loadMore: () => Promise<void> | null
 }
 

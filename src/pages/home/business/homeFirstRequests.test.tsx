@@ -8,7 +8,7 @@ import { dropAllClients } from '@/networking/session'
 import { resetSentAheadForTests } from '@/networking/xhr'
 import { memoryStore, setStoresForTests } from '@/platform/storage'
 import { QMHomeNewListPage } from '@/pages/home/widgets/QMHomeNewListPage'
-import { homeStartup, resetHomeStartupForTests } from './homeStartup'
+import { homeStartup } from './homeStartup'
 import { sendHomeFirstRequests } from './homeFirstRequests'
 
 const FIRST = ['/app/goods/index/getHome', '/app/goods/goods/getNewProductPage?pageNo=1&pageSize=20', '/app/goods/index/getPaySwitch']
@@ -46,7 +46,6 @@ function fresh() {
   QMmanager.resetForTests()
   resetProvidersForTests()
   dropAllClients()
-  resetHomeStartupForTests()
   resetSentAheadForTests()
 }
 beforeEach(fresh)

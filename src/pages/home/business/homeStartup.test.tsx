@@ -10,7 +10,9 @@ import { fakeWechat } from '@/platform/wechat/fake'
 import { dropAllClients } from '@/networking/session'
 import type { UpdateRequest } from '@/platform/update'
 import { VersionmodelData } from '@/pages/home/model/versionmodel_entity'
-import { _useBuiltInDialog, decideUpdate, fixedUpdateSettings, homeStartup, resetHomeStartupForTests, versionCheckDeps } from './homeStartup'
+import { requestsEnded } from '@/test/world'
+import { QMhomebusiness } from './QMhomebusiness'
+import { _useBuiltInDialog, decideUpdate, fixedUpdateSettings, homeStartup, versionCheckDeps } from './homeStartup'
 
 const demo = demoApi
 const setPaySwitch = (value: string | null) =>
@@ -28,7 +30,6 @@ let offers: UpdateRequest[]
 beforeEach(() => {
   QMmanager.resetForTests()
   dropAllClients()
-  resetHomeStartupForTests()
   setStoresForTests(memoryStore(), memoryStore())
   offers = []
   vi.spyOn(versionCheckDeps, 'offer').mockImplementation(async (r) => {
@@ -121,22 +122,29 @@ describe('the version check runs once per run', () => {
 })
 
 describe('the home start-up against the demo server', () => {
-  it('starts once however often the page is built: one pay switch, one version request', async () => {
+  it('runs for each home page built, once under the development double effects; the update is offered once per run', async () => {
+    setPlatformForTests('android')
+    vi.spyOn(versionCheckDeps, 'installedCode').mockResolvedValue(0)
+    const versionAsked = vi.spyOn(QMhomebusiness, 'getAppVersion')
     const sent = requests()
+    const asked = () => ['/index/getPaySwitch', '/appVersion/getAppVersion'].map((path) => sent().filter((p) => p.endsWith(path)).length)
     const { QmhomePage } = await import('@/pages/home/page/QmhomePage')
-    const first = render(
-      <StrictMode>
-        <QmhomePage />
-      </StrictMode>,
-    )
+    // The home page of a tab shell, and of the shell that replaces it (返回首页 after a payment).
+    const shell = () =>
+      render(
+        <StrictMode>
+          <QmhomePage />
+        </StrictMode>,
+      )
+    const first = shell()
+    await waitFor(() => expect(offers).toHaveLength(1))
+    expect(asked()).toEqual([1, 1])
     first.unmount()
-    render(<QmhomePage />)
-    await homeStartup()
-    const paths = sent()
-    expect(paths.filter((p) => p.endsWith('/index/getPaySwitch'))).toHaveLength(1)
-    expect(paths.filter((p) => p.endsWith('/appVersion/getAppVersion'))).toHaveLength(1)
+    shell()
+    await waitFor(() => expect(asked()).toEqual([2, 2]))
+    await requestsEnded(versionAsked)
+    expect(offers).toHaveLength(1)
     expect(QMmanager.instance.paySwitch).toBe('false')
-    expect(QMmanager.instance.updateChecked).toBe(1)
   })
 
   it('registers with WeChat, then logs whether it is installed', async () => {

@@ -85,20 +85,19 @@ export async function _useBuiltInDialog(data: VersionmodelData | null | undefine
   qmLog(result)
 }
 
-let versionData: VersionmodelData | undefined
-let versionCheckRun: Promise<void> | undefined
-
-/** The latest version, asked for only until a reply has come; its reply runs the check. */
+/**
+ * The latest version. A tab shell asks once, whatever the shells before it were told; its reply
+ * runs the check, which offers at most once per run. Resolves once that check has ended.
+ */
 function getAppVersion(): Promise<void> {
-  if (versionData != null) return Promise.resolve()
+  let check: Promise<void> = Promise.resolve()
   return QMhomebusiness.getAppVersion(
     (data) => {
       if (data == null) return
-      versionData = data
-      versionCheckRun = _useBuiltInDialog(data).catch((e) => qmLog(String(e)))
+      check = _useBuiltInDialog(data).catch((e) => qmLog(String(e)))
     },
     getPlatform() === 'ios' ? 2 : 1,
-  )
+  ).then(() => check)
 }
 
 /** The pay switch ("false" when the reply has none), then the version. A failed request ends the chain. */
@@ -132,20 +131,11 @@ function registerWechat(): Promise<void> {
     )
 }
 
-let started: Promise<void> | undefined
-
 /**
- * The home tab finishes the app's start-up, once per run whatever remounts: WeChat registration,
- * the token, then the pay switch and the version check. The three start together; the promise
- * settles when all of them have (tests wait on it).
+ * The home page finishes the app's start-up, once for each tab shell built (its page calls this
+ * once per view): WeChat registration, the token, then the pay switch and the version check. The
+ * three start together; the promise settles when all of them have (tests wait on it).
  */
 export function homeStartup(): Promise<void> {
-  return (started ??= Promise.all([registerWechat(), restoreToken(), getPaySwitch()]).then(() => versionCheckRun))
-}
-
-/** Tests: a fresh run. */
-export function resetHomeStartupForTests(): void {
-  started = undefined
-  versionData = undefined
-  versionCheckRun = undefined
+  return Promise.all([registerWechat(), restoreToken(), getPaySwitch()]).then(() => undefined)
 }

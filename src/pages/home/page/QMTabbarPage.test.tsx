@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { readProvider } from '@/base/QMConstant'
 import { QMmanager } from '@/base/QMmanager'
-import { resetHomeStartupForTests } from '@/pages/home/business/homeStartup'
 import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
 import { catalogueTestSetup, openPage } from '@/test/catalogue'
 import { topRoute } from '@/test/world'
@@ -10,7 +9,6 @@ import { QMTabbarPage } from './QMTabbarPage'
 
 catalogueTestSetup()
 beforeEach(() => {
-  resetHomeStartupForTests()
   freshLocationWorld()
 })
 afterEach(tidyLocationWorld)

@@ -9,13 +9,19 @@ import { QMHomeTopWidget } from '@/pages/home/widgets/QMHomeTopWidget'
 import '@/pages/home/widgets/home.css'
 
 /**
- * The 首页 tab: the top bar, the feed under it and the "顶部" button. Its first showing finishes the
- * app's start-up (once per run). The tab shell keeps it built, so the feed keeps its place.
+ * The 首页 tab: the top bar, the feed under it and the "顶部" button. The home page of each tab
+ * shell runs the app's start-up steps (the update is still offered at most once per run). The
+ * tab shell keeps it built, so the feed keeps its place.
  */
 export function QmhomePage(_props: { isShowBack?: boolean } = {}) {
   const scrollController = useRef<HTMLDivElement | null>(null)
 
+  // Once for this page, which lives as long as its tab shell: a new shell starts again, while a
+  // development double effect on the same page does not.
+  const startedUp = useRef(false)
   useEffect(() => {
+    if (startedUp.current) return
+    startedUp.current = true
     void homeStartup()
   }, [])
 

@@ -11,7 +11,8 @@ import { QMClassProvider } from '@/pages/class/business/QMClassProvider'
 import { QMTabbarprovider } from '@/pages/home/business/QMTabbarprovider'
 import { QMhomebusiness } from '@/pages/home/business/QMhomebusiness'
 import { holdReply } from '@/test/heldReply'
-import { requestsEnded } from '@/test/world'
+import { pullUp } from '@/test/catalogue'
+import { pullForNextPage, requestsEnded } from '@/test/world'
 import { QMHomeNewListPage } from './QMHomeNewListPage'
 
 const demo = demoApi
@@ -111,6 +112,22 @@ describe('the home feed from the demo server', () => {
     expect(paths.filter((p) => p.endsWith('/getHome'))).toHaveLength(1)
   })
 
+  it('a failed pull-up shows no failure and keeps its raised page: the next pull-up asks for the page after it', async () => {
+    const goods = vi.spyOn(QMhomebusiness, 'getNewProductPage')
+    const pages = () => goods.mock.calls.map((c) => c[1])
+    showFeed()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    await failOnce('/goods/getNewProductPage')
+    await pullForNextPage(pullUp, () => goods.mock.calls.length)
+    await requestsEnded(goods)
+    expect(screen.queryByText('加载失败！单击“重试”')).toBeNull()
+    expect(screen.getByText('上拉加载')).toBeInTheDocument()
+    expect(screen.getAllByTestId('home-goods')).toHaveLength(20)
+    await pullForNextPage(pullUp, () => goods.mock.calls.length)
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(40))
+    expect(pages()).toEqual([1, 2, 3])
+  })
+
   it('a failed goods request on start shows no rows; the home content alone shows nothing', async () => {
     await failOnce('/goods/getNewProductPage')
     const home = vi.spyOn(QMhomebusiness, 'getHome')
@@ -134,15 +151,34 @@ describe('the home feed from the demo server', () => {
     expect(screen.queryByTestId('home-featured')).toBeNull()
   })
 
-  it('the goods wait for the home content, so it never pushes shown goods down; the screen stays reserved meanwhile', async () => {
+  it('the goods show as they come: while the home content is out, one placeholder banner and no icons or sections; it fills in when it comes', async () => {
     const home = await holdReply('/app/goods/index/getHome', 'goods')
-    const goods = vi.spyOn(QMhomebusiness, 'getNewProductPage')
     const { container } = showFeed()
     await home.arrived()
-    await requestsEnded(goods)
-    expect(screen.queryAllByTestId('home-goods')).toHaveLength(0)
-    expect(container.querySelector('.qm-home-reserve')).not.toBeNull()
+    await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
+    const banner = () => container.querySelector('.qm-home-banner')!
+    expect(banner().querySelector('.qm-image-placeholder')).not.toBeNull()
+    expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(0)
+    expect(screen.queryByTestId('home-featured')).toBeNull()
+    expect(screen.getByText('新品')).toBeInTheDocument()
+    expect(container.querySelector('.qm-home-reserve')).toBeNull()
     await home.release()
+    await waitFor(() => expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(10))
+    expect(banner().querySelector('.adm-page-indicator')).not.toBeNull()
+    expect(screen.getByTestId('home-featured')).toBeInTheDocument()
+    expect(screen.getAllByTestId('home-goods')).toHaveLength(20)
+  })
+
+  it('the home content alone draws nothing while the first goods are out; the screen stays reserved', async () => {
+    const goods = await holdReply('/app/goods/goods/getNewProductPage', 'goods')
+    const home = vi.spyOn(QMhomebusiness, 'getHome')
+    const { container } = showFeed()
+    await goods.arrived()
+    await requestsEnded(home)
+    expect(container.querySelector('.qm-home-banner')).toBeNull()
+    expect(screen.queryByText('新品')).toBeNull()
+    expect(container.querySelector('.qm-home-reserve')).not.toBeNull()
+    await goods.release()
     await waitFor(() => expect(screen.getAllByTestId('home-goods')).toHaveLength(20))
     expect(container.querySelectorAll('.qm-home-icon')).toHaveLength(10)
     expect(container.querySelector('.qm-home-reserve')).toBeNull()

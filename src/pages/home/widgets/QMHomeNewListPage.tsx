@@ -1,5 +1,4 @@
 import { startTransition, useEffect, useState, type RefObject } from 'react'
-import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 import { QMRouter } from '@/global/QMRouter'
 import { pageRoute } from '@/global/routeTable'
 import { scaleFont, scaleHeight, scaleWidth } from '@/global/QMScreen'
@@ -14,7 +13,7 @@ import { QMhomecirculatingWidget } from './QMhomecirculatingWidget'
 import { QMHomeClassWidget } from './QMHomeClassWidget'
 import { QMHomeTypeWidget } from './QMHomeTypeWidget'
 import { sectionPage } from './sectionPages'
-import { QMListFooter } from '@/widgets/QMListFooter'
+import { GoodsRefreshList } from './goodsRefreshList'
 import './home.css'
 
 const QMGoodsDetailPage = pageRoute('QMGoodsDetailPage')
@@ -80,32 +79,33 @@ function _buildtopWidget() {
 export function QMHomeNewListPage({ scrollController }: { scrollController: RefObject<HTMLDivElement | null> }) {
   const [model] = useState(() => new HomeFeedModel())
   useNotifier(model)
-  const { homeData, firstIn, pager, goods } = model
+  const { homeData, firstGoodsIn, pager, goods } = model
 
   // Loads once when the feed is first shown (a development double effect does not load twice).
   useEffect(() => model.show(), [model])
 
   // Whichever of the two answers comes first ends the pull indicator; neither can leave it turning.
   const _onRefresh = (): Promise<void> => Promise.race([model.networking(), pager.refresh()])
-  // A pull-up past the end; the footer shows a retry when no answer came.
+  // A pull-up past the end; one that got no answer ends as quietly as one that did.
   const _onLoading = (): Promise<void> | null => pager.loadMore()
 
+  // The rows show with the first goods answer, the home content's rows standing in empty until it
+  // comes. Until the first goods request has ended the screen stays reserved, keeping the footer
+  // below the fold.
   const rows = feedRowCount(goods.length, pager.loaded)
-  // The rows show once both first answers are in, so the home content never pushes shown goods
-  // down; until then the screen stays reserved, keeping the footer below the fold.
-  const waiting = !(firstIn.home && firstIn.goods)
+  const waiting = rows === 0 && !firstGoodsIn
   // The goods rows past the first two follow the first drawing of the feed, rendered while the
   // first screen is being painted: it shows without waiting for goods below the fold.
   const [allGoods, setAllGoods] = useState(false)
   useEffect(() => {
-    if (!waiting && !allGoods) startTransition(() => setAllGoods(true))
-  }, [waiting, allGoods])
+    if (rows > 0 && !allGoods) startTransition(() => setAllGoods(true))
+  }, [rows, allGoods])
   const pairs = goodsPairs(goods)
   return (
     <div className="qm-home-feed" ref={scrollController} data-testid="home-feed">
-      <QMPullToRefresh onRefresh={_onRefresh} completeText="刷新完成">
+      <GoodsRefreshList onRefresh={_onRefresh} onLoading={_onLoading} scrollRef={scrollController} ownScroll={false} completeText="刷新完成">
         {waiting && <div className="qm-home-reserve" />}
-        {rows > 0 && !waiting && (
+        {rows > 0 && (
           <>
             <QMhomecirculatingWidget bannerList={homeData?.bannerList} />
             <QMHomeClassWidget indexCategoryList={homeData?.indexCategoryList} />
@@ -119,10 +119,7 @@ export function QMHomeNewListPage({ scrollController }: { scrollController: RefO
             ))}
           </>
         )}
-        <div className="qm-home-footer" style={{ height: 60 }}>
-          <QMListFooter scrollRoot={scrollController} onLoadMore={_onLoading} />
-        </div>
-      </QMPullToRefresh>
+      </GoodsRefreshList>
     </div>
   )
 }

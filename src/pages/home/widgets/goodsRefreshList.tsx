@@ -2,6 +2,9 @@ import { QMPullToRefresh } from '@/widgets/QMPullToRefresh'
 import { useRef, type ReactNode, type RefObject } from 'react'
 import { QMListFooter } from '@/widgets/QMListFooter'
 
+/** The home tab's lists give their load-more footer 60 px (not scaled), its text centred in it. */
+const FOOTER_HEIGHT = 60
+
 export interface GoodsRefreshListProps {
   /** Pull down: its promise settles when the request has ended in any way, which ends the indicator. */
   onRefresh: () => Promise<void>
@@ -10,22 +13,22 @@ export interface GoodsRefreshListProps {
   /** The scrolling element: the list's own, or (with `ownScroll` false) the page's that holds it. */
   scrollRef?: RefObject<HTMLDivElement | null>
   ownScroll?: boolean
+  /** The pull indicator's text once a refresh has ended. */
+  completeText?: string
   children: ReactNode
 }
 
 /**
- * A pull-to-refresh list with the load-more footer, always shown in a box 60 high; a page is asked
- * for on a pull up past the end. It scrolls itself, or lies in a page's own scroll (`ownScroll` false).
+ * A pull-to-refresh list with the load-more footer, always shown and 60 high; a page is asked for
+ * on a pull up past the end. It scrolls itself, or lies in a page's own scroll (`ownScroll` false).
  */
-export function GoodsRefreshList({ onRefresh, onLoading, scrollRef, ownScroll = true, children }: GoodsRefreshListProps) {
+export function GoodsRefreshList({ onRefresh, onLoading, scrollRef, ownScroll = true, completeText, children }: GoodsRefreshListProps) {
   const own = useRef<HTMLDivElement>(null)
   const ref = scrollRef ?? own
   const list = (
-    <QMPullToRefresh onRefresh={onRefresh}>
+    <QMPullToRefresh onRefresh={onRefresh} completeText={completeText}>
       {children}
-      <div style={{ height: 60 }}>
-        <QMListFooter scrollRoot={ref} onLoadMore={onLoading} />
-      </div>
+      <QMListFooter scrollRoot={ref} onLoadMore={onLoading} height={FOOTER_HEIGHT} />
     </QMPullToRefresh>
   )
   if (!ownScroll) return list

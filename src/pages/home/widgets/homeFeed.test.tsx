@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import { QMmanager } from '@/base/QMmanager'
 import { HomemodelData, HomemodelDataShowGoodsList } from '@/pages/home/model/homemodel_entity'
 import { HomenewmodelDataRecords } from '@/pages/home/model/homenewmodel_entity'
-import { PagedList, type PagedListOptions } from '@/global/usePagedList'
+import { PagedList } from '@/global/usePagedList'
 import { classifySections, feedRowCount, goodsPairs } from './homeFeed'
 import { NEW_GOODS_PAGING } from './homeFeedModel'
 import { feedPicture, PICTURE_SUFFIX, retailPriceText, soldText, voucherPriceText } from '@/global/goodsDisplay'
@@ -119,7 +119,7 @@ describe('the banner carousel', () => {
 
 describe('paging the new goods', () => {
   /** The feed's paging over a fetch whose answers the test gives, in any order. */
-  function controlled(options: PagedListOptions = NEW_GOODS_PAGING) {
+  function controlled() {
     const calls: { page: number; answer: (records?: number[]) => void; fail: () => void }[] = []
     const fetch = (page: number, onRecords: (r: number[] | undefined) => void) =>
       new Promise<void>((ended) => {
@@ -132,9 +132,8 @@ describe('paging the new goods', () => {
           fail: () => ended(),
         })
       })
-    const pager = new PagedList<number>(fetch, options)
-    // a pull-up whose promise rejects (no answer) is a failure the footer shows; nothing else
-    const more = () => pager.loadMore()?.catch(() => {})
+    const pager = new PagedList<number>(fetch, NEW_GOODS_PAGING)
+    const more = () => pager.loadMore()
     const goods = () => pager.rows ?? []
     return { calls, pager, more, goods }
   }
@@ -162,15 +161,20 @@ describe('paging the new goods', () => {
     expect(pager.loaded).toBe(true)
   })
 
-  it('one pull-up at a time, and none while a pull-down is out', async () => {
-    const { calls, pager, more } = controlled()
+  it('one pull-up at a time; one made while a pull-down is out asks once page 1 is in', async () => {
+    const { calls, pager, more, goods } = controlled()
     const first = pager.refresh()
+    const waiting = more()
+    expect(waiting).not.toBeUndefined()
     expect(pager.loadMore()).toBeNull()
+    expect(calls).toHaveLength(1)
     calls[0].answer([1])
     await first
-    expect(more()).not.toBeUndefined()
+    await vi.waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 2]))
     expect(pager.loadMore()).toBeNull()
-    expect(calls).toHaveLength(2)
+    calls[1].answer([2])
+    await waiting
+    expect(goods()).toEqual([1, 2])
   })
 
   it('an answer overtaken by a newer pull-down is dropped', async () => {
@@ -191,36 +195,24 @@ describe('paging the new goods', () => {
     expect(goods()).toEqual([9])
   })
 
-  it('a pull-up that got no answer is asked for again; a failed pull-down keeps what is shown', async () => {
-    const { calls, pager, more, goods } = controlled()
+  it('a pull-up that got no answer keeps its raised page and ends without a failure; a failed pull-down keeps what is shown', async () => {
+    const { calls, pager, goods } = controlled()
     let done = pager.refresh()
     calls[0].answer([1])
     await done
-    const failed = pager.loadMore()!
+    done = pager.loadMore()!
     calls[1].fail()
-    await expect(failed).rejects.toThrow()
-    expect(pager.page).toBe(1)
-    done = more()!
-    expect(calls[2].page).toBe(2)
-    calls[2].answer([2])
+    await expect(done).resolves.toBeUndefined()
+    expect(pager.page).toBe(2)
+    done = pager.loadMore()!
+    calls[2].answer([3])
     await done
     done = pager.refresh()
     calls[3].fail()
     await done
-    expect(goods()).toEqual([1, 2])
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1])
+    expect(goods()).toEqual([1, 3])
     expect(pager.page).toBe(1)
-  })
-
-  it('without retries a failed pull-up is passed over: the next asks for the page after it', async () => {
-    const { calls, pager, more } = controlled({ ...NEW_GOODS_PAGING, stepBack: {} })
-    let done = pager.refresh()
-    calls[0].answer([1])
-    await done
-    done = more()!
-    calls[1].fail()
-    await done
-    void more()
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
   })
 
   it('a page 1 without a list shows no goods, and a later page adds to them; an empty page 1 empties them', async () => {

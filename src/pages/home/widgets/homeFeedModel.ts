@@ -8,20 +8,21 @@ import { PagedList, type PagedListOptions } from '@/global/usePagedList'
 /**
  * The paging of the new goods: page 1 replaces them (an answer without records empties them), a
  * later page is appended; there is no end, so a pull-up past it asks for the next number. A page
- * that got no answer is asked for again, and the pull-up rejects so the footer offers its retry.
+ * that got no answer reaches the feed as nothing at all: its number stays raised and the footer
+ * shows no failure.
  */
-export const NEW_GOODS_PAGING: PagedListOptions = { feed: true, stepBack: { failed: true }, retry: true }
+export const NEW_GOODS_PAGING: PagedListOptions = { feed: true }
 
 /**
- * What the home feed keeps beyond a render: the home content, the paged new goods and which of the
- * two first answers are in. Answers apply while a view shows the feed; once it is gone they are
+ * What the home feed keeps beyond a render: the home content, the paged new goods and whether the
+ * first goods request has ended. Answers apply while a view shows the feed; once it is gone they are
  * dropped. Its views redraw as soon as an answer is applied (a store's notice is drawn at once,
  * not after whatever else is queued).
  */
 export class HomeFeedModel extends ChangeNotifier {
   homeData: HomemodelData | undefined = undefined
-  /** Each first answer is in once its request has ended, answered or not. */
-  firstIn = { home: false, goods: false }
+  /** The first goods request has ended, answered or not. */
+  firstGoodsIn = false
   /** False while no view shows the feed any more. */
   shown = true
   private readonly homeRequests = new Newest()
@@ -68,12 +69,12 @@ export class HomeFeedModel extends ChangeNotifier {
   start(): void {
     if (this.started) return
     this.started = true
-    const settled = (part: 'home' | 'goods') => () => {
+    const settled = () => {
       if (!this.shown) return
-      this.firstIn = { ...this.firstIn, [part]: true }
+      this.firstGoodsIn = true
       this.changed()
     }
-    void this.networking().then(settled('home'), settled('home'))
-    void this.pager.refresh().then(settled('goods'), settled('goods'))
+    void this.networking()
+    void this.pager.refresh().then(settled, settled)
   }
 }

@@ -51,7 +51,7 @@ export function QMMerchanssearchPage() {
     keyword.current = text
     void pager.refresh()
   }
-  const onRefresh = () => pager.refresh()
+  const onRefresh = () => pager.pullDown()
   // A failed page leaves the footer as it was.
   const onLoading = () => pager.loadMore()
 

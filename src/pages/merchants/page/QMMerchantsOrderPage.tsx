@@ -82,7 +82,7 @@ const SHOP_ORDER_PAGING: PagedListOptions = { stepBack: { empty: true, failed: t
 export function QMmerchantsbuyorderpage(p: ShopOrdersProps) {
   const list = usePagedList(ask(p, '1', '0'), SHOP_ORDER_PAGING)
   return (
-    <OrderList onRefresh={list.refresh} onLoading={list.loadMore}>
+    <OrderList onRefresh={list.pullDown} onLoading={list.loadMore}>
       {(list.rows ?? []).map((r, i) => (
         <QMbuyorderWidget key={String(r.id ?? 'i' + i)} row={r} />
       ))}
@@ -160,7 +160,7 @@ export function QMmerchantsgoodsOrderListpage(p: ShopOrdersProps & { tabType: me
     action.run((reloading) => QMmerchantsbusiness.changePayOrderStatus({ orderId, orderStatus: target, callback: () => reloading(onRefresh()) }))
   }
   return (
-    <OrderList onRefresh={onRefresh} onLoading={list.loadMore}>
+    <OrderList onRefresh={list.pullDown} onLoading={list.loadMore}>
       {(list.rows ?? []).map((r, i) => (
         <QMmerchantsgoodsorderlistWidget key={String(r.id ?? 'i' + i)} row={r} type={p.type} onClick={(c) => onClick(r, c)} />
       ))}

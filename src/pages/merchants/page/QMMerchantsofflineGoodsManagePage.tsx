@@ -100,7 +100,7 @@ export function QMMerchantsfflinelistPage({ type }: { type: merchantsorderType }
 
   if (goods != null && goods.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关商品" />
   return (
-    <QMPagedList className="qm-mgoods-list" onRefresh={_onRefresh} onLoadMore={_onLoading} footerHeight={60}>
+    <QMPagedList className="qm-mgoods-list" onRefresh={list.pullDown} onLoadMore={_onLoading} footerHeight={60}>
       {(goods ?? []).map((row, i) => (
         <QMmerchantsorderlistWidget key={String(row.id ?? 'i' + i)} goods={row} onAction={(a) => act(row, a)} />
       ))}

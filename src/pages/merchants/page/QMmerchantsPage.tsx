@@ -3,6 +3,7 @@ import { ChangeNotifier, useNotifier } from '@/base/ChangeNotifier'
 import { Dropdown, type DropdownRef } from 'antd-mobile'
 import { QMMap } from '@/global/QMMap'
 import { QMlocation } from '@/global/QMlocation'
+import { pullResult } from '@/global/pullResult'
 import { QMRouter } from '@/global/QMRouter'
 import { pageRoute } from '@/global/routeTable'
 import { useRead } from '@/global/useRead'
@@ -69,12 +70,27 @@ export function QMmerchantsPage(_props: { isShowBack?: boolean } = {}) {
   const readShops = useRead()
   const dropdown = useRef<DropdownRef>(null)
 
-  /** Loads the shops; only the answer to the newest load is shown. The promise settles with the request. */
+  /**
+   * Loads the shops; only the answer to the newest load is shown. The promise settles with the
+   * request, and rejects when no shops came, so a pull-down does not say it succeeded.
+   */
   const loadShops = useCallback((): Promise<void> => {
     const { lat, lng } = searchPosition()
-    return readShops((current) =>
-      QMmerchantsbusiness.getMarketAll({ lng, lat, radius: radius.current, categoryId: categoryId.current, callback: current(setShops) }).then(() => {}),
-    )
+    let came = false
+    const request = readShops((current) => {
+      const apply = current(setShops)
+      return QMmerchantsbusiness.getMarketAll({
+        lng,
+        lat,
+        radius: radius.current,
+        categoryId: categoryId.current,
+        callback: (list) => {
+          came = true
+          apply(list)
+        },
+      })
+    })
+    return pullResult(request.then(() => came))
   }, [readShops])
 
   useEffect(() => {

@@ -88,7 +88,7 @@ export function QMmerchantsdetailswiperWidget({ pictures, height }: { pictures: 
       loop={many}
       allowTouchMove={many}
       indicator={many}
-      indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } }}
+      indicatorProps={{ className: 'qm-shop-dots' }}
     >
       {slides.map((url, i) => (
         <QMImageWidget key={i} url={url} alt={`商品图片 ${i + 1}`} placeholder="landscape.png" width="100%" height={h} fit="cover" />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { catalogueTestSetup, openPage } from '@/test/catalogue'
-import { pullForNextPage, topElement, topRoute, toastTexts } from '@/test/world'
+import { pullDownToRefresh, pullForNextPage, topElement, topRoute, toastTexts } from '@/test/world'
 import { QMmerchantsbusiness } from '@/pages/merchants/business/QMmerchantsbusiness'
 import { QMlocation } from '@/global/QMlocation'
 import { QMMap } from '@/global/QMMap'
@@ -209,10 +209,10 @@ describe('shop search', () => {
     await act(() => first)
     // The next page has one shop of its own.
     answerAt(M + '/getMarketPage', '{"code":200,"msg":"","data":{"rows":[{"id":99,"name":"第二页商家"}]}}')
+    // One pull while page 1 is out: it is not lost, page 2 goes once page 1 is in.
     searchPull()
+    expect(queries('/getMarketPage')).toHaveLength(1)
     act(() => release())
-    await waitFor(() => expect(cards()).toHaveLength(13))
-    await pullForNextPage(searchPull, () => queries('/getMarketPage').length)
     await waitFor(() => expect(cards()).toHaveLength(14))
     expect(cards()[0]).not.toBe('第二页商家')
     expect(cards()[13]).toBe('第二页商家')
@@ -244,6 +244,23 @@ describe('shop search', () => {
     openPage(<QMMerchanssearchPage />)
     fireEvent.change(await topRoute().findByRole('textbox'), { target: { value: '无此商家' } })
     await topRoute().findByText('没有相关订单')
+  })
+})
+
+describe('a pull-down', () => {
+  const searchCards = () => topElement().querySelectorAll('.qm-searchcard').length
+  it.each([
+    { screen: '商家服务', page: () => <QMmerchantsPage />, path: '/getMarketAll', shops: () => cardNames().length },
+    { screen: 'the shop search', page: () => <QMMerchanssearchPage />, path: '/getMarketPage', shops: searchCards },
+  ])('on $screen that fails closes its head without 刷新成功 and keeps the shops; the next one says it', async ({ page, path, shops }) => {
+    openPage(page())
+    await waitFor(() => expect(shops()).toBe(13))
+    await control('/__demo/fail', { path: M + path, mode: 'status500', times: 1 })
+    const failed = await pullDownToRefresh()
+    expect(failed).not.toContain('刷新成功')
+    expect(toastTexts()).toContain('网络异常')
+    expect(shops()).toBe(13)
+    expect(await pullDownToRefresh()).toContain('刷新成功')
   })
 })
 

@@ -25,7 +25,7 @@ export function QMmerchantsclassWidget({ categories, onTap }: { categories: Merc
     <div className="qm-classpager" style={{ margin: `20px ${scaleWidth(15)}px 0` }}>
       <QMCarousel
         style={{ '--height': '170px' }}
-        indicatorProps={{ style: { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', bottom: 10 } }}
+        indicatorProps={{ className: 'qm-shop-dots' }}
       >
         {pages.map((page, i) => (
           <div key={i} className="qm-classpager-page">

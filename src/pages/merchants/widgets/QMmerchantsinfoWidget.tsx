@@ -38,7 +38,7 @@ export function QMmerchantsinfoWidget({ model, onPhone, onNavigation, onBuy, onS
     </button>
   )
   return (
-    <div className="qm-shopinfo" style={{ padding: `0 ${scaleWidth(12)}px`, fontSize: scaleFont(13) }}>
+    <div className="qm-shopinfo" style={{ paddingLeft: scaleWidth(12), paddingRight: scaleWidth(12), fontSize: scaleFont(13) }}>
       <div className="qm-shopinfo-picture" style={{ width: picture, height: picture, left: scaleWidth(24) }}>
         <QMImageWidget url={model?.mainPicUrl} alt={model?.name ?? ''} placeholder="landscape.png" width={picture} height={picture} fit="cover" />
       </div>

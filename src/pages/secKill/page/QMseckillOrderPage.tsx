@@ -155,7 +155,7 @@ export function QMseckillorderListPage({ type }: { type: seckillorderType }) {
   return (
     <div className="qm-sk-orders-body">
       <div className="qm-sk-orders-list">
-        <QMPagedList onRefresh={list.refresh} onLoadMore={list.loadMore} footerHeight={60}>
+        <QMPagedList onRefresh={list.pullDown} onLoadMore={list.loadMore} footerHeight={60}>
           <div style={{ height: 10 }} />
           {records.map((record, i) => (
             <QMseckillorderinfoWidget key={i} listType={type} record={record} onClick={(a) => onClick(record, a)} />

@@ -63,7 +63,7 @@ export function QMseckilldailyListWidget({ type }: { type: number }) {
   }
 
   return (
-    <QMPagedList onRefresh={pager.refresh} onLoadMore={() => quietLoadMore(pager.loadMore)} className="qm-sk-daily-list">
+    <QMPagedList onRefresh={pager.pullDown} onLoadMore={() => quietLoadMore(pager.loadMore)} className="qm-sk-daily-list">
       {goods.length > 0 ? (
         goods.map((item, i) => <DailyRow key={i} item={item} type={type} onBuy={() => buy(item)} />)
       ) : (

@@ -36,7 +36,7 @@ export function QMseckillfansPage() {
         <span data-testid="fans-total">{'累计推荐：' + pager.total}</span>
       </div>
       <div className="qm-fans-list">
-        <QMPagedList onRefresh={pager.refresh} onLoadMore={pager.loadMore} footerHeight={60}>
+        <QMPagedList onRefresh={pager.pullDown} onLoadMore={pager.loadMore} footerHeight={60}>
           {(pager.rows ?? []).map((fan, i) => (
             <QMseckillfansRow key={i} fan={fan} />
           ))}

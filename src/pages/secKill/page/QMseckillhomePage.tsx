@@ -120,7 +120,7 @@ export function QMseckillhomePage() {
       title="抢购专区"
       backgroundColor="var(--qm-fill-soft)"
       actions={[
-        <button key="scan" type="button" className="qm-sk-scan" aria-label="扫一扫" onClick={openScanner} style={{ marginRight: 12 }}>
+        <button key="scan" type="button" className="qm-sk-scan" aria-label="扫一扫" onClick={openScanner}>
           <img src={asset('user_scan_icon.png')} alt="" style={{ width: 24, height: 24 }} />
         </button>,
       ]}

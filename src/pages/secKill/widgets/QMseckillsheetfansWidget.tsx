@@ -50,7 +50,7 @@ export function QMseckillsheetfansWidget({ onSelected }: QMseckillsheetfansWidge
         />
       </div>
       <div className="qm-fans-list">
-        <QMPagedList onRefresh={pager.refresh} onLoadMore={pager.loadMore}>
+        <QMPagedList onRefresh={pager.pullDown} onLoadMore={pager.loadMore}>
           {(pager.rows ?? []).map((fan, i) => (
             <button key={i} type="button" className="qm-fan-tap" onClick={() => onSelected(fan.phone ?? '')}>
               <QMseckillfansRow fan={fan} />

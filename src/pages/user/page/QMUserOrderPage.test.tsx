@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react'
 import { useState } from 'react'
 import { QMRouter } from '@/global/QMRouter'
 import { walletTestSetup } from '@/test/wallet'
-import { nav, requestsEnded, tapTwice, toastTexts, topRoute } from '@/test/world'
+import { nav, pullDownToRefresh, requestsEnded, tapTwice, toastTexts, topRoute } from '@/test/world'
 import { QMuserbusiness } from '@/pages/user/business/QMuserbusiness'
 import { setClipboardForTests, createFakeClipboard } from '@/platform/clipboard'
 import { QMUserOrderDetailPage } from './QMUserOrderDetailPage'
@@ -81,6 +81,17 @@ describe('the mall orders', () => {
     server.answerAt('/app/order' + LIST, '{"code":200,"msg":"","data":{}}')
     open(<QMUserOrderPage />)
     await vi.waitFor(() => expect(topRoute().getByText('没有相关订单')).toBeInTheDocument())
+  })
+
+  it('a pull-down that fails closes its head without 刷新成功 and keeps the orders; the next one says it', async () => {
+    await signIn()
+    open(<QMUserOrderPage />)
+    await vi.waitFor(() => expect(cards().length).toBe(8))
+    await server.failAt('/app/order' + LIST, 'status500')
+    expect(await pullDownToRefresh()).not.toContain('刷新成功')
+    expect(cards().length).toBe(8)
+    expect(await pullDownToRefresh()).toContain('刷新成功')
+    expect(orderRequests().map((r) => r.query.pageNo)).toEqual(['1', '1', '1'])
   })
 
   it('cancels with the chosen reason and shows page 1 again; the order leaves 待付款', async () => {

@@ -161,7 +161,7 @@ export function QMUserOrderListPage({ type }: { type: orderType }) {
 
   if (orders == null || orders.length === 0) return <QMorderlistnullWidget image="order_no_icon.png" text="没有相关订单" />
   return (
-    <QMPagedList className="qm-uorder-list" onRefresh={_onRefresh} onLoadMore={_onLoading} footerHeight={60}>
+    <QMPagedList className="qm-uorder-list" onRefresh={list.pullDown} onLoadMore={_onLoading} footerHeight={60}>
       {orders.map((row, i) => (
         <QmorderinfoWidget key={idText(row.id) + '-' + i} model={row} callback={(a) => act(row, a)} />
       ))}
