@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-/** One write control of the app, for the table of writes (e2e/writes.spec.ts). */
+/** One write control of the app, for the table of writes (e2e/writes/run.ts, run by e2e/writes-*.spec.ts). */
 export interface WriteRow {
   /** The screen, as its title or tab reads. */
   screen: string

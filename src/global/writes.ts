@@ -1,3 +1,5 @@
+import { tapTime } from './press'
+
 /** Hands the write the promise of the list reload its success starts. */
 export type Reloading = (reload: Promise<unknown>) => void
 
@@ -28,8 +30,11 @@ export class Writes {
   private out = false
   private tappedAt = -Infinity
 
-  /** True while a write of the screen is out, or was tapped less than a double tap ago. */
-  busy = (): boolean => this.out || Date.now() - this.tappedAt < Writes.doubleTapMs
+  /**
+   * True while a write of the screen is out, or was tapped less than a double tap before the tap
+   * now handled (both by when the finger went down, however late a busy page handles them).
+   */
+  busy = (): boolean => this.out || tapTime() - this.tappedAt < Writes.doubleTapMs
 
   /** Runs `send` unless the screen is busy or `rows`, the list the tap came from, are held. */
   run(send: Send, rows: Rows): void {
@@ -44,7 +49,7 @@ export class Writes {
       return
     }
     this.out = true
-    this.tappedAt = Date.now()
+    this.tappedAt = tapTime()
     void Promise.resolve(sent)
       .then(
         () => reload,

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react'
 import { ChangeNotifier } from '@/base/ChangeNotifier'
+import { eventNow } from '@/global/press'
 import { Writes } from '@/global/writes'
 
 export type RouteKind = 'page' | 'overlay'
@@ -14,9 +15,6 @@ export interface RouteOptions {
 }
 
 let nextKey = 1
-
-/** Now, on the clock that events' `timeStamp` is measured by (the page's, or the epoch's in some hosts). */
-export const eventNow = (): number => new Event('now').timeStamp
 
 /**
  * One entry of the stack. Whoever opened it may close it through this handle, once:

@@ -2,6 +2,7 @@ import { Component, createContext, useCallback, useContext, useEffect, useRef, u
 import { useNotifier } from '@/base/ChangeNotifier'
 import { NavigatorState, type RouteHandle } from './NavigatorState'
 import { useLatestValue } from '@/global/useLatestValue'
+import { currentPress } from '@/global/press'
 
 const RouteContext = createContext<RouteHandle | null>(null)
 /** False while the route's view is to be hidden: before an overlay's first frame, and while the route leaves. */
@@ -162,20 +163,11 @@ function RouteView({ route, z, covered, swipeable, onDrag }: RouteViewProps) {
   )
 }
 
-/**
- * The press behind the click now being handled: when it began and on which route (its view or
- * its shield), listened for anywhere.
- */
-let press: { at: number; route: string | null } | null = null
-if (typeof window !== 'undefined') {
-  const routeOf = (t: EventTarget | null) => (t instanceof Element ? (t.closest('[data-route]')?.getAttribute('data-route') ?? null) : null)
-  window.addEventListener('pointerdown', (e) => void (press = { at: e.timeStamp, route: routeOf(e.target) }), { capture: true, passive: true })
-  window.addEventListener('pointercancel', () => void (press = null), { capture: true, passive: true })
-  // Cleared after every click's handling, so a click without a press (a key, a script) is no tap.
-  window.addEventListener('click', () => void (press = null))
-}
 /** True when the click now handled began with a press on `route` before `t`. */
-const pressedBefore = (route: RouteHandle, t: number): boolean => press !== null && press.route === String(route.key) && press.at < t
+function pressedBefore(route: RouteHandle, t: number): boolean {
+  const press = currentPress()
+  return press !== null && press.route === String(route.key) && press.at < t
+}
 
 function swallow(e: React.MouseEvent): void {
   e.stopPropagation()

@@ -1,0 +1,4 @@
+import { writeTable } from './writes/run'
+import { merchantWrites } from './writes/merchants'
+
+writeTable(merchantWrites)

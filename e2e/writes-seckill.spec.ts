@@ -1,0 +1,4 @@
+import { writeTable } from './writes/run'
+import { seckillWrites } from './writes/seckill'
+
+writeTable(seckillWrites)

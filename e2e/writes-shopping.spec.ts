@@ -1,0 +1,4 @@
+import { writeTable } from './writes/run'
+import { shoppingWrites } from './writes/shopping'
+
+writeTable(shoppingWrites)

@@ -1,0 +1,4 @@
+import { writeTable } from './writes/run'
+import { userWrites } from './writes/user'
+
+writeTable(userWrites)
