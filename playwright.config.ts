@@ -20,6 +20,8 @@ const chromiumPath =
 
 export default defineConfig({
   testDir: 'e2e',
+  // Shards run side by side (scripts/e2e.mjs), and each empties its own output folder as it starts.
+  outputDir: process.env.E2E_SHARD ? `test-results/shard-${process.env.E2E_SHARD}` : 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -56,15 +58,16 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${appPort} --strictPort --bypass-lock`,
       env: { DEMO_API: `http://127.0.0.1:${demoPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite --port ${devPort} --strictPort`,
-      env: { DEMO_API: `http://127.0.0.1:${demoPort}` },
+      command: `node_modules/.bin/vite --port ${devPort} --strictPort --bypass-lock`,
+      // Shards run side by side: each development server pre-bundles into a folder of its own.
+      env: { DEMO_API: `http://127.0.0.1:${demoPort}`, VITE_CACHE_DIR: `node_modules/.vite-e2e-${process.env.E2E_SHARD ?? '1'}` },
       url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -13,6 +13,7 @@ const proxy = Object.fromEntries(apiPaths.map((p) => [p, { target: demoApi, chan
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), noTestCode(), earlyEntry(), compileHints()],
+  cacheDir: process.env.VITE_CACHE_DIR,
   resolve: {
     // antd-mobile's fallback renderer: ours is set at start; this one carries no async helpers.
     alias: [

@@ -49,12 +49,26 @@ test('the shop cart sheet: a tap on its mask while it slides in is dropped; righ
   await top.locator('.qm-goodsrow', { hasText: '遂昌土鸡蛋' }).getByRole('button', { name: '增加' }).click()
   const cart = top.locator('.qm-cartbar').getByRole('button', { name: '购物车' })
   await expect(shield(page)).toHaveCount(0)
+  // Where the sheet's body stands, frame by frame, while the shield is up.
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __sheetFrames: string[] }).__sheetFrames = seen
+    const frame = () => {
+      const body = document.querySelector<HTMLElement>('.adm-popup-body')
+      if (body && document.querySelector('.qm-route-shield')) seen.push(body.style.transform)
+      if (!body || document.querySelector('.qm-route-shield')) requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
   await cart.click()
   const sheet = page.getByRole('dialog', { name: '已选商品' })
   await page.touchscreen.tap(187, 60)
   await expect(sheet).toBeVisible()
   await expect(shield(page)).toHaveCount(0)
   await expect(sheet).toBeVisible()
+  // It slid in from below while it took no tap, and the tap right after is taken.
+  const frames = await page.evaluate(() => (window as unknown as { __sheetFrames: string[] }).__sheetFrames)
+  expect(frames[0]).not.toBe('translate(0px, 0%)')
   await page.touchscreen.tap(187, 60)
   await expect(sheet).toHaveCount(0)
 })

@@ -1,12 +1,13 @@
 // Runs the end-to-end suite in shards side by side, each with its own demo server, preview and
 // development server (the config picks free ports per process), then writes one JSON report,
-// reports/e2e.json, of all of them. E2E_SHARDS sets how many (default 3); arguments go to each
-// Playwright run (`npm run test:e2e -- e2e/home.spec.ts`).
+// reports/e2e.json, of all of them. E2E_SHARDS sets how many (default 3, or 1 when arguments
+// name what to run); arguments go to each Playwright run (`npm run test:e2e -- e2e/home.spec.ts`).
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
 
-const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? 3) || 1)
 const args = process.argv.slice(2)
+// A chosen spec runs in one process unless shards are asked for.
+const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? (args.length > 0 ? 1 : 3)) || 1)
 mkdirSync('reports', { recursive: true })
 
 const run = (i) =>
@@ -15,7 +16,7 @@ const run = (i) =>
     const shard = shards > 1 ? [`--shard=${i}/${shards}`] : []
     const child = spawn('npx', ['playwright', 'test', ...shard, ...args], {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, E2E_REPORT: report, PW_TEST_HTML_REPORT_OPEN: 'never' },
+      env: { ...process.env, E2E_REPORT: report, E2E_SHARD: String(i) },
     })
     // Each shard's lines carry its number, so interleaved output stays readable.
     const tag = (stream, out) => {
