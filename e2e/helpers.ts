@@ -67,15 +67,20 @@ export async function openTabsSignedIn(page: Page, phone = '13800000000', passwo
   await page.locator('.qm-route').nth(1).waitFor({ state: 'detached' })
 }
 
-/** The tabs with the demo position (遂昌县北街, where the demo shops are) as the saved location. */
-export async function openShopsTab(page: Page, query = ''): Promise<void> {
-  await openTabs(page, query)
+/** Saves the demo position (遂昌县北街, where the demo shops are) as the location, for the next load. */
+export async function saveDemoPosition(page: Page): Promise<void> {
   await page.evaluate(() => {
     const put = (k: string, v: string) => localStorage.setItem('CapacitorStorage.' + k, v)
     put('l_address', 's:浙江省丽水市遂昌县北街8号新华书店')
     put('l_latitude', 'r:28.592612')
     put('l_longitude', 'r:119.276043')
   })
+}
+
+/** The tabs with the demo position as the saved location, on 商家服务. */
+export async function openShopsTab(page: Page, query = ''): Promise<void> {
+  await openTabs(page, query)
+  await saveDemoPosition(page)
   await page.reload()
   await page.getByRole('tab', { name: '首页' }).waitFor()
   await page.getByRole('tab', { name: '商家服务' }).click()

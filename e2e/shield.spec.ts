@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openTabs, resetDemo, swipeLeft } from './helpers'
+import { openShopsTab, openTabs, resetDemo, swipeLeft } from './helpers'
 
 // A page or sheet still coming in takes no tap; once its opening effect is over, a tap is taken.
 
@@ -35,15 +35,7 @@ test('the guide’s last slide: the second tap of a double tap lands on the tab 
 })
 
 test('the shop cart sheet: a tap on its mask while it slides in is dropped; right after, it closes the sheet', async ({ page }) => {
-  await openTabs(page)
-  await page.evaluate(() => {
-    const put = (k: string, v: string) => localStorage.setItem('CapacitorStorage.' + k, v)
-    put('l_address', 's:浙江省丽水市遂昌县北街8号新华书店')
-    put('l_latitude', 'r:28.592612')
-    put('l_longitude', 'r:119.276043')
-  })
-  await page.reload()
-  await page.getByRole('tab', { name: '商家服务' }).click()
+  await openShopsTab(page)
   await page.getByText('禾丰生鲜超市').click()
   const top = routes(page).last()
   await top.locator('.qm-goodsrow', { hasText: '遂昌土鸡蛋' }).getByRole('button', { name: '增加' }).click()

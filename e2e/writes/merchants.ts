@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { drawnPicture, signInByApi } from '../helpers'
+import { drawnPicture, saveDemoPosition, signInByApi } from '../helpers'
 import { top, type WriteRow } from './table'
 
 // The demo merchant of demo-server/routes/login.ts runs shop 1; the demo shopper buys there.
@@ -185,12 +185,7 @@ export const merchantWrites: WriteRow[] = [
     path: '/app/order/marketOrder/business/wxBusinessOrder',
     open: async (page) => {
       await signInByApi(page, SHOPPER)
-      await page.evaluate(() => {
-        const put = (k: string, v: string) => localStorage.setItem('CapacitorStorage.' + k, v)
-        put('l_address', 's:浙江省丽水市遂昌县北街8号新华书店')
-        put('l_latitude', 'r:28.592612')
-        put('l_longitude', 'r:119.276043')
-      })
+      await saveDemoPosition(page)
       await page.goto('/')
       await page.getByRole('tab', { name: '商家服务' }).click()
       await page.getByText('禾丰生鲜超市').click()
