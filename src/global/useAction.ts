@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useMaybeRoute } from './navigator/RootNavigator'
 import { Writes, type Rows, type Send } from './writes'
 
-export { Writes, type Reloading, type Send } from './writes'
+export type { Send } from './writes'
 
 export interface Action {
   /**
